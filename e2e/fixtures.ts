@@ -1,0 +1,92 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+
+// Each worker runs its own stand-in server (own port, own data) serving the built app.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 5300)
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 20_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`)
+    try {
+      const r = await fetch(url + '__test/calls')
+      if (r.ok) return
+    } catch { /* not up yet */ }
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  throw new Error('stand-in did not start')
+}
+
+export interface Standin {
+  url: string
+  reset(): Promise<void>
+  /** the next `times` calls to an app path (below /app/action) answer with this status and body */
+  fail(path: string, opts?: { status?: number; body?: unknown; times?: number; delayMs?: number }): Promise<void>
+  lapse(userId?: string): Promise<void>
+  calls(path: string): Promise<Array<{ method: string; path: string; query: any; body: any; at: number }>>
+  post(path: string, body?: unknown): Promise<any>
+  get(path: string): Promise<any>
+}
+
+export const ACTION = '/app/action'
+
+export const test = base.extend<{ standin: Standin; device: DeviceDriver }, { standinWorker: { url: string } }>({
+  standinWorker: [async ({}, use, workerInfo) => {
+    const port = PORT_BASE + workerInfo.parallelIndex
+    const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--test'], {
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    })
+    const url = `http://127.0.0.1:${port}/`
+    try {
+      await waitForServer(url, child)
+      await use({ url })
+    } finally {
+      child.kill()
+    }
+  }, { scope: 'worker' }],
+
+  baseURL: async ({ standinWorker }, use) => use(standinWorker.url),
+
+  standin: async ({ standinWorker, request }, use) => {
+    const url = standinWorker.url
+    const api = (r: APIRequestContext) => ({
+      url,
+      async reset() { await r.post(url + '__test/reset') },
+      async fail(path: string, opts: { status?: number; body?: unknown; times?: number; delayMs?: number } = {}) {
+        const full = path.startsWith('/app/') || path.startsWith('/commerce/') || path.startsWith('/geo/') || path.startsWith('/card/') ? path : ACTION + path
+        await r.post(url + '__test/fail', { data: { path: full, ...opts } })
+      },
+      async lapse(userId?: string) { await r.post(url + '__test/lapse', { data: { userId } }) },
+      async calls(path: string) {
+        const res = await r.get(url + '__test/calls?path=' + encodeURIComponent(path))
+        return (await res.json()).result
+      },
+      async post(path: string, body?: unknown) { return (await r.post(url + path.replace(/^\//, ''), { data: body ?? {} })).json() },
+      async get(path: string) { return (await r.get(url + path.replace(/^\//, ''))).json() },
+    })
+    const s = api(request)
+    await s.reset()
+    await use(s)
+  },
+
+  device: async ({ page }, use) => use(new DeviceDriver(page)),
+})
+
+/** Drives the device facilities of the browser adapter (window.__zintraDevice). */
+export class DeviceDriver {
+  constructor(private readonly page: Page) {}
+  call<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+    return this.page.evaluate(([n, a]) => (window as any).__zintraDevice[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>
+  }
+  back() { return this.call('back') }
+  resume() { return this.call('resume') }
+  setOnline(v: boolean) { return this.call('setOnline', v) }
+}
+
+/** Depth of the page stack and the path on top. */
+export async function stackOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__zintraApp.nav.pages.map((p: any) => p.path))
+}
+
+export { expect }

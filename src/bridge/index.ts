@@ -1,0 +1,5 @@
+export { registerDeviceControls, nativeHost } from './device'
+export { nativeToast } from './toast'
+export { network } from './network'
+export { secureStorage } from './secureStorage'
+export { onBackButton, fireBackButton, onResume, fireResume } from './lifecycle'

@@ -1,0 +1,42 @@
+import { nativeHost, registerDeviceControls } from './device'
+
+type Fn = (online: boolean) => void
+let forced: boolean | null = null
+let type = 'wifi'
+const fns = new Set<Fn>()
+
+function emit(): void {
+  const v = network.isOnline()
+  for (const fn of [...fns]) fn(v)
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', emit)
+  window.addEventListener('offline', emit)
+}
+
+registerDeviceControls({
+  setOnline: (v: boolean) => { forced = v; type = v ? (type === 'none' ? 'wifi' : type) : 'none'; emit() },
+  setNetworkType: (t: string) => { type = t },
+})
+
+export const network = {
+  isOnline(): boolean {
+    const host = nativeHost()
+    if (host?.isOnline) return !!host.isOnline()
+    if (forced !== null) return forced
+    return typeof navigator === 'undefined' ? true : navigator.onLine !== false
+  },
+  /** the connection type in the device's own words ("wifi", "4g", "none", ...) */
+  type(): string {
+    const host = nativeHost()
+    if (host?.networkType) return String(host.networkType())
+    if (!network.isOnline()) return 'none'
+    const c = (navigator as any)?.connection
+    return forced === null && c?.effectiveType ? String(c.effectiveType) : type
+  },
+  onChange(fn: Fn): () => void {
+    fns.add(fn)
+    return () => fns.delete(fn)
+  },
+}

@@ -1,0 +1,191 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { ROOT } from './root'
+import { loginLock } from './loginLock'
+import { addLogToArray, setLogSender } from './log'
+import { hideWaitModal } from './waitModal'
+import { showAlert } from './messages'
+import { resetToLoginPage } from './loginReset'
+
+export interface Envelope<T = any> {
+  success: boolean
+  result?: T
+  message?: string
+  count?: number | string
+  [key: string]: unknown
+}
+
+/** What a failed call hands its caller: the answer's body, status and the request it answers. */
+export interface FailureRecord {
+  data?: any
+  status?: number
+  statusText?: string
+  config?: { method?: string; url?: string; headers?: Record<string, unknown>; params?: unknown; data?: unknown }
+}
+
+export const HOLD_STEP = 2000
+export const LAPSED_TEXT = '连接超时,请重新登录!'
+
+/** Server calls are told apart by their scheme. */
+export function isServerCall(url: string | undefined): boolean {
+  return !!url && (url.includes('http://') || url.includes('https://'))
+}
+
+function neverHeld(url: string): boolean {
+  return url.includes('/user/login') || url.includes('/mobile/userRegister/')
+}
+
+/** GET parameters: records, lists and null travel as their JSON text. */
+export function serializeParams(params: Record<string, unknown> | undefined | null): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue
+    const text = v === null || typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function failureOf(err: unknown): FailureRecord {
+  if (err && typeof err === 'object' && (err as any).__failure) return (err as any).__failure as FailureRecord
+  const e = err as AxiosError
+  const cfg = (e?.config ?? (err as any)) as InternalAxiosRequestConfig | undefined
+  return {
+    data: e?.response?.data,
+    status: e?.response?.status,
+    statusText: e?.response?.statusText,
+    config: cfg ? { method: cfg.method, url: cfg.url, headers: { ...(cfg.headers ?? {}) }, params: cfg.params, data: cfg.data } : undefined,
+  }
+}
+
+/** A rejection that carries the failure record the callers read. */
+export class HttpFailure extends Error {
+  readonly __failure: FailureRecord
+  constructor(record: FailureRecord, reason = 'request failed') {
+    super(reason)
+    this.__failure = record
+  }
+  get record(): FailureRecord { return this.__failure }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** The request step: refuse offline, hold during a login, turn 220 into a lapsed login, log failures. */
+export const sessionRecoverer = {
+  async request(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const url = config.url ?? ''
+    for (;;) {
+      if (!ROOT.__ONLINE__ && isServerCall(url)) {
+        throw new HttpFailure(failureOf(config), 'offline')
+      }
+      if (loginLock.isLogining && isServerCall(url) && !neverHeld(url)) {
+        await sleep(HOLD_STEP)
+        continue
+      }
+      return config
+    }
+  },
+  response(response: AxiosResponse): AxiosResponse | Promise<never> {
+    if (response.status === 220) {
+      showAlert(LAPSED_TEXT)
+      void resetToLoginPage()
+      return Promise.reject(new HttpFailure({}, 'login lapsed'))
+    }
+    return response
+  },
+  responseError(err: unknown): Promise<never> {
+    if (err instanceof HttpFailure && err.message === 'login lapsed') return Promise.reject(err)
+    const record = failureOf(err)
+    addLogToArray('出现返回异常')
+    addLogToArray(record)
+    hideWaitModal()
+    return Promise.reject(err instanceof HttpFailure ? err : new HttpFailure(record, (err as Error)?.message))
+  },
+  requestError(err: unknown): Promise<never> {
+    const record = failureOf(err)
+    addLogToArray('出现请求异常')
+    addLogToArray(record)
+    hideWaitModal()
+    return Promise.reject(err instanceof HttpFailure ? err : new HttpFailure(record, (err as Error)?.message))
+  },
+}
+
+export function createHttp(install = ROOT.CLIENT_TYPE !== 'weixin'): AxiosInstance {
+  const instance = axios.create({
+    withCredentials: true,
+    headers: {
+      'Access-Control-Allow-Origin': '*',
+      'X-Frame-Options': 'ALLOW-FROM',
+      'Cache-Control': 'no-cache',
+      Pragma: 'no-cache',
+    },
+    paramsSerializer: { serialize: (p) => serializeParams(p as Record<string, unknown>) },
+  })
+  if (install) {
+    instance.interceptors.request.use((c) => sessionRecoverer.request(c), (e) => sessionRecoverer.requestError(e))
+    instance.interceptors.response.use((r) => sessionRecoverer.response(r), (e) => sessionRecoverer.responseError(e))
+  } else {
+    // no request step: failures still reach callers as failure records, unlogged
+    instance.interceptors.response.use(undefined, (e) => Promise.reject(new HttpFailure(failureOf(e), (e as Error)?.message)))
+  }
+  return instance
+}
+
+export let http: AxiosInstance = createHttp()
+
+/** Re-created once the client type is known at boot. */
+export function installHttp(): AxiosInstance {
+  http = createHttp(ROOT.CLIENT_TYPE !== 'weixin')
+  return http
+}
+
+export function failureRecordOf(err: unknown): FailureRecord {
+  return err instanceof HttpFailure ? err.record : failureOf(err)
+}
+
+/** The body of a failure as text, for messages like "出现异常:" + body. */
+export function failureBodyText(err: unknown): string {
+  const data = failureRecordOf(err).data
+  if (data === undefined || data === null) return ''
+  return typeof data === 'string' ? data : JSON.stringify(data)
+}
+
+/** The server's `message` inside a failure's body, where there is one. */
+export function failureMessage(err: unknown): string {
+  const data = failureRecordOf(err).data
+  return data && typeof data === 'object' && typeof data.message === 'string' ? data.message : ''
+}
+
+/** Promise-style server access below ROOT.__URL__: resolves with the envelope, rejects with HttpFailure. */
+export const api = {
+  async get<T = any>(path: string, params?: Record<string, unknown>): Promise<Envelope<T>> {
+    const r = await http.get(ROOT.__URL__ + path, { params })
+    return r.data as Envelope<T>
+  },
+  async post<T = any>(path: string, body?: unknown): Promise<Envelope<T>> {
+    const r = await http.post(ROOT.__URL__ + path, body ?? {})
+    return r.data as Envelope<T>
+  },
+}
+
+/** The thin access service: calls back with `result` on success and reports everything else. */
+export const httpService = {
+  get(url: string, params: Record<string, unknown> | undefined, callback: (result: any) => void): void {
+    api.get(url, params).then((d) => deliver(d, callback), failed)
+  },
+  post(url: string, params: unknown, callback: (result: any) => void): void {
+    api.post(url, params).then((d) => deliver(d, callback), failed)
+  },
+}
+
+function deliver(d: Envelope, callback: (result: any) => void): void {
+  if (d && d.success) callback(d.result)
+  else showAlert('请求异常:' + (d?.message ?? ''))
+}
+
+function failed(err: unknown): void {
+  if (err instanceof HttpFailure && err.message === 'login lapsed') return
+  showAlert('出现异常:' + failureBodyText(err))
+}
+
+setLogSender((text) => api.post('/mobile/log/insert', { localLogInfo: text }))

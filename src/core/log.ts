@@ -1,0 +1,94 @@
+import { localStore } from './storage'
+import { redact } from './redact'
+import { getNowDateLong } from './helpers/date'
+import { ROOT } from './root'
+
+export const ERROR_LOG_KEY = 'BXO_ERROR_LOG_TEMP'
+const UPLOAD_EVERY = 600_000
+
+export interface LogEntry { log: string }
+
+/** The error log, oldest first; it outlives logins and is emptied only by a successful upload. */
+export const localLog: LogEntry[] = []
+
+function entryText(msg: unknown, indent?: number): string {
+  if (msg !== null && typeof msg === 'object') return JSON.stringify(redact(msg), null, indent)
+  return redact(String(msg))
+}
+
+export function saveToLocalTemp(): void {
+  if (!localStore.set(ERROR_LOG_KEY, JSON.stringify(localLog))) localStore.remove(ERROR_LOG_KEY)
+}
+
+function append(msg: unknown, indent?: number): void {
+  localLog.push({ log: `${getNowDateLong()}:${entryText(msg, indent)}` })
+  saveToLocalTemp()
+}
+
+export function addLogToArray(msg: unknown): void {
+  append(msg)
+}
+
+/** Restores the log kept by an earlier run; a copy that is not JSON is dropped. */
+export function restoreLog(): void {
+  const text = localStore.get(ERROR_LOG_KEY)
+  if (!text) return
+  try {
+    const list = JSON.parse(text)
+    if (!Array.isArray(list)) throw new Error('not a list')
+    localLog.length = 0
+    for (const e of list) if (e && typeof e.log === 'string') localLog.push({ log: e.log })
+  } catch {
+    localStore.remove(ERROR_LOG_KEY)
+    localLog.length = 0
+  }
+}
+
+type Sender = (text: string) => Promise<{ success?: boolean; [k: string]: unknown }>
+let sender: Sender | null = null
+/** The HTTP layer plugs its POST in here, which keeps this module free of a cycle. */
+export function setLogSender(fn: Sender): void { sender = fn }
+
+let loopTimer: ReturnType<typeof setTimeout> | null = null
+
+export const localLogService = {
+  init(): void {
+    this.stop()
+    this.recyleUpdate()
+  },
+  stop(): void {
+    if (loopTimer !== null) clearTimeout(loopTimer)
+    loopTimer = null
+  },
+  log(msg: unknown): void {
+    append(msg, 2)
+  },
+  saveToLocalTemp,
+  async upload(): Promise<void> {
+    if (!ROOT.__ONLINE__ || !sender) return
+    const n = localLog.length
+    const text = localLog.slice(0, n).map((e) => e.log + '\n').join('')
+    if (!text) return
+    try {
+      const answer = await sender(text)
+      if (answer && answer.success) {
+        localLog.splice(0, n)
+        saveToLocalTemp()
+      } else {
+        this.log('提交失败!')
+        this.log(answer ?? {})
+      }
+    } catch (failure: any) {
+      this.log('系统错误!')
+      this.log(failure?.data ?? failure ?? {})
+    }
+  },
+  recyleUpdate(): void {
+    loopTimer = setTimeout(() => {
+      loopTimer = null
+      void localLogService.upload()
+      localLogService.recyleUpdate()
+    }, UPLOAD_EVERY)
+  },
+  get running(): boolean { return loopTimer !== null },
+}

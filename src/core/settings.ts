@@ -1,0 +1,41 @@
+// Build-time settings. Every address and credential comes from the environment of the build
+// (see README); nothing of production lives in the repository.
+const env = import.meta.env as Record<string, string | undefined>
+
+function read(name: string, fallback = ''): string {
+  const v = env[name]
+  return v === undefined || v === null ? fallback : String(v).trim()
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost'
+}
+
+export const settings = {
+  /** back-end server address including its "/app" path; defaults to this page's origin + "/app" */
+  serverAddress: read('VITE_SERVER_ADDRESS') || `${pageOrigin()}/app`,
+  /** commerce service host; the fixed path is appended by ROOT */
+  commerceAddress: read('VITE_COMMERCE_ADDRESS') || `${pageOrigin()}/commerce`,
+  /** "user:password" for the commerce service's Basic credential */
+  commerceCredential: read('VITE_COMMERCE_CREDENTIAL'),
+  /** CRM server address; unset in every shipped environment */
+  crmAddress: read('VITE_CRM_ADDRESS'),
+  /** the map geocoder's base address and access key */
+  geocoderAddress: read('VITE_GEOCODER_ADDRESS') || `${pageOrigin()}/geo`,
+  mapAccessKey: read('VITE_MAP_KEY'),
+  /** business-card recognition service */
+  cardAddress: read('VITE_CARD_ADDRESS') || `${pageOrigin()}/card`,
+  cardPin: read('VITE_CARD_PIN'),
+  cardUser: read('VITE_CARD_USER'),
+  cardPass: read('VITE_CARD_PASS'),
+  /** telephone shown when a scanned code is unknown */
+  serviceTelephone: read('VITE_SERVICE_TEL', '400-000-0000'),
+  /** installer download pages for a new major version */
+  androidInstaller: read('VITE_ANDROID_INSTALLER'),
+  iosInstaller: read('VITE_IOS_INSTALLER'),
+  /** quick-trial account of the login screen, "name:password"; empty hides nothing but fails clearly */
+  trialAccount: read('VITE_TRIAL_ACCOUNT'),
+  /** share base address and logo */
+  shareUrl: read('VITE_SHARE_URL'),
+  shareLogo: read('VITE_SHARE_LOGO'),
+}

@@ -1,0 +1,35 @@
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './styles/app.css'
+import App from './App.vue'
+import { initRoot, ROOT } from './core/root'
+import { restoreLog } from './core/log'
+import { installHttp } from './core/http'
+import { installExceptionCatcher } from './core/exceptions'
+import { IndexNavigator } from './core/navigator'
+import { onBackButton } from './bridge/lifecycle'
+import { runStartupBlock } from './core/startup'
+import { appController } from './core/appController'
+import { shared } from './core/state'
+import { listenerCount } from './core/events'
+
+// Start-up order: configuration, the error log, server access, then the screens.
+initRoot()
+restoreLog()
+installHttp()
+
+const app = createApp(App)
+installExceptionCatcher(app)
+
+// the back button pops the stack; overlays that want it register a handler of their own
+onBackButton(() => {
+  if (IndexNavigator.depth > 1) void IndexNavigator.popPage()
+})
+
+app.mount('#app')
+runStartupBlock()
+void appController()
+
+// inspection hook for browser tests and support
+;(window as any).__zintraApp = { nav: IndexNavigator, shared, listenerCount, ROOT }

@@ -1,0 +1,27 @@
+// In-memory data of the stand-in. Each area registers a seed; reset() lays every collection anew.
+type Seed = () => any[]
+const seeds = new Map<string, Seed>()
+const data = new Map<string, any[]>()
+
+export function defineSeed(name: string, seed: Seed): void {
+  seeds.set(name, seed)
+  data.set(name, structuredClone(seed()))
+}
+
+export function table<T = any>(name: string): T[] {
+  let rows = data.get(name)
+  if (!rows) data.set(name, (rows = []))
+  return rows as T[]
+}
+
+export function resetData(): void {
+  data.clear()
+  for (const [name, seed] of seeds) data.set(name, structuredClone(seed()))
+}
+
+let counter = 100000
+/** Server-style ids: unique, text. */
+export function newId(): string {
+  counter += 1
+  return `ZT${Date.now().toString(36).toUpperCase()}${counter}`
+}
