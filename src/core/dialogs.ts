@@ -1,0 +1,41 @@
+import { closeDialog, showConfirmDialog, showDialog } from 'vant'
+import 'vant/es/dialog/style'
+
+/** A screen notice: a dialog titled "提示" that closes by itself (2,000 ms unless told). */
+export function showNotice(message: string, ms = 2000, title = '提示'): Promise<void> {
+  const closing = setTimeout(() => closeDialog(), ms)
+  return showDialog({ title, message, confirmButtonText: '确定', closeOnClickOverlay: true })
+    .catch(() => undefined)
+    .then(() => clearTimeout(closing))
+}
+
+export interface ConfirmOptions {
+  message: string
+  title?: string
+  cancelText?: string
+  confirmText?: string
+  /** true puts the confirm button first */
+  confirmFirst?: boolean
+}
+
+/**
+ * A two-button confirmation; resolves true on the confirm button. Default wording and order:
+ * "操作警告", "放弃" first, "继续操作" second and primary.
+ */
+export async function confirmDialog(opts: ConfirmOptions): Promise<boolean> {
+  const cancelText = opts.cancelText ?? '放弃'
+  const confirmText = opts.confirmText ?? '继续操作'
+  try {
+    await showConfirmDialog({
+      title: opts.title ?? '操作警告',
+      message: opts.message,
+      cancelButtonText: cancelText,
+      confirmButtonText: confirmText,
+      className: opts.confirmFirst ? 'dialog--confirm-first' : undefined,
+      closeOnClickOverlay: true,
+    })
+    return true
+  } catch {
+    return false
+  }
+}
