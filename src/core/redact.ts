@@ -10,6 +10,11 @@ export function isSecretKey(key: string): boolean {
 }
 
 export function redactText(text: string): string {
+  // a request body arrives here already written as JSON
+  const t = text.trim()
+  if (t.startsWith('{') || t.startsWith('[')) {
+    try { return JSON.stringify(redact(JSON.parse(t))) } catch { /* not JSON; scrub as text */ }
+  }
   return text
     .replace(URL_CREDENTIAL, '$1***@')
     .replace(SECRET_PAIR, (m, sep: string, key: string) => (/^user$/i.test(key) && !/[?&]/.test(sep) ? m : `${sep}${key}=***`))

@@ -1,0 +1,19 @@
+// Alert dialogs of the helpers; kept apart so the other helpers stay free of the page toolkit.
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { isEmpty } from './isEmpty'
+
+const PUSH_TITLE = '推送通知'
+
+/** The alert of a push notification; a tap outside or the back key dismisses it as well. */
+export function showAPN(message?: unknown): void {
+  showDialog({
+    title: PUSH_TITLE,
+    message: isEmpty(message) ? PUSH_TITLE : String(message),
+    confirmButtonText: '确定',
+    closeOnClickOverlay: true,
+    closeOnPopstate: true,
+  }).catch(() => {
+    // dismissing it needs no answer
+  })
+}
