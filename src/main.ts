@@ -13,6 +13,8 @@ import { runStartupBlock } from './core/startup'
 import { appController } from './core/appController'
 import { shared } from './core/state'
 import { listenerCount } from './core/events'
+// the device's location is asked for after the login; its facade (and its test controls) exist from the start
+import './bridge/location'
 
 // Start-up order: configuration, the error log, server access, then the screens.
 initRoot()

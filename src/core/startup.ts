@@ -1,9 +1,43 @@
 import { shared } from './state'
 import { ROOT } from './root'
+import { LovService } from './lovService'
+import { showWaitModal, hideWaitModal } from './waitModal'
+import { installAppFunctions, setupPush } from './appFunctions'
+import { versionService } from './versionService'
+import { onDeviceReady } from '../bridge/push'
 
-/** Runs once after mount: copies the version into the shared state. */
+function takeBodySize(): void {
+  const h = document.body?.clientHeight ?? window.innerHeight
+  shared.bodyHeight = h
+  shared.bodyWidth = document.body?.clientWidth ?? window.innerWidth
+  const content = `${h * 0.7 - 125}px`
+  shared.contentHeight7 = { height: content, minHeight: content }
+}
+
+/** The start-up block: runs once, after the HTTP set-up and before the first screen is chosen. */
 export function runStartupBlock(): void {
+  Object.assign(shared, {
+    getlov: LovService.getlov,
+    getlovName: LovService.getlovName,
+    showWaitModal,
+    hideWaitModal,
+  })
+  installAppFunctions()
+  // the native bridge (and with it push) exists in every client but the plain web one
+  if (ROOT.CLIENT_TYPE !== 'web') onDeviceReady(setupPush)
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', takeBodySize, { once: true })
+  else takeBodySize()
+
   shared.VERSION = ROOT.VERSION
   shared.MINI_VERSION = ROOT.MINI_VERSION
   shared.LAST_UPD = ROOT.LAST_UPD
+  shared.current_version_number_large = ROOT.VERSION
+  shared.current_version_number_mini = ROOT.MINI_VERSION
+  shared.current_version_number = `${ROOT.VERSION}.${ROOT.MINI_VERSION}`
+  shared.version_last_upd = ROOT.LAST_UPD
+  shared.isUpdate = false
+  void versionService.updateVersion()
+
+  shared.showCanvas = true
+  shared.shopCarts = { userId: '', prodList: [] }
 }

@@ -46,6 +46,23 @@ export interface AppSource {
   receptionEnt?: string
 }
 
+/** A region of the flat address list: level `t`, name `n`, parent's name `p`. */
+export interface AddressEntry { t: string; n: string; p: string; [key: string]: unknown }
+
+export interface HomeVideo {
+  id: string
+  videoName: string
+  videoType: string | number
+  imgUrl: string
+  videoUrl: string
+  show?: boolean
+  flag?: boolean
+  [key: string]: unknown
+}
+
+/** One card of the home tab's card list; the first is always the carousel. */
+export interface HomeCard { id: string; name: string; show: boolean }
+
 export interface ReportPeriod { startTime: string; endTime: string; [key: string]: unknown }
 
 export interface SharedState {
@@ -67,7 +84,8 @@ export interface SharedState {
   // login screen and version check
   loginPage: boolean
   loginMessage: string
-  loginMessageFlag: boolean
+  /** which login notice shows: "1" the server's text, "2" empty fields, "3" no network */
+  loginMessageFlag: '' | '1' | '2' | '3'
   isUpdate: boolean
   VERSION: string
   MINI_VERSION: string
@@ -81,8 +99,9 @@ export interface SharedState {
   stopPlay1: boolean
   searchType: string
   searchPlaceholder: string
-  createAccnt: boolean
-  modifyPasswordPage: boolean
+  /** registration and recovery form records, created by the login screen when missing */
+  createAccnt: Record<string, any> | null
+  modifyPasswordPage: Record<string, any> | null
   // pictures
   curImgModule: string
   curImgParentId: string
@@ -92,6 +111,55 @@ export interface SharedState {
   multiPickSource: string
   periodFlag: string
   maxNumOfStockItems: number
+  // session start, lists of values, version and the app-wide functions
+  current_version_number: string
+  version_last_upd: string
+  appVersionUpdateData: Record<string, any> | null
+  lastloadTime: string
+  staticvalue: any
+  addressvalue: any
+  /** region lists by level, and the region tree for the cascading address picker */
+  lov_Country: AddressEntry[]
+  lov_Province: AddressEntry[]
+  lov_City: AddressEntry[]
+  lov_County: AddressEntry[]
+  addressJsonValue: any
+  videoItem: HomeVideo[] | undefined
+  homePageImg: Array<{ imgUrl: string; [key: string]: unknown }> | undefined
+  videoItemCache: HomeCard[]
+  showCarouselcard: boolean
+  nums: number
+  next: boolean
+  currentItem: number
+  // value picker (lovPick)
+  pickMapping: unknown
+  pickTitle: string
+  currentModel: string
+  pickRequired: boolean
+  data: LovEntry[]
+  msg: string
+  // shop floor: follow page, departure record and order start
+  orderFlag: boolean
+  depureFlag: boolean
+  queryTaskModel: boolean
+  queryQRCode: (() => void) | null
+  activityMessage: string
+  // main screen: menus derived from the user, the scanned-code notice and the home scan's time
+  workspace: MenuEntry[]
+  menuList: MenuEntry[]
+  mainMenus: MenuEntry[]
+  moreMenus: MenuEntry[]
+  /** "1" the code is unknown, "2" the lookup was refused with `vinMessage` */
+  vinFlag: '' | '1' | '2'
+  vinMessage: string
+  ordercreated: string
+  // picture page and customer QR code
+  imgShowList: string[]
+  imgShowCurrentNum: number
+  imgCheckValue: string
+  imgShowNavigator: unknown
+  barcode2d: Record<string, any> | null
+  barcodeShowNavigator: unknown
   [key: string]: unknown
 }
 
@@ -121,7 +189,7 @@ export function initialSharedState(): SharedState {
     modalTip: '',
     loginPage: false,
     loginMessage: '',
-    loginMessageFlag: false,
+    loginMessageFlag: '',
     isUpdate: false,
     VERSION: '',
     MINI_VERSION: '',
@@ -134,8 +202,8 @@ export function initialSharedState(): SharedState {
     stopPlay1: false,
     searchType: '',
     searchPlaceholder: '',
-    createAccnt: false,
-    modifyPasswordPage: false,
+    createAccnt: null,
+    modifyPasswordPage: null,
     curImgModule: '',
     curImgParentId: '',
     gallery: null,
@@ -143,6 +211,48 @@ export function initialSharedState(): SharedState {
     multiPickSource: '',
     periodFlag: '',
     maxNumOfStockItems: 0,
+    current_version_number: '',
+    version_last_upd: '',
+    appVersionUpdateData: null,
+    lastloadTime: '',
+    staticvalue: {},
+    addressvalue: {},
+    lov_Country: [],
+    lov_Province: [],
+    lov_City: [],
+    lov_County: [],
+    addressJsonValue: undefined,
+    videoItem: undefined,
+    homePageImg: undefined,
+    videoItemCache: [],
+    showCarouselcard: false,
+    nums: 0,
+    next: true,
+    currentItem: 0,
+    pickMapping: undefined,
+    pickTitle: '',
+    currentModel: '',
+    pickRequired: false,
+    data: [],
+    msg: '',
+    orderFlag: false,
+    depureFlag: false,
+    queryTaskModel: false,
+    queryQRCode: null,
+    activityMessage: '',
+    workspace: [],
+    menuList: [],
+    mainMenus: [],
+    moreMenus: [],
+    vinFlag: '',
+    vinMessage: '',
+    ordercreated: '',
+    imgShowList: [],
+    imgShowCurrentNum: 0,
+    imgCheckValue: '',
+    imgShowNavigator: null,
+    barcode2d: null,
+    barcodeShowNavigator: null,
   }
 }
 

@@ -1,0 +1,133 @@
+import { reactive } from 'vue'
+import { api, HttpFailure } from '../../core/http'
+import { showAlert } from '../../core/messages'
+import { confirmDialog } from '../../core/dialogs'
+import { isEmpty } from '../../core/helpers/isEmpty'
+import { BaseService } from '../../core/baseService'
+import { actionSheet } from '../../bridge/actionSheet'
+import { camera } from '../../bridge/camera'
+import { files } from '../../bridge/files'
+import {
+  isSet, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, NO_PICTURE_ID, CAMERA_SETTINGS,
+} from '../pictureList/attributes'
+
+export interface AnnexEntry {
+  id: string
+  url: string
+  bigurl: string
+  imgdesc: string
+  isnew: false
+}
+
+export interface AnnexAttributes {
+  /** the owning record's id, read once */
+  parentid: unknown
+  module: unknown
+  newMeasure?: unknown
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function isLapsed(err: unknown): boolean {
+  return err instanceof HttpFailure && err.message === 'login lapsed'
+}
+
+/**
+ * The photos attached to one record beside the caption "照片". An attached photo is uploaded at
+ * once and shows the next time the element is built.
+ */
+export function ngAnnex(attrs: AnnexAttributes) {
+  const recordId = text(attrs.parentid)
+  const module = text(attrs.module)
+
+  const state = reactive({
+    picList: [] as AnnexEntry[],
+    parentId: recordId,
+    /** the add control */
+    canAttach: isSet(attrs.newMeasure),
+    /** false hides the whole element (a failed load) */
+    shown: true,
+    /** the right column with the photos */
+    listShown: false,
+  })
+
+  async function load(): Promise<void> {
+    try {
+      const d = await api.get(IMAGE_QUERY, { module, parentid: recordId })
+      if (!d?.success) {
+        state.shown = false
+        showAlert('加载失败:' + text(d?.message))
+        return
+      }
+      const rows: any[] = Array.isArray(d.result) ? d.result : []
+      state.picList = rows.map((r) => ({ id: text(r.id), url: text(r.smallurl), bigurl: text(r.url), imgdesc: text(r.imgdesc), isnew: false }))
+      state.listShown = true
+    } catch (e) {
+      state.shown = false
+      if (!isLapsed(e)) showAlert('系统错误！')
+    }
+  }
+
+  async function upload(url: string): Promise<void> {
+    const id = await BaseService.takeId()
+    if (id === undefined) {
+      showAlert(NO_PICTURE_ID)
+      return
+    }
+    try {
+      const d = await api.post(IMAGE_UPSERT, { module, parentid: state.parentId, dataOperationType: 'new', id, url })
+      if (!d?.success) showAlert('保存失败:' + text(d?.message))
+    } catch (e) {
+      if (!isLapsed(e)) showAlert('系统错误！')
+    }
+  }
+
+  async function imageCallback(buttonIndex: number): Promise<void> {
+    if (buttonIndex === 1) {
+      let b64: string
+      try { b64 = await camera.getPicture(CAMERA_SETTINGS) } catch { return }
+      await upload('data:image/jpeg;base64,' + b64)
+      return
+    }
+    if (buttonIndex !== 2) return
+    let addresses: string[]
+    // six at a time keeps memory use small
+    try { addresses = await camera.pickImages({ maximumImagesCount: 6, width: 800, height: 700, quality: 80 }) } catch { return }
+    await Promise.all(addresses.map((a) => files.readAsDataURL(a).then(upload, () => undefined)))
+  }
+
+  async function getImage(parentId: unknown): Promise<void> {
+    state.parentId = text(parentId)
+    const n = await actionSheet.show({ title: PHOTO_SHEET_TITLE, buttons: ['拍照', '从相册获取'], cancel: '取消' })
+    await imageCallback(n)
+  }
+
+  /** Deletes after a confirmation; a deletion the server refused puts the photo back. */
+  async function delById(id: string): Promise<void> {
+    if (!(await confirmDialog({ message: DELETE_QUESTION }))) return
+    const i = state.picList.findIndex((p) => p.id === id)
+    if (i < 0) return
+    const [entry] = state.picList.splice(i, 1)
+    let ok = false
+    try {
+      const d = await api.get(IMAGE_DELETE, { id })
+      if (d?.success) {
+        ok = true
+        showAlert('已删除.')
+      } else {
+        showAlert('删除失败：' + text(d?.message))
+      }
+    } catch (e) {
+      if (!isLapsed(e)) showAlert('系统错误!')
+    }
+    if (!ok) state.picList.splice(Math.min(i, state.picList.length), 0, entry)
+  }
+
+  if (!isEmpty(recordId)) void load()
+
+  return Object.assign(state, { getImage, imageCallback, delById, recordId })
+}
+
+export type NgAnnex = ReturnType<typeof ngAnnex>

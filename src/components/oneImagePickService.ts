@@ -1,0 +1,132 @@
+import { api, HttpFailure } from '../core/http'
+import { shared } from '../core/state'
+import { broadcast } from '../core/events'
+import { showAlert } from '../core/messages'
+import { confirmDialog } from '../core/dialogs'
+import { BaseService } from '../core/baseService'
+import { actionSheet } from '../bridge/actionSheet'
+import { camera } from '../bridge/camera'
+import { files } from '../bridge/files'
+import { showListImg, showListImgNew, openImgViewer } from './imageViewerService'
+
+export const PICK_BACK_EVENT = 'oneImagePickServiceBack'
+export const PICK_DELETE_EVENT = 'oneImagePickDelete'
+export const PICTURE_SHEET_TITLE = '请选择获取图片的方式!'
+export const DELETE_PICTURE_TEXT = '是否确定删除该图片？'
+export const NO_ID_TEXT = '获取ID发生错误，请重新上传图片。'
+export const JPEG_PREFIX = 'data:image/jpeg;base64,'
+const MAX_PICK = 6
+
+/** The record a picture belongs to, fixed when the user starts taking it. */
+export interface PictureOwner {
+  module: string
+  parentid: string
+}
+
+/** Payload of `oneImagePickServiceBack`: sent once the server holds the picture. */
+export interface PickedPicture {
+  module: string
+  data: { url: string; id: string; parentid: string }
+}
+
+/** Payload of `oneImagePickDelete`: sent once the server has deleted the picture. */
+export interface DeletedPicture {
+  module: string
+  data: string
+}
+
+const lapsed = (err: unknown) => err instanceof HttpFailure && err.message === 'login lapsed'
+
+/** The record pictures action sheet: 1 camera, 2 album, anything else nothing. */
+export function askPictureSource(title = PICTURE_SHEET_TITLE): Promise<number> {
+  return actionSheet.show({ title, buttons: ['拍照', '从相册获取'], cancel: '取消' }).catch(() => 0)
+}
+
+/**
+ * Takes one photo (button 1) or up to six library pictures (button 2) and hands each data URL to
+ * `each` as soon as it is ready; library files are read side by side. Cancelled or failed captures
+ * and unreadable files end silently.
+ */
+export async function capturePictures(buttonIndex: number, each: (dataUrl: string) => void | Promise<void>): Promise<void> {
+  if (buttonIndex === 1) {
+    let base64: string
+    try {
+      base64 = await camera.getPicture({
+        source: 'camera', quality: 80, targetWidth: 800, targetHeight: 700,
+        allowEdit: false, correctOrientation: true, saveToPhotoAlbum: true,
+      })
+    } catch { return }
+    await each(JPEG_PREFIX + base64)
+  } else if (buttonIndex === 2) {
+    let addresses: string[]
+    try {
+      addresses = await camera.pickImages({ maximumImagesCount: MAX_PICK, width: 800, height: 700, quality: 80 })
+    } catch { return }
+    await Promise.all(addresses.map(async (address) => {
+      let dataUrl: string
+      try { dataUrl = await files.readAsDataURL(address) } catch { return }
+      await each(dataUrl)
+    }))
+  }
+}
+
+/** An id from the pool, waiting for its refill; without one the user is told and nothing is made. */
+export async function pictureId(): Promise<string | undefined> {
+  const id = await BaseService.takeId()
+  if (id === undefined) showAlert(NO_ID_TEXT)
+  return id
+}
+
+async function upload(dataUrl: string, owner: PictureOwner): Promise<void> {
+  const id = await pictureId()
+  if (id === undefined) return
+  try {
+    const d = await api.post('/mobile/image/upsert', {
+      module: owner.module, parentid: owner.parentid, dataOperationType: 'new', id, url: dataUrl,
+    })
+    if (d?.success) broadcast<PickedPicture>(PICK_BACK_EVENT, { module: owner.module, data: { url: dataUrl, id, parentid: owner.parentid } })
+    else showAlert('保存失败:' + (d?.message ?? ''))
+  } catch (err) {
+    if (!lapsed(err)) showAlert('系统错误！')
+  }
+}
+
+function currentOwner(): PictureOwner {
+  return { module: String(shared.curImgModule ?? ''), parentid: String(shared.curImgParentId ?? '') }
+}
+
+/**
+ * Pictures of records. A caller sets `curImgModule` and `curImgParentId`, calls `getPhoto`, and
+ * listens to `oneImagePickServiceBack` (the picture is on the server) to add it to its list; it
+ * calls `delById` and listens to `oneImagePickDelete` to take it out. Each picture goes to the
+ * record that was named when `getPhoto` was called, and is announced only once it is uploaded.
+ */
+export const oneImagePickService = {
+  async callback(buttonIndex: number, owner: PictureOwner = currentOwner()): Promise<void> {
+    await capturePictures(buttonIndex, (dataUrl) => upload(dataUrl, owner))
+  },
+
+  async delById(imageId: string): Promise<void> {
+    if (!(await confirmDialog({ message: DELETE_PICTURE_TEXT }))) return
+    try {
+      const d = await api.get('/mobile/image/deleteById', { id: imageId })
+      if (d?.success) {
+        broadcast<DeletedPicture>(PICK_DELETE_EVENT, { module: String(shared.curImgModule ?? ''), data: imageId })
+        showAlert('已删除.')
+      } else {
+        showAlert('删除失败：' + (d?.message ?? ''))
+      }
+    } catch (err) {
+      if (!lapsed(err)) showAlert('系统错误!')
+    }
+  },
+
+  async getPhoto(): Promise<void> {
+    const owner = currentOwner()
+    await oneImagePickService.callback(await askPictureSource(), owner)
+  },
+
+  showListImg,
+  openImgViewer,
+  showListImgNew,
+}

@@ -1,0 +1,28 @@
+// How the picture components read their attributes: an expression is "set" when it gives a value
+// other than false, 0, the empty text, null or nothing, and "gives true" when it is loosely true.
+
+export function isSet(v: unknown): boolean {
+  return !(v === false || v === 0 || v === '' || v === null || v === undefined || Number.isNaN(v))
+}
+
+export function givesTrue(v: unknown): boolean {
+  return v === true || (v as any) == true
+}
+
+export const IMAGE_QUERY = '/mobile/image/queryByExamplePage'
+export const IMAGE_UPSERT = '/mobile/image/upsert'
+export const IMAGE_DELETE = '/mobile/image/deleteById'
+export const PHOTO_SHEET_TITLE = '请选择获取图片的方式!'
+export const DELETE_QUESTION = '是否确定删除该图片？'
+export const NO_PICTURE_ID = '获取ID发生错误，请重新上传图片。'
+
+/** A camera photo with the record-picture settings, as its data URL; undefined when cancelled or failed. */
+export const CAMERA_SETTINGS = {
+  source: 'camera' as const,
+  quality: 80,
+  targetWidth: 800,
+  targetHeight: 700,
+  allowEdit: false,
+  correctOrientation: true,
+  saveToPhotoAlbum: true,
+}

@@ -1,0 +1,213 @@
+import { reactive, toRaw } from 'vue'
+import { api, HttpFailure } from '../../core/http'
+import { shared } from '../../core/state'
+import { showAlert } from '../../core/messages'
+import { confirmDialog } from '../../core/dialogs'
+import { isEmpty } from '../../core/helpers/isEmpty'
+import { BaseService } from '../../core/baseService'
+import { IndexNavigator, type Navigator } from '../../core/navigator'
+import { actionSheet } from '../../bridge/actionSheet'
+import { camera } from '../../bridge/camera'
+import { files } from '../../bridge/files'
+import { showListImg } from '../imageViewerService'
+import {
+  isSet, givesTrue, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, NO_PICTURE_ID, CAMERA_SETTINGS,
+} from './attributes'
+
+export const READ_ONLY_TEXT = '当前只读状态，不能进行该操作！'
+
+export interface PictureEntry {
+  id: string
+  url: string
+  bigurl: string
+  imgdesc: string
+  isnew: boolean
+}
+
+export interface PictureListAttributes {
+  /** the owning record's id, read once */
+  parentid: unknown
+  module: unknown
+  newpicture?: unknown
+  multiselect?: unknown
+  isnewmode?: unknown
+  candelnew?: unknown
+  candelold?: unknown
+  addcomments?: unknown
+  maxcount?: unknown
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function isLapsed(err: unknown): boolean {
+  return err instanceof HttpFailure && err.message === 'login lapsed'
+}
+
+function readOnly(): boolean {
+  return shared.ItemPageIsReadOnly === true
+}
+
+/**
+ * The photos of one record as a row of thumbnails: add with the camera or the library, describe,
+ * delete, view full-size. Each element keeps its own list and counts the uploads the server took.
+ */
+export function pictureList(attrs: PictureListAttributes) {
+  const parentid = text(attrs.parentid)
+  const module = text(attrs.module)
+  const limit = isSet(attrs.maxcount) ? Number(attrs.maxcount) : 10
+  const delOld = isSet(attrs.candelold)
+  const delNew = isSet(attrs.candelnew)
+  const changed = new Set<string>()
+
+  const state = reactive({
+    picList: [] as PictureEntry[],
+    cnts: 0,
+    limit,
+    /** 'loading' until the first answer; 'failed' shows nothing at all */
+    status: 'shown' as 'loading' | 'shown' | 'failed',
+    newpicture: givesTrue(attrs.newpicture),
+    addcomments: isSet(attrs.addcomments),
+  })
+
+  function canDelete(p: PictureEntry): boolean {
+    return p.isnew ? delNew : delOld
+  }
+
+  function canAdd(): boolean {
+    return state.status === 'shown' && state.newpicture && state.cnts < state.limit
+  }
+
+  async function load(): Promise<void> {
+    state.status = 'loading'
+    try {
+      const d = await api.get(IMAGE_QUERY, { module, parentid })
+      if (!d?.success) {
+        state.status = 'failed'
+        showAlert('加载失败:' + text(d?.message))
+        return
+      }
+      const rows: any[] = Array.isArray(d.result) ? d.result : []
+      state.picList = rows.map((r) => ({ id: text(r.id), url: text(r.smallurl), bigurl: text(r.url), imgdesc: text(r.imgdesc), isnew: false }))
+      state.status = 'shown'
+    } catch (e) {
+      state.status = 'failed'
+      if (!isLapsed(e)) showAlert('系统错误！')
+    }
+  }
+
+  /** Shows the photo at once and uploads it; a refused upload takes it out again. */
+  async function addPhoto(url: string): Promise<void> {
+    const id = await BaseService.takeId()
+    if (id === undefined) {
+      showAlert(NO_PICTURE_ID)
+      return
+    }
+    state.picList.push({ id, url, bigurl: url, imgdesc: '', isnew: true })
+    const entry = state.picList[state.picList.length - 1]
+    let failed = false
+    try {
+      const d = await api.post(IMAGE_UPSERT, { module, parentid, id, dataOperationType: 'new', url })
+      if (d?.success) state.cnts += 1
+      else {
+        failed = true
+        showAlert('保存失败:' + text(d?.message))
+      }
+    } catch (e) {
+      failed = true
+      if (!isLapsed(e)) showAlert('系统错误！')
+    }
+    if (failed) {
+      const i = state.picList.findIndex((p) => toRaw(p) === toRaw(entry))
+      if (i >= 0) state.picList.splice(i, 1)
+    }
+  }
+
+  async function Bxocallback(buttonIndex: number): Promise<void> {
+    if (buttonIndex === 1) {
+      let b64: string
+      try { b64 = await camera.getPicture(CAMERA_SETTINGS) } catch { return }
+      await addPhoto('data:image/jpeg;base64,' + b64)
+      return
+    }
+    if (buttonIndex !== 2) return
+    if (!(givesTrue(attrs.multiselect) || attrs.multiselect === 'true')) return
+    const max = state.limit - state.cnts
+    if (max <= 0) return
+    let addresses: string[]
+    try { addresses = await camera.pickImages({ maximumImagesCount: max, width: 800, height: 800, quality: 50 }) } catch { return }
+    // read side by side; each goes on as soon as it is read, an unreadable one is skipped
+    await Promise.all(addresses.map((a) => files.readAsDataURL(a).then(addPhoto, () => undefined)))
+  }
+
+  async function BxogetPhoto(): Promise<void> {
+    if (readOnly()) {
+      showAlert(READ_ONLY_TEXT)
+      return
+    }
+    const n = await actionSheet.show({ title: PHOTO_SHEET_TITLE, buttons: ['拍照', '从相册获取'], cancel: '取消' })
+    await Bxocallback(n)
+  }
+
+  function BxoshowListImg(list: string[], index: number, navigator: Navigator = IndexNavigator): void {
+    showListImg(list, index, navigator)
+  }
+
+  function BxoImgShow(id: unknown): void {
+    const list = state.picList.map((p) => p.bigurl)
+    let index = 0
+    state.picList.forEach((p, i) => { if (p.id == id) index = i })
+    BxoshowListImg(list, index)
+  }
+
+  /** Deletes after a confirmation; a deletion the server refused puts the photo back. */
+  async function delById(id: string): Promise<void> {
+    if (readOnly()) {
+      showAlert(READ_ONLY_TEXT)
+      return
+    }
+    if (!(await confirmDialog({ message: DELETE_QUESTION }))) return
+    const i = state.picList.findIndex((p) => p.id === id)
+    if (i < 0) return
+    const [entry] = state.picList.splice(i, 1)
+    let ok = false
+    try {
+      const d = await api.get(IMAGE_DELETE, { id })
+      if (d?.success) {
+        ok = true
+        state.cnts -= 1
+        showAlert('已删除.')
+      } else {
+        showAlert('删除失败：' + text(d?.message))
+      }
+    } catch (e) {
+      if (!isLapsed(e)) showAlert('系统错误!')
+    }
+    if (!ok) state.picList.splice(Math.min(i, state.picList.length), 0, entry)
+  }
+
+  function changeEvent(id: string): void {
+    changed.add(id)
+  }
+
+  async function updateInfo(id: string, imgdesc: string): Promise<void> {
+    try {
+      const d = await api.post(IMAGE_UPSERT, { dataOperationType: 'update', id, imgdesc })
+      if (!d?.success) showAlert('保存失败:' + text(d?.message))
+    } catch (e) {
+      if (!isLapsed(e)) showAlert('系统错误！')
+    }
+  }
+
+  async function blurEvent(id: string, imgdesc: string): Promise<void> {
+    if (!changed.has(id) || readOnly()) return
+    await updateInfo(id, imgdesc)
+  }
+
+  if (!isEmpty(parentid) && !isSet(attrs.isnewmode)) void load()
+
+  return Object.assign(state, { canDelete, canAdd, BxogetPhoto, Bxocallback, BxoImgShow, BxoshowListImg, delById, changeEvent, blurEvent, updateInfo })
+}
+
+export type PictureList = ReturnType<typeof pictureList>

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn() }))
+vi.mock('./helpers/alerts', () => ({ showAPN: vi.fn() }))
+vi.mock('./navigator', () => ({
+  IndexNavigator: { pushPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined), depth: 1, pages: [] },
+}))
+vi.mock('../screens/main', () => ({ homeonstabbar: { setActiveTab: vi.fn() } }))
+
+import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath } from './appFunctions'
+import { confirmDialog } from './dialogs'
+import { showAPN } from './helpers/alerts'
+import { IndexNavigator } from './navigator'
+import { homeonstabbar } from '../screens/main'
+import { shared } from './state'
+import { localStore } from './storage'
+
+const device = (window as any).__zintraDevice
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  localStore.clear()
+  shared.currentItem = 0
+  shared.next = true
+})
+afterEach(() => {
+  stopAutoChange()
+  vi.useRealTimers()
+})
+
+describe('carousel auto-advance', () => {
+  it('goes 0, 1, 2, 1, 0, 1 … every 2000 ms with one loop however often it is started', () => {
+    shared.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }, { imgUrl: 'c' }]
+    autoChange()
+    autoChange()
+    const seen: number[] = []
+    for (let i = 0; i < 6; i++) {
+      vi.advanceTimersByTime(2000)
+      seen.push(shared.currentItem)
+    }
+    expect(seen).toEqual([1, 2, 1, 0, 1, 2])
+  })
+
+  it('stays on a single picture and moves nothing without pictures', () => {
+    shared.homePageImg = [{ imgUrl: 'a' }]
+    for (let i = 0; i < 3; i++) carouselStep()
+    expect(shared.currentItem).toBe(0)
+    shared.homePageImg = undefined
+    carouselStep()
+    expect(shared.currentItem).toBe(0)
+  })
+})
+
+describe('home-card list', () => {
+  it('built on first use: carousel and "01" videos shown, others hidden, stored, auto-advance running', () => {
+    shared.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }]
+    shared.videoItem = [
+      { id: 'V1', videoName: '一', videoType: 1, imgUrl: '', videoUrl: '' },
+      { id: 'V2', videoName: '二', videoType: '02', imgUrl: '', videoUrl: '' },
+    ]
+    homePageCache()
+    expect(shared.videoItemCache).toEqual([
+      { id: 'showCarouselcard', name: '轮播图片', show: true },
+      { id: 'V1', name: '一', show: true },
+      { id: 'V2', name: '二', show: false },
+    ])
+    expect(shared.nums).toBe(2)
+    expect(localStore.getJSON('videoItemCache')).toEqual(shared.videoItemCache)
+    vi.advanceTimersByTime(2000)
+    expect(shared.currentItem).toBe(1)
+  })
+
+  it('restored from the device: its choices apply to the videos', () => {
+    localStore.setJSON('videoItemCache', [{ id: 'showCarouselcard', name: '轮播图片', show: false }, { id: 'V1', name: '一', show: false }])
+    shared.videoItem = [{ id: 'V1', videoName: '一', videoType: '01', imgUrl: '', videoUrl: '' }]
+    homePageCache()
+    expect([shared.showCarouselcard, shared.nums, shared.videoItem[0].show]).toEqual([false, 0, false])
+  })
+})
+
+describe('app-wide functions', () => {
+  it('lovPick: the picker values, every entry without a parent value, only its children with one', async () => {
+    shared.accountItem = { gender: 'MALE' }
+    const data = [{ type: 'T', val: 'a', name: 'A', parentName: 'P' }, { type: 'T', val: 'b', name: 'B', parentName: 'Q' }]
+    await lovPick(data, '性别', 'accountItem.gender', '', 'true')
+    expect([shared.pickMapping, shared.pickTitle, shared.currentModel, shared.pickRequired, shared.data.length]).toEqual(['MALE', '性别', 'accountItem.gender', true, 2])
+    expect(IndexNavigator.pushPage).toHaveBeenCalledWith('html/mobile/pick/lovPick', { animation: 'none' })
+    await lovPick(data, '性别', 'accountItem.gender', 'Q', undefined)
+    expect(shared.data.map((e) => e.val)).toEqual(['b'])
+    expect(shared.pickRequired).toBe(false)
+    assignPath('accountItem.gender', 'b')
+    expect(readPath('accountItem.gender')).toBe('b')
+  })
+
+  it('goHome: the home tab at once, then one pop per screen above the main screen', async () => {
+    Object.assign(IndexNavigator, { depth: 3 })
+    goHome()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(homeonstabbar.setActiveTab).toHaveBeenCalledWith(3)
+    expect(IndexNavigator.popPage).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(IndexNavigator.popPage).toHaveBeenCalledTimes(2)
+    Object.assign(IndexNavigator, { depth: 1 })
+  })
+
+  it('confirm runs the function once on "继续操作" only', async () => {
+    const fun = vi.fn()
+    vi.mocked(confirmDialog).mockResolvedValueOnce(false).mockResolvedValueOnce(true)
+    await confirm(fun)
+    await confirm(fun)
+    expect(fun).toHaveBeenCalledOnce()
+    expect(confirmDialog).toHaveBeenCalledWith({ message: '您确定要继续该操作吗?' })
+  })
+
+  it('toastA shows nothing for 0 or an empty text, and the text otherwise; a touch hides it', () => {
+    toastA(0)
+    toastA('')
+    expect(document.querySelector('[data-testid=toast-popover]')).toBeNull()
+    toastA('城东旗舰店（浦东）', { target: document.body })
+    const el = document.querySelector<HTMLElement>('[data-testid=toast-popover]')!
+    expect([el.hidden, el.textContent]).toEqual([false, '城东旗舰店（浦东）'])
+    document.body.dispatchEvent(new Event('touchstart'))
+    expect(el.hidden).toBe(true)
+  })
+})
+
+describe('push set-up', () => {
+  it('stores an empty id and asks again every 1000 ms until one arrives; shows notifications titled by showAPN', async () => {
+    device.setRegistrationId('')
+    setupPush()
+    const asked = device.registrationIdRequests()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(localStore.get('registrationID')).toBe('')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(device.registrationIdRequests() - asked).toBe(3)
+    device.setRegistrationId('REG-9')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(localStore.get('registrationID')).toBe('REG-9')
+    const after = device.registrationIdRequests()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(device.registrationIdRequests()).toBe(after)
+
+    device.deliverNotification('received', { alert: '新的业务提醒', aps: { alert: 'ios text' } })
+    device.deliverNotification('opened', {})
+    // happy-dom's user agent is not Android: the iOS form of the payload is read
+    expect(vi.mocked(showAPN).mock.calls).toEqual([['ios text'], [undefined]])
+  })
+})

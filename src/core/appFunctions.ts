@@ -1,0 +1,263 @@
+// The application-wide functions that every screen and page may call.
+import { shared, type HomeCard, type LovEntry } from './state'
+import { api } from './http'
+import { IndexNavigator } from './navigator'
+import { localStore } from './storage'
+import { showAlert } from './messages'
+import { confirmDialog } from './dialogs'
+import { hideWaitModal } from './waitModal'
+import { isEmpty } from './helpers/isEmpty'
+import { showAPN } from './helpers/alerts'
+import { album } from '../bridge/album'
+import { push, REGISTRATION_ID_KEY, type PushNotification } from '../bridge/push'
+
+export const CONFIRM_TEXT = '您确定要继续该操作吗?'
+export const LOVPICK_PAGE = 'html/mobile/pick/lovPick'
+export const HOME_TAB_INDEX = 3
+export const VIDEO_CACHE_KEY = 'videoItemCache'
+export const CAROUSEL_CARD_ID = 'showCarouselcard'
+export const CAROUSEL_CARD_NAME = '轮播图片'
+export const CAROUSEL_STEP = 2000
+export const REGISTRATION_RETRY = 1000
+
+/** `isEmpty` under the name the tablet pages use. */
+export function isEmptyObj(v: unknown): boolean {
+  return isEmpty(v)
+}
+
+/** Asks "您确定要继续该操作吗?" and runs `fun` once on "继续操作". */
+export async function confirm(fun?: () => void): Promise<void> {
+  if (await confirmDialog({ message: CONFIRM_TEXT })) fun?.()
+}
+
+/** The value a field path such as "accountItem.gender" holds in the shared state. */
+export function readPath(path: string, root: Record<string, any> = shared): unknown {
+  let v: any = root
+  for (const key of String(path).split('.')) {
+    if (v === null || v === undefined) return undefined
+    v = v[key]
+  }
+  return v
+}
+
+/** Assigns into a field path of the shared state, creating the records on the way. */
+export function assignPath(path: string, value: unknown, root: Record<string, any> = shared): void {
+  const keys = String(path).split('.')
+  const last = keys.pop()
+  if (!last) return
+  let v: any = root
+  for (const key of keys) {
+    if (v[key] === null || typeof v[key] !== 'object') v[key] = {}
+    v = v[key]
+  }
+  v[last] = value
+}
+
+/** Opens the value picker on `data` (only the entries of the parent value when one is given). */
+export function lovPick(data: LovEntry[] | undefined, title: string, model: string, parValue?: unknown, required?: unknown): Promise<unknown> {
+  shared.pickMapping = readPath(model)
+  shared.pickTitle = title
+  shared.currentModel = model
+  shared.pickRequired = required === true || required === 'true'
+  const list = Array.isArray(data) ? data : []
+  shared.data = isEmpty(parValue) ? list.slice() : list.filter((e) => e && e.parentName === parValue)
+  return IndexNavigator.pushPage(LOVPICK_PAGE, { animation: 'none' })
+}
+
+/** Back to the main screen's home tab: the tab is selected at once, the pops follow. */
+export function goHome(): void {
+  const n = IndexNavigator.depth - 1
+  for (let i = 0; i < n; i++) setTimeout(() => void IndexNavigator.popPage({ animation: 'none' }), 1)
+  void import('../screens/main')
+    .then((m) => m.homeonstabbar.setActiveTab(HOME_TAB_INDEX))
+    .catch(() => undefined)
+}
+
+// The small toast popover of toastA: one bubble, reused, hidden by any touch on the page.
+let popover: HTMLDivElement | null = null
+
+function ensurePopover(): HTMLDivElement | null {
+  if (popover || typeof document === 'undefined') return popover
+  popover = document.createElement('div')
+  popover.className = 'toast-popover'
+  popover.setAttribute('role', 'tooltip')
+  popover.dataset.testid = 'toast-popover'
+  popover.hidden = true
+  Object.assign(popover.style, {
+    position: 'fixed', zIndex: '2500', padding: '8px 12px', borderRadius: '6px', fontSize: '13px',
+    lineHeight: '1.4', color: '#fff', background: 'rgba(0,0,0,0.8)', wordBreak: 'break-all',
+  })
+  document.body.appendChild(popover)
+  document.body.addEventListener('touchstart', hideToastPopover, { passive: true })
+  return popover
+}
+
+export function hideToastPopover(): void {
+  if (popover) popover.hidden = true
+}
+
+/** Shows a text that a table cut short in full, in a small popover at the tapped element. */
+export function toastA(msg: unknown, event?: Event | { target?: EventTarget | null }): void {
+  if (msg === null || msg === undefined || msg === '' || msg === 0 || msg === false) return
+  const el = ensurePopover()
+  if (!el) return
+  shared.msg = String(msg)
+  el.textContent = shared.msg
+  el.hidden = false
+  const target = (event?.target ?? null) as Element | null
+  const box = target && typeof target.getBoundingClientRect === 'function' ? target.getBoundingClientRect() : null
+  const width = Math.min(260, window.innerWidth - 16)
+  const left = box ? Math.max(8, Math.min(window.innerWidth - width - 8, box.left + box.width / 2 - width / 2)) : 8
+  el.style.left = `${left}px`
+  el.style.maxWidth = `${width}px`
+  // the popover opens upwards from the tapped element
+  el.style.top = ''
+  el.style.bottom = box ? `${Math.max(8, window.innerHeight - box.top + 6)}px` : '50%'
+}
+
+// Carousel auto-advance: 0, 1, …, n−1, n−2, …, 0, 1, … one step every 2 s, one loop at most.
+let carouselTimer: ReturnType<typeof setTimeout> | null = null
+
+/** One step of the auto-advance over n pictures. */
+export function carouselStep(): void {
+  const n = Array.isArray(shared.homePageImg) ? shared.homePageImg.length : 0
+  if (n === 0) return
+  const clamp = (i: number) => Math.max(0, Math.min(n - 1, i))
+  const cur = clamp(Number(shared.currentItem) || 0)
+  if (shared.next) {
+    if (cur + 1 === n) {
+      shared.next = false
+      shared.currentItem = clamp(cur - 1)
+    } else shared.currentItem = cur + 1
+  } else if (cur === 0) {
+    shared.next = true
+    shared.currentItem = clamp(cur + 1)
+  } else shared.currentItem = cur - 1
+}
+
+export function autoChange(): void {
+  if (carouselTimer !== null) return
+  const arm = () => {
+    carouselTimer = setTimeout(() => {
+      carouselStep()
+      arm()
+    }, CAROUSEL_STEP)
+  }
+  arm()
+}
+
+export function stopAutoChange(): void {
+  if (carouselTimer !== null) clearTimeout(carouselTimer)
+  carouselTimer = null
+}
+
+/** Restores the home-card list from the device, or builds it from the home videos. */
+export function homePageCache(): void {
+  shared.nums = 0
+  const text = localStore.get(VIDEO_CACHE_KEY)
+  let cards: HomeCard[] | null = null
+  if (text !== null && !isEmpty(text)) {
+    try {
+      const parsed = JSON.parse(text)
+      if (Array.isArray(parsed) && parsed.length) cards = parsed
+    } catch { /* rebuilt below */ }
+  }
+  if (!cards) {
+    const videos = Array.isArray(shared.videoItem) ? shared.videoItem : []
+    cards = [
+      { id: CAROUSEL_CARD_ID, name: CAROUSEL_CARD_NAME, show: true },
+      // "01" and the number 1 both mean a card shown by default
+      ...videos.map((v) => ({ id: v.id, name: v.videoName, show: String(v.videoType) === '01' || Number(v.videoType) === 1 })),
+    ]
+    localStore.setJSON(VIDEO_CACHE_KEY, cards)
+  }
+  shared.videoItemCache = cards
+  shared.showCarouselcard = !!cards[0]?.show
+  shared.nums = cards.filter((c) => c && c.show).length
+  if (shared.showCarouselcard) autoChange()
+  const byId = new Map(cards.map((c) => [c?.id, c]))
+  for (const v of shared.videoItem ?? []) {
+    const card = byId.get(v.id)
+    if (card) v.show = !!card.show
+  }
+}
+
+/** Asks the server for its time and passes it to `func`. */
+export async function getServerTime(func: (time: unknown) => void): Promise<void> {
+  try {
+    const d = await api.post('/mobile/vmReceptionRecordController/getServerTime', {})
+    if (d?.success) func(d.result)
+    else showAlert(d?.message)
+  } catch {
+    hideWaitModal()
+    showAlert('系统错误！')
+  }
+}
+
+/** Draws the picture into the boot page's canvas and saves it to the photo library. */
+export async function saveImgToAlbum(currentImgUrl: string): Promise<void> {
+  shared.showCanvas = true
+  try {
+    const img = await new Promise<HTMLImageElement>((resolve, reject) => {
+      const i = new Image()
+      i.crossOrigin = 'anonymous'
+      i.onload = () => resolve(i)
+      i.onerror = () => reject(new Error('图片加载失败'))
+      i.src = currentImgUrl
+    })
+    const canvas = (document.getElementById('myImgCanvas') as HTMLCanvasElement | null) ?? document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    canvas.getContext('2d')?.drawImage(img, 0, 0)
+    const outcome = await album.saveDataUrl(canvas.toDataURL('image/png'))
+    shared.showCanvas = false
+    if (outcome === 'saved') showAlert('已保存至本地相册')
+  } catch (e) {
+    shared.showCanvas = false
+    showAlert('保存失败:' + ((e as Error)?.message ?? String(e)))
+  }
+}
+
+function alertText(n: PushNotification, android: boolean): unknown {
+  return android ? n?.alert : n?.aps?.alert
+}
+
+/** Push set-up at device-ready: the registration id, the platform switches and the two events. */
+export function setupPush(): void {
+  const android = push.platformName() === 'Android'
+  const ask = () => {
+    push.getRegistrationID().then((id) => {
+      localStore.set(REGISTRATION_ID_KEY, id ?? '')
+      if (isEmpty(id)) setTimeout(ask, REGISTRATION_RETRY)
+    }, () => { /* ignored */ })
+  }
+  void push.init().catch(() => undefined)
+  setTimeout(ask, REGISTRATION_RETRY)
+  if (android) {
+    void push.setDebugMode(true).catch(() => undefined)
+    void push.setStatisticsOpen(true).catch(() => undefined)
+  } else {
+    void push.setDebugMode(true).catch(() => undefined)
+    void push.setApplicationIconBadgeNumber(0).catch(() => undefined)
+  }
+  const show = (n: PushNotification) => {
+    try { showAPN(alertText(n, android)) } catch { /* ignored */ }
+  }
+  push.on('opened', show)
+  push.on('received', show)
+}
+
+/** Functions and values of the start-up block, as the shared state carries them. */
+export function installAppFunctions(): void {
+  Object.assign(shared, {
+    confirm,
+    lovPick,
+    goHome,
+    isEmptyObj,
+    toastA,
+    autoChange,
+    homePageCache,
+    getServerTime,
+    saveImgToAlbum,
+  })
+}

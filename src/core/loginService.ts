@@ -1,0 +1,215 @@
+import { http, type Envelope } from './http'
+import { ROOT } from './root'
+import { shared, type UserRecord } from './state'
+import { loginLock } from './loginLock'
+import { showWaitModal, hideWaitModal } from './waitModal'
+import { showAlert } from './messages'
+import { showNotice } from './dialogs'
+import { localStore } from './storage'
+import { IndexNavigator } from './navigator'
+import { isEmpty } from './helpers/isEmpty'
+import { errorFilter } from '../components/filters'
+import { secureStorage } from '../bridge/secureStorage'
+import { REGISTRATION_ID_KEY } from '../bridge/push'
+
+// Keys of the remembered login. The two passwords live in protected storage only.
+export const USER_NAME_KEY = 'Mirk_User_name'
+export const USER_PASSWORD_KEY = 'Mirk_user_password'
+export const LAST_PASSWORD_KEY = 'Mirk_last_user_password'
+export const USER_JSON_KEY = 'Mirk_User_json_string'
+/** the position last chosen on this device, replayed at the next login of the same user */
+export const MAIN_POSTN_KEY = 'MainPostnMessage'
+
+export const LOGIN_PATH = '/mobile/user/login'
+export const MAIN_PAGE = 'html/mobile/main'
+export const IPAD_HOME_PAGE = 'html/ipad/homepage'
+
+export const LOGGING_IN_TEXT = '正在登录中...'
+export const BAD_CREDENTIALS_TEXT = '您输入的密码不正确，请确认！'
+export const EMPTY_FIELDS_TEXT = '用户名或密码为空！'
+export const NETWORK_FAILED_TEXT = '登陆失败,请检查网络是否正常！'
+export const SYSTEM_FAILED_TEXT = '登陆失败,系统错误!'
+
+/** Upper-cases the login name and removes every white-space character, the full-width space too. */
+export function normalizeLoginName(name: unknown): string {
+  return String(name ?? '').toUpperCase().replace(/[\s\u3000]+/g, '')
+}
+
+/** The form body: every byte percent-encoded but letters, digits and - _ . ! ~ * ' ( ); a space is %20. */
+export function loginBody(name: string, password: string): string {
+  return `j_username=${encodeURIComponent(name)}&j_password=${encodeURIComponent(password)}`
+}
+
+function hasLogin(answer: Envelope | undefined): answer is Envelope<UserRecord> {
+  const result = answer?.result as UserRecord | undefined
+  return !!result && typeof result === 'object' && !isEmpty(result.login)
+}
+
+/** Ids compare loosely: a number and the text of its digits are equal. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+/** The text of the login notice for the current `loginMessageFlag`. */
+export function loginNoticeText(): string {
+  switch (shared.loginMessageFlag) {
+    case '1': return errorFilter(shared.loginMessage)
+    case '2': return EMPTY_FIELDS_TEXT
+    case '3': return NETWORK_FAILED_TEXT
+    default: return ''
+  }
+}
+
+/** The login notice: a dialog titled "提示" that closes itself. */
+export function showLoginNotice(ms: number): Promise<void> {
+  return showNotice(loginNoticeText(), ms)
+}
+
+/** Removes the remembered passwords (logout, password change or reset, registration). */
+export async function forgetRememberedPassword(): Promise<void> {
+  await secureStorage.remove(USER_PASSWORD_KEY)
+  await secureStorage.remove(LAST_PASSWORD_KEY)
+}
+
+/** Clears the whole store: local storage and the protected password entries. */
+export async function clearWholeStore(): Promise<void> {
+  localStore.clear()
+  await forgetRememberedPassword()
+}
+
+/** Where a successful login leads: the phone main screen, the tablet home only on the tablet. */
+export function pageAfterLogin(): string {
+  return ROOT.CLIENT_TYPE === 'ipad' ? IPAD_HOME_PAGE : MAIN_PAGE
+}
+
+async function sendLogin(body: string): Promise<Envelope> {
+  const r = await http.post(ROOT.__URL__ + LOGIN_PATH, body, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  })
+  return (r.data ?? {}) as Envelope
+}
+
+// The session start loads with the first login attempt, keeping it out of the login screen's chunk.
+const sessionStart = () => import('./baseService')
+
+function refused(answer: Envelope): void {
+  const message = typeof answer?.message === 'string' ? answer.message : ''
+  if (message === 'Bad credentials') {
+    showAlert(BAD_CREDENTIALS_TEXT)
+    return
+  }
+  // every refusal is shown, so an attempt never ends without telling why
+  shared.loginMessage = isEmpty(message) ? SYSTEM_FAILED_TEXT : message
+  shared.loginMessageFlag = '1'
+  void showLoginNotice(2000)
+}
+
+export const LoginService = {
+  /**
+   * One login attempt. Resolves true once the login has been carried out, false when the attempt
+   * ended without one; either way the user has been told the outcome.
+   */
+  async doLogin(name: unknown, password: unknown): Promise<boolean> {
+    const login = normalizeLoginName(name)
+    const pass = String(password ?? '')
+    const body = loginBody(login, pass)
+    ROOT.__ONLINE__ = true
+    void sessionStart().catch(() => undefined)
+    showWaitModal(LOGGING_IN_TEXT)
+    loginLock.isLogining = true
+    let loggedIn = false
+    try {
+      let answer: Envelope
+      try {
+        answer = await sendLogin(body)
+      } catch {
+        // a transport failure is tried once more; its answer is taken as it comes
+        try {
+          answer = await sendLogin(body)
+        } catch {
+          hideWaitModal()
+          shared.loginMessageFlag = '3'
+          void showLoginNotice(4000)
+          return false
+        }
+        hideWaitModal()
+        if (hasLogin(answer)) {
+          await LoginService.doLoginSucess(answer, pass)
+          return (loggedIn = true)
+        }
+        if (answer?.success) showAlert(SYSTEM_FAILED_TEXT)
+        else refused(answer)
+        return false
+      }
+      hideWaitModal()
+      if (hasLogin(answer)) {
+        await LoginService.doLoginSucess(answer, pass)
+        return (loggedIn = true)
+      }
+      if (!answer?.success) {
+        refused(answer)
+        return false
+      }
+      // success without a login name: once more, without the overlay
+      let again: Envelope
+      try {
+        again = await sendLogin(body)
+      } catch {
+        showAlert(SYSTEM_FAILED_TEXT)
+        return false
+      }
+      if (hasLogin(again)) {
+        await LoginService.doLoginSucess(again, pass)
+        return (loggedIn = true)
+      }
+      if (again?.success) showAlert(SYSTEM_FAILED_TEXT)
+      else refused(again)
+      return false
+    } finally {
+      if (!loggedIn) loginLock.isLogining = false
+    }
+  },
+
+  /** Carries out a successful login: stores it, opens the main screen, replays the position, starts the session. */
+  async doLoginSucess(answer: Envelope<UserRecord>, password: string): Promise<void> {
+    const result = answer?.result
+    if (!result || isEmpty(result.login)) return
+    const login = String(result.login)
+    const loading = sessionStart()
+
+    if (localStore.get(USER_NAME_KEY) !== login) {
+      // the device's push id is not the user's data: keep it across the clearing
+      const registrationId = localStore.get(REGISTRATION_ID_KEY)
+      await clearWholeStore()
+      if (registrationId !== null) localStore.set(REGISTRATION_ID_KEY, registrationId)
+    }
+    localStore.set(USER_JSON_KEY, JSON.stringify(result, null, 2))
+    const regular = isEmpty(result.trialFlag) || result.trialFlag === 'N'
+    localStore.set(USER_NAME_KEY, regular ? login : '')
+    await secureStorage.set(USER_PASSWORD_KEY, regular ? password : '')
+    await secureStorage.set(LAST_PASSWORD_KEY, regular ? password : '')
+
+    const user: UserRecord = { ...result }
+    if (user.postnType !== 'SHOP_MANAGER' && Array.isArray(user.list)) {
+      user.list = user.list.filter((e) => e?.name !== '销售目标')
+    }
+    // the new page is built after this and finds the user record in place
+    shared.user = user
+    void IndexNavigator.resetToPage(pageAfterLogin(), { animation: 'none' })
+
+    try {
+      const { BaseService } = await loading
+      const stored = localStore.getJSON<Record<string, unknown>>(MAIN_POSTN_KEY)
+      if (stored && typeof stored === 'object' && !isEmpty(stored)
+        && sameId(stored.id, user.id) && !sameId(stored.postnId, user.postn_id)) {
+        // the session starts either way; a refused switch keeps the login's own position
+        void BaseService.changePostn(stored).then(() => BaseService.runApp())
+      } else {
+        BaseService.runApp()
+      }
+    } finally {
+      shared.loginPage = false
+      loginLock.isLogining = false
+    }
+  },
+}

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { showWaitModal, hideWaitModal, DEFAULT_WAIT_TEXT } from './waitModal'
+import { shared } from './state'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  hideWaitModal()
+  shared.modalTip = ''
+})
+afterEach(() => vi.useRealTimers())
+
+describe('wait overlay: one flag, a timer per show', () => {
+  it('shows only after 500 ms, with the default text when none is given', () => {
+    showWaitModal('')
+    vi.advanceTimersByTime(499)
+    expect(shared.modal).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(shared.modal).toBe(true)
+    expect(shared.modalTip).toBe(DEFAULT_WAIT_TEXT)
+  })
+
+  it('a hide within 500 ms means it never shows', () => {
+    showWaitModal('加载中')
+    vi.advanceTimersByTime(300)
+    hideWaitModal()
+    vi.advanceTimersByTime(2000)
+    expect(shared.modal).toBe(false)
+  })
+
+  it('show, hide, show within 500 ms: shown 500 ms after the first call, with the second text', () => {
+    showWaitModal('第一次')
+    vi.advanceTimersByTime(100)
+    hideWaitModal()
+    vi.advanceTimersByTime(100)
+    showWaitModal('第二次')
+    vi.advanceTimersByTime(300) // 500 ms after the first call
+    expect(shared.modal).toBe(true)
+    expect(shared.modalTip).toBe('第二次')
+  })
+
+  it('has no count of callers: the first hide hides it for everyone', () => {
+    showWaitModal('a')
+    showWaitModal('b')
+    vi.advanceTimersByTime(500)
+    expect(shared.modal).toBe(true)
+    hideWaitModal()
+    expect(shared.modal).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(shared.modal).toBe(false)
+  })
+})

@@ -1,0 +1,90 @@
+// The login screen.
+import { reactive, watch } from 'vue'
+import type { ScreenContext } from '../core/screen'
+import { registerController } from '../core/screenRegistry'
+import { registerPageTitles } from '../core/pageTitles'
+import { shared } from '../core/state'
+import { settings } from '../core/settings'
+import { localStore } from '../core/storage'
+import { loginLock } from '../core/loginLock'
+import { showAlert } from '../core/messages'
+import { isEmpty } from '../core/helpers/isEmpty'
+import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY, showLoginNotice } from '../core/loginService'
+import { versionService } from '../core/versionService'
+import { secureStorage } from '../bridge/secureStorage'
+import { onResume } from '../bridge/lifecycle'
+
+export const REGISTER_PAGE = 'html/mobile/register/register'
+export const FORGET_PASSWORD_PAGE = 'html/mobile/register/forget.password'
+export const TRIAL_MISSING_TEXT = '快速体验暂未开放'
+
+registerPageTitles({
+  [REGISTER_PAGE]: '注册',
+  [FORGET_PASSWORD_PAGE]: '忘记密码',
+})
+
+/** The quick-trial account of the settings, "name:password"; null when none is set. */
+export function trialAccount(value = settings.trialAccount): { name: string; password: string } | null {
+  const i = value.indexOf(':')
+  if (i <= 0 || i === value.length - 1) return null
+  return { name: value.slice(0, i), password: value.slice(i + 1) }
+}
+
+export const loginController = registerController('loginController', (ctx: ScreenContext) => {
+  shared.loginPage = true
+  const user = reactive({ username: localStore.get(USER_NAME_KEY) ?? '', password: '' })
+  // the remembered password comes from protected storage, which answers later
+  void secureStorage.get(USER_PASSWORD_KEY).then((p) => {
+    if (ctx.alive && p && !user.password) user.password = p
+  })
+
+  // back from the background while still on the login screen: the version check again
+  ctx.onLeave(onResume(() => {
+    if (shared.loginPage) void versionService.updateVersion()
+  }))
+  ctx.onLeave(watch(() => shared.loginPage, (now, before) => {
+    if (now && !before && ctx.alive && !loginLock.isLogining && !shared.isUpdate) void versionService.updateVersion()
+  }))
+
+  const vm = reactive({
+    user,
+    busy: false,
+    /** "登录": the name and password as typed; empty fields are refused here */
+    async dologin(username: string, password: string): Promise<void> {
+      if (isEmpty(username) || isEmpty(password)) {
+        shared.loginMessageFlag = '2'
+        void showLoginNotice(4000)
+        return
+      }
+      if (vm.busy) return
+      vm.busy = true
+      try {
+        await LoginService.doLogin(username, password)
+      } finally {
+        vm.busy = false
+      }
+    },
+    /** "快速体验 >>": the trial account of the settings */
+    async fastlogin(): Promise<void> {
+      const trial = trialAccount()
+      if (!trial) {
+        showAlert(TRIAL_MISSING_TEXT)
+        return
+      }
+      await vm.dologin(trial.name, trial.password)
+    },
+    register(): Promise<unknown> {
+      if (isEmpty(shared.createAccnt)) {
+        shared.createAccnt = { id: '', phone: '', authCode: '', name: '', postnTime: '', gender: '', idcard: '', checkFlag: true }
+      }
+      return ctx.nav.pushPage(REGISTER_PAGE, { animation: 'none' })
+    },
+    forgetPassword(): Promise<unknown> {
+      if (isEmpty(shared.modifyPasswordPage)) shared.modifyPasswordPage = { id: '', phone: '', authCode: '' }
+      return ctx.nav.pushPage(FORGET_PASSWORD_PAGE, { animation: 'none' })
+    },
+    clearName(): void { user.username = '' },
+    clearPass(): void { user.password = '' },
+  })
+  return vm
+})

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('../services/productQueryService', () => ({
+  productQueryService: { queryDataFormProdCode: vi.fn(), scanCodeByType: vi.fn() },
+}))
+
+import { detachedContext } from '../core/screen'
+import { shared } from '../core/state'
+import { ROOT } from '../core/root'
+import { productQueryService } from '../services/productQueryService'
+import { mainController, deriveMenus, showMoreMess, tabBar, homeonstabbar, MAIN_ROUTES, HOME_TAB } from './main'
+import { attachVideoPlayer } from './home'
+
+const lookup = vi.mocked(productQueryService.queryDataFormProdCode)
+const scan = vi.mocked(productQueryService.scanCodeByType)
+
+function fakeNav() {
+  const pushes: Array<[string, any]> = []
+  return { pushes, nav: { pushPage: vi.fn(async (p: string, o?: any) => { pushes.push([p, o]); return {} as any }) } as any }
+}
+
+function build(user: Record<string, unknown> = { postn_id: 'P-1', postnType: 'SALES_GUIDE' }) {
+  shared.user = user as any
+  const { nav, pushes } = fakeNav()
+  const vm = mainController(detachedContext({}, nav))
+  return { vm, pushes }
+}
+
+/** the launcher tabs that show, in bar order */
+const visibleTabs = () => [
+  tabBar.tabMess && '客户', tabBar.tabMess2 && '业绩', tabBar.tabMess1 && '店铺', 'home', tabBar.tabMess && '订单', tabBar.tabMess && '我的',
+].filter(Boolean)
+
+beforeEach(() => {
+  lookup.mockReset()
+  scan.mockReset()
+  ROOT.DATEMIDDLE = 0
+  shared.appSource = { orderSource: 'leaveAccnt', productSource: 'leaveAccnt' }
+  shared.ordercreated = ''
+})
+
+describe('building the main screen', () => {
+  it('derives the data scope, blanks the order source and collapses the bar', () => {
+    shared.tabMessFlag = true
+    homeonstabbar.setActiveTab(0)
+    build({ postnType: 'SHOP_MANAGER' })
+    expect(shared.securityModel).toBe('org')
+    expect(shared.appSource).toEqual({
+      orderSource: '', productSource: '', orderSourceUserId: '', orderSourceAccntId: '', receptionStart: '', receptionEnt: '',
+    })
+    expect(shared.tabMessFlag).toBe(false)
+    expect(visibleTabs()).toEqual(['home'])
+    expect(homeonstabbar.getActiveTabIndex()).toBe(HOME_TAB)
+    build({ postnType: 'SALES_GUIDE' })
+    expect(shared.securityModel).toBe('my')
+  })
+
+  it('splits the menus by source, type, display and code, in list order', () => {
+    const e = (code: string, type: string, display = 'Y', menuSource = 'BexoGuideIPAD') => ({ code, type, display, menuSource })
+    const list = [
+      e('xr_report', 'menu'), e('stock', 'menu'), e('xr_report1', 'report'), e('hidden', 'menu', 'N'),
+      e('xr_report2', 'report', 'y'), e('other', 'link'), e('xr_setting', 'menu', 'Y', 'BexoGuidePhone'), e('xr_community', 'menu'),
+    ]
+    const m = deriveMenus({ list } as any)
+    expect(m.workspace.map((x) => x.code)).toEqual(['xr_report', 'stock', 'xr_report1', 'hidden', 'xr_report2', 'other', 'xr_community'])
+    expect(m.menuList.map((x) => x.code)).toEqual(['xr_report', 'stock', 'xr_community'])
+    expect(m.mainMenus.map((x) => x.code)).toEqual(['xr_report', 'xr_community'])
+    expect(m.moreMenus.map((x) => x.code)).toEqual(['stock'])
+    expect(m.reportList.map((x) => x.code)).toEqual(['xr_report1'])
+    // no phone menus at all: empty lists, the screen works the same
+    expect(deriveMenus({ list: [e('a', 'menu', 'Y', 'Other')] } as any)).toEqual({ workspace: [], menuList: [], mainMenus: [], moreMenus: [], reportList: [] })
+    expect(deriveMenus({} as any).reportList).toEqual([])
+  })
+})
+
+describe('the tab bar', () => {
+  it.each([
+    ['SHOP_MANAGER', ['客户', '店铺', 'home', '订单', '我的']],
+    ['SALES_GUIDE', ['客户', '业绩', 'home', '订单', '我的']],
+    [undefined, ['客户', '业绩', 'home', '订单', '我的']],
+  ])('expanded for %s shows %j; collapsed only the home tab', (postnType, tabs) => {
+    build({ postnType })
+    showMoreMess()
+    expect(visibleTabs()).toEqual(tabs)
+    showMoreMess()
+    expect(visibleTabs()).toEqual(['home'])
+  })
+
+  it('reads the position type at each expansion', () => {
+    build({ postnType: 'SALES_GUIDE' })
+    shared.user.postnType = 'SHOP_MANAGER'
+    showMoreMess()
+    expect(visibleTabs()).toContain('店铺')
+  })
+
+  it('the launchers pause the videos and push their screens without animation and without data', async () => {
+    const { vm, pushes } = build()
+    shared.videoItem = [{ id: 'V1' } as any]
+    const pause = vi.fn()
+    const off = attachVideoPlayer(0, { paused: false, play: vi.fn(), pause, showControls: vi.fn() })
+    await vm.gotoAccnt(); await vm.gotoach(); await vm.gotoShop(); await vm.gotoOrderManage(); await vm.gotoHome()
+    off()
+    expect(pushes).toEqual([
+      [MAIN_ROUTES.account, { animation: 'none' }],
+      [MAIN_ROUTES.achievement, { animation: 'none' }],
+      [MAIN_ROUTES.shopReport, { animation: 'none' }],
+      [MAIN_ROUTES.orderQuery, { animation: 'none' }],
+      [MAIN_ROUTES.more, { animation: 'none' }],
+    ])
+    expect(pause).toHaveBeenCalledTimes(5)
+  })
+})
+
+describe('the scan button and the appSource stamp', () => {
+  it('scans, keeps the bar as it was, and looks the code up as a home scan', () => {
+    const { vm } = build()
+    scan.mockImplementation((cb) => cb('LVM1'))
+    vm.QRScan()
+    expect(shared.tabMessFlag).toBe(false)
+    expect(lookup).toHaveBeenCalledWith({ htmlSource: 'homePage' }, 'LVM1', expect.any(Function))
+    showMoreMess()
+    vm.QRScan()
+    expect(shared.tabMessFlag).toBe(true)
+  })
+
+  it('stamps appSource and ordercreated only once the product view has been pushed', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2025, 4, 6, 9, 8, 7))
+    ROOT.DATEMIDDLE = 60_000
+    const { vm } = build({ postn_id: 'P-G1-A', postnType: 'SALES_GUIDE' })
+    void vm.scanFun('LVM1')
+    // until the lookup answers, the blank record of the fresh main screen stays
+    expect(shared.appSource.orderSource).toBe('')
+    const success = lookup.mock.calls[0][2]!
+    success()
+    expect(shared.appSource).toEqual({
+      orderSource: 'homePage', productSource: 'homePage', orderSourceUserId: 'P-G1-A',
+      orderSourceAccntId: '', receptionStart: '2025-05-06 09:09:07', receptionEnt: '',
+    })
+    expect(shared.ordercreated).toBe('2025-05-06 09:09:07')
+    // a second successful scan replaces the stamp with a new reception start
+    vi.setSystemTime(new Date(2025, 4, 6, 10, 0, 0))
+    void vm.scanFun('LVM2')
+    lookup.mock.calls[1][2]!()
+    expect(shared.appSource.receptionStart).toBe('2025-05-06 10:01:00')
+    vi.useRealTimers()
+  })
+
+  it('a lookup that finds nothing never calls back, so the previous stamp stays', () => {
+    const { vm } = build()
+    const before = { ...shared.appSource }
+    void vm.scanFun('unknown')
+    expect(shared.appSource).toEqual(before)
+  })
+})

@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+
+vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
+vi.mock('../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn(async () => true) }))
+vi.mock('../core/loginReset', () => ({ resetToLoginPage: vi.fn(() => Promise.resolve()) }))
+vi.mock('../core/appFunctions', () => ({ goHome: vi.fn() }))
+vi.mock('./main', () => ({ showMoreMess: vi.fn() }))
+vi.mock('../core/versionService', () => ({ versionService: { updateVersion: vi.fn() } }))
+vi.mock('../core/baseService', () => {
+  let n = 0
+  return {
+    BaseService: {
+      changePostn: vi.fn(async (_p: unknown, fn?: () => void) => { fn?.(); return true }),
+      resetApp: vi.fn(),
+      takeId: vi.fn(async () => `ID${++n}`),
+    },
+  }
+})
+
+import { http } from '../core/http'
+import { ROOT } from '../core/root'
+import { shared } from '../core/state'
+import { detachedContext } from '../core/screen'
+import type { Navigator } from '../core/navigator'
+import { showAlert } from '../core/messages'
+import { showNotice, confirmDialog } from '../core/dialogs'
+import { resetToLoginPage } from '../core/loginReset'
+import { goHome } from '../core/appFunctions'
+import { showMoreMess } from './main'
+import { BaseService } from '../core/baseService'
+import { secureStorage } from '../bridge/secureStorage'
+import { LAST_PASSWORD_KEY, MAIN_POSTN_KEY, USER_PASSWORD_KEY } from '../core/loginService'
+import {
+  personalcenterController, personalChangePostnCtrl, personalModifyPsdCtrl, personalFeedbackCtrl, CHANGE_POSTN_PAGE, type Position,
+} from './personal'
+
+let answers: Record<string, any> = {}
+let sent: InternalAxiosRequestConfig[] = []
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config)
+  const path = String(config.url).replace(ROOT.__URL__, '')
+  const a = typeof answers[path] === 'function' ? answers[path](config) : answers[path] ?? { success: true }
+  if (a instanceof Error) throw Object.assign(a, { config, response: { status: 500, data: undefined } })
+  return { data: a, status: 200, statusText: 'OK', headers: {}, config }
+}
+const calls = (path: string) => sent.filter((c) => String(c.url).endsWith(path))
+const noticeTexts = () => vi.mocked(showNotice).mock.calls.map((c) => c[0])
+const device = () => (window as any).__zintraDevice
+const flush = async (n = 5) => { for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0)) }
+
+const made: Array<ReturnType<typeof detachedContext>> = []
+function ctxOf(data: any = {}) {
+  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
+  const ctx = detachedContext(data, nav)
+  made.push(ctx)
+  return { ctx, nav }
+}
+
+const postn = (id: string, type = 'SALES_GUIDE'): Position => ({ postnId: id, postnName: '导购', postnType: type, orgId: 'ORG', id: 'U1' })
+
+beforeEach(() => {
+  ROOT.__URL__ = 'http://server.test/app/action'
+  http.defaults.adapter = adapter
+  answers = {}
+  sent = []
+  vi.clearAllMocks()
+  shared.user = { login: 'GUIDE01', id: 'U1', postn_id: 'P1' }
+  localStorage.clear()
+})
+afterEach(() => { for (const c of made.splice(0)) c.destroy() })
+
+describe('personal centre', () => {
+  it('loads the positions and opens the position screen with them', async () => {
+    answers['/mobile/postn/queryPostn'] = { success: true, result: [postn('P1'), postn('P2')] }
+    const { ctx, nav } = ctxOf()
+    const vm = personalcenterController(ctx)
+    await flush()
+    vm.functionFilter('changePostn')
+    expect(nav.pushPage).toHaveBeenCalledWith(CHANGE_POSTN_PAGE, { animation: 'none', data: vm.postnArray })
+    expect(vm.postnArray).toHaveLength(2)
+  })
+
+  it('clearing the cache empties the store and both passwords, then returns to the login after the notice', async () => {
+    vi.useFakeTimers()
+    localStorage.setItem('Mirk_User_name', 'GUIDE01')
+    await secureStorage.set(USER_PASSWORD_KEY, 'x')
+    await personalcenterController(ctxOf().ctx).clearLocalStorage()
+    expect(confirmDialog).toHaveBeenCalledWith({ message: '您确定要清空所有缓存吗?', cancelText: '取消', confirmText: '确定' })
+    expect(localStorage.length).toBe(0)
+    expect(await secureStorage.get(USER_PASSWORD_KEY)).toBeNull()
+    expect(noticeTexts()).toEqual(['成功清除缓存!'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(resetToLoginPage).toHaveBeenCalledOnce()
+    vi.useRealTimers()
+  })
+
+  it('logging out keeps the login name, forgets the passwords; "取消" does nothing', async () => {
+    localStorage.setItem('Mirk_User_name', 'GUIDE01')
+    await secureStorage.set(LAST_PASSWORD_KEY, 'x')
+    vi.mocked(confirmDialog).mockResolvedValueOnce(false)
+    const vm = personalcenterController(ctxOf().ctx)
+    await vm.exit()
+    expect(resetToLoginPage).not.toHaveBeenCalled()
+    await vm.exit()
+    expect(localStorage.getItem('Mirk_User_name')).toBe('GUIDE01')
+    expect(await secureStorage.get(LAST_PASSWORD_KEY)).toBeNull()
+    expect(resetToLoginPage).toHaveBeenCalledOnce()
+    expect(sent).toHaveLength(1) // only the position list
+  })
+})
+
+describe('position change', () => {
+  it('ticks the current position; with one position the entry does nothing', async () => {
+    const vm = personalChangePostnCtrl(ctxOf([postn('P1')]).ctx)
+    expect(vm.postnArray[0].flag).toBe(true)
+    await vm.changeConfirm()
+    expect(noticeTexts()).toEqual([])
+    expect(BaseService.changePostn).not.toHaveBeenCalled()
+  })
+
+  it('without a tap: "请选择职位!" although the current one is ticked', async () => {
+    const vm = personalChangePostnCtrl(ctxOf([postn('P1'), postn('P2')]).ctx)
+    await vm.changeConfirm()
+    expect(noticeTexts()).toEqual(['请选择职位!'])
+  })
+
+  it('choosing the current position again still switches; success stores it and goes home', async () => {
+    const list = [postn('P1'), postn('P2', 'SHOP_MANAGER')]
+    const vm = personalChangePostnCtrl(ctxOf(list).ctx)
+    vm.pickPostn(list[0])
+    expect(list.map((p) => p.flag)).toEqual([true, false])
+    await vm.changeConfirm()
+    expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', message: '确认要切换职位吗?' }))
+    const sentPostn = vi.mocked(BaseService.changePostn).mock.calls[0][0]
+    expect(sentPostn).not.toHaveProperty('flag')
+    expect(sentPostn).toMatchObject({ postnId: 'P1', id: 'U1' })
+    expect(JSON.parse(localStorage.getItem(MAIN_POSTN_KEY)!)).toEqual(sentPostn)
+    expect(showMoreMess).toHaveBeenCalledOnce()
+    expect(BaseService.resetApp).toHaveBeenCalledOnce()
+    expect(goHome).toHaveBeenCalledOnce()
+  })
+
+  it('a refused switch stores nothing and stays', async () => {
+    vi.mocked(BaseService.changePostn).mockResolvedValueOnce(false)
+    const list = [postn('P1'), postn('P2')]
+    const vm = personalChangePostnCtrl(ctxOf(list).ctx)
+    vm.pickPostn(list[1])
+    await vm.changeConfirm()
+    expect(localStorage.getItem(MAIN_POSTN_KEY)).toBeNull()
+    expect(goHome).not.toHaveBeenCalled()
+  })
+})
+
+describe('password change', () => {
+  it.each([
+    [['', 'abcdef', 'abcdef'], '密码不能为空!'],
+    [['old', 'abcdef', 'abcdeg'], '两次密码不一致!'],
+    [['old', 'abcde', 'abcde'], '密码长度小于6!'],
+  ])('%j: %s, nothing sent', async (args, text) => {
+    await personalModifyPsdCtrl(ctxOf().ctx).modifyPassword(...(args as [string, string, string]))
+    expect(noticeTexts()).toEqual([text])
+    expect(calls('/system/modifyPassword')).toHaveLength(0)
+  })
+
+  it('success forgets the passwords and returns to the login after the notice', async () => {
+    vi.useFakeTimers()
+    await secureStorage.set(LAST_PASSWORD_KEY, 'old123')
+    await personalModifyPsdCtrl(ctxOf().ctx).modifyPassword('old123', 'new123', 'new123')
+    expect(JSON.parse(calls('/system/modifyPassword')[0].data)).toEqual({ oldPassword: 'old123', newPassword: 'new123', checkPassword: 'new123' })
+    expect(noticeTexts()).toEqual(['修改成功，请重新登陆!'])
+    expect(await secureStorage.get(LAST_PASSWORD_KEY)).toBeNull()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(resetToLoginPage).toHaveBeenCalledOnce()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['an old password other than the remembered one', 'wrong1', '密码修改失败：旧密码输入不正确'],
+    ['the remembered old password', 'old123', '密码修改失败：原密码不正确'],
+  ])('a refusal with %s', async (_n, old, text) => {
+    answers['/mobile/system/modifyPassword'] = { success: false, message: '原密码不正确' }
+    await secureStorage.set(LAST_PASSWORD_KEY, 'old123')
+    await personalModifyPsdCtrl(ctxOf().ctx).modifyPassword(old, 'new123', 'new123')
+    expect(noticeTexts()).toEqual([text])
+    expect(resetToLoginPage).not.toHaveBeenCalled()
+  })
+})
+
+describe('feedback', () => {
+  const pic = 'data:image/png;base64,iVBORw0KGgo='
+
+  it('keeps the first 200 characters and counts them', async () => {
+    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    vm.feedbackInfo.context = '好'.repeat(250)
+    await flush()
+    expect(vm.feedbackInfo.context).toHaveLength(200)
+    expect(vm.countContent).toBe(200)
+  })
+
+  it('a text of blanks is refused; a sent feedback starts a new record with a new id', async () => {
+    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    await flush()
+    vm.feedbackInfo.context = '   '
+    await vm.submitFeedback()
+    expect(showAlert).toHaveBeenCalledWith('请填写反馈意见!')
+    const first = vm.feedbackInfo.id
+    vm.feedbackInfo.context = '希望增加夜间模式'
+    await vm.submitFeedback()
+    expect(JSON.parse(calls('/system/insert')[0].data)).toEqual({ id: first, suggest: '希望增加夜间模式' })
+    expect(vm.feedbackInfo).toMatchObject({ context: '', imageList: [] })
+    expect(vm.feedbackInfo.id).not.toBe(first)
+  })
+
+  it('uploads each album picture under the feedback; a picture the server refused is not kept', async () => {
+    answers['/mobile/BrevanImage/upsert'] = (c: any) =>
+      JSON.parse(c.data).url.startsWith('data:image/gif') ? { success: false, message: '图片过大' } : { success: true }
+    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    await flush()
+    device().queueActionSheet(2)
+    device().queuePictures(pic, 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', pic)
+    await vm.getImage()
+    await flush()
+    const bodies = calls('/BrevanImage/upsert').map((c) => JSON.parse(c.data))
+    expect(bodies).toHaveLength(3)
+    expect(bodies[0]).toMatchObject({ module: 'Community', parentid: vm.feedbackInfo.id, dataOperationType: 'new' })
+    expect(new Set(bodies.map((b) => b.id)).size).toBe(3)
+    expect(showAlert).toHaveBeenCalledWith('保存失败:图片过大')
+    expect(vm.feedbackInfo.imageList).toHaveLength(2)
+    expect(vm.feedbackInfo.imageList.every((i) => !i.uploading)).toBe(true)
+  })
+
+  it('a cancelled sheet or camera sends nothing', async () => {
+    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    device().queueActionSheet(3)
+    await vm.getImage()
+    device().queueActionSheet(1)
+    device().queueCameraCancel()
+    await vm.getImage()
+    expect(calls('/BrevanImage/upsert')).toHaveLength(0)
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+
+  it('removing a photo asks first, deletes it at the server, and keeps it when refused', async () => {
+    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    vm.feedbackInfo.imageList.push({ id: 'I1', url: pic, bigurl: pic, uploading: false })
+    answers['/mobile/BrevanImage/deleteById'] = { success: false, message: '无权删除该图片' }
+    await vm.delById('I1')
+    expect(confirmDialog).toHaveBeenCalledWith({ message: '是否确定删除该图片？' })
+    expect(showAlert).toHaveBeenCalledWith('删除失败：无权删除该图片')
+    expect(vm.feedbackInfo.imageList).toHaveLength(1)
+    answers['/mobile/BrevanImage/deleteById'] = { success: true }
+    await vm.delById('I1')
+    expect(calls('/BrevanImage/deleteById').at(-1)?.params).toEqual({ id: 'I1' })
+    expect(vm.feedbackInfo.imageList).toHaveLength(0)
+    expect(showAlert).toHaveBeenLastCalledWith('已删除.')
+  })
+})

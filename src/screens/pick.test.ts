@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AxiosAdapter } from 'axios'
+
+vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
+vi.mock('../services/orderCreatedService', () => ({
+  orderCreatedService: { shareOrderWithOutAccnt: vi.fn(async () => {}), shareOrderWithAccnt: vi.fn(async () => {}) },
+}))
+
+import { http } from '../core/http'
+import { ROOT } from '../core/root'
+import { shared } from '../core/state'
+import { broadcast, on } from '../core/events'
+import { detachedContext } from '../core/screen'
+import type { Navigator } from '../core/navigator'
+import { showAlert } from '../core/messages'
+import { orderCreatedService } from '../services/orderCreatedService'
+import {
+  lovPickController, categoryMultipickController, prodsMultipickController, periodMultipickController,
+  guideMultipickController, selectProductController, offeredPeriods, type Period,
+} from './pick'
+
+let answers: Record<string, any> = {}
+const adapter: AxiosAdapter = async (config) => {
+  const path = String(config.url).replace(ROOT.__URL__, '')
+  const a = answers[path]
+  if (a instanceof Error) throw Object.assign(a, { config, response: { status: 500, data: undefined } })
+  return { data: typeof a === 'function' ? a(config) : a, status: 200, statusText: 'OK', headers: {}, config }
+}
+const flush = () => new Promise((r) => setTimeout(r, 0))
+function ctxOf(data: any = {}) {
+  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
+  return { ctx: detachedContext(data, nav), nav }
+}
+
+beforeEach(() => {
+  ROOT.__URL__ = 'http://server.test/app/action'
+  http.defaults.adapter = adapter
+  answers = {}
+  vi.mocked(showAlert).mockClear()
+  shared.receptionItem = { id: 'OPTY-1', intendedProds: [{ id: 'P2' }] }
+})
+
+describe('value picker', () => {
+  const entries = [
+    { type: 'GENDER', val: 'MALE', name: '男' },
+    { type: 'GENDER', val: 'FEMALE', name: '女' },
+    { type: 'GENDER', val: ' ', name: '空' },
+  ]
+  beforeEach(() => {
+    shared.accountItem = { gender: 'FEMALE' }
+    Object.assign(shared, { data: entries, pickTitle: '性别', currentModel: 'accountItem.gender', pickMapping: 'FEMALE', pickRequired: false })
+  })
+
+  it('marks the current code, writes the picked one into the model path and announces it', () => {
+    const { ctx, nav } = ctxOf()
+    const vm = lovPickController(ctx)
+    expect(vm.rows.filter((e) => vm.isPicked(e)).map((e) => e.val)).toEqual(['FEMALE'])
+    const heard = vi.fn()
+    const off = on('staticValuePick', heard)
+    vm.pick(entries[0])
+    off()
+    expect((shared.accountItem as any).gender).toBe('MALE')
+    expect(heard).toHaveBeenCalledWith({ data: 'MALE' })
+    expect(nav.popPage).toHaveBeenCalledOnce()
+  })
+
+  it('"不选择" writes the empty text and announces nothing; a blank code is refused', () => {
+    const { ctx, nav } = ctxOf()
+    const vm = lovPickController(ctx)
+    vm.pick(entries[2])
+    expect(showAlert).toHaveBeenCalledWith('请选择您所需要的数据.')
+    expect(nav.popPage).not.toHaveBeenCalled()
+    const heard = vi.fn()
+    const off = on('staticValuePick', heard)
+    vm.pick(null)
+    off()
+    expect((shared.accountItem as any).gender).toBe('')
+    expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('takes the current code a caller announces with currentStaticValue', () => {
+    broadcast('currentStaticValue', { data: 'MALE' })
+    const vm = lovPickController(ctxOf().ctx)
+    expect(vm.rows.filter((e) => vm.isPicked(e)).map((e) => e.val)).toEqual(['MALE'])
+  })
+})
+
+describe('category and product pickers', () => {
+  it('the category confirm answers the marked categories and clears the marks', () => {
+    shared.lov = { PRODUCT_TOP_CATEGORY: [
+      { type: 'PRODUCT_TOP_CATEGORY', val: 'A', name: 'a' },
+      { type: 'PRODUCT_TOP_CATEGORY', val: 'B', name: 'b' },
+    ] }
+    const vm = categoryMultipickController(ctxOf().ctx)
+    vm.toggle(vm.rows[1])
+    vm.confirm()
+    expect(shared.receptionItem.preferenceProdList).toEqual([{ optyId: 'OPTY-1', preferenceProd: 'B' }])
+    expect(vm.rows.some((e) => e.selectedFlag)).toBe(false)
+    vm.confirm()
+    expect(shared.receptionItem.preferenceProdList).toEqual([])
+  })
+
+  it('the product picker marks the products already chosen, on the next page too, and answers the ticked ones', async () => {
+    answers['/mobile/BrevanProduct/queryByExamplePage'] = (c: any) => ({
+      success: true,
+      result: c.params.currentCount === 0 ? [{ id: 'P1', pageSize: 2 }, { id: 'P2', pageSize: 2 }] : [{ id: 'P3', pageSize: 2 }],
+    })
+    const vm = prodsMultipickController(ctxOf().ctx)
+    await flush()
+    expect(vm.productPageInfo.list.map((p: any) => !!p.selectedFlag)).toEqual([false, true])
+    vm.searchMore()
+    await flush()
+    vm.toggle(vm.productPageInfo.list[2])
+    vm.confirm()
+    expect(shared.receptionItem.intendProdList).toEqual([{ optyId: 'OPTY-1', prodId: 'P2' }, { optyId: 'OPTY-1', prodId: 'P3' }])
+  })
+})
+
+describe('period and guide pickers', () => {
+  const p = (title: string): Period => ({ id: title, title })
+
+  it.each([
+    ['later months are not offered; latest first', '2', ['2019年01月', '2018年12月', '2018年11月', '2018年10月']],
+    ['editing offers the three latest allowed months', '1', ['2019年01月', '2018年12月', '2018年11月']],
+  ])('%s', (_n, flag, titles) => {
+    const periods = ['2018年10月', '2019年02月', '2018年12月', '2019年01月', '2018年11月'].map(p)
+    expect(offeredPeriods(periods, flag, new Date(2019, 0, 15)).map((x) => x.title)).toEqual(titles)
+  })
+
+  it('in December a period of next January is not offered', () => {
+    expect(offeredPeriods([p('2019年01月'), p('2018年12月')], '2', new Date(2018, 11, 31)).map((x) => x.title)).toEqual(['2018年12月'])
+  })
+
+  it.each([
+    ['edit', 'selectPeriodMulyPickItem'],
+    ['query', 'selectPeriodMulyPickItemQuery'],
+    ['', 'selectAchievement'],
+  ])('the period confirm for source "%s" sends %s with the chosen period', async (source, event) => {
+    shared.multiPickSource = source
+    shared.periodFlag = '2'
+    const now = new Date()
+    const title = `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`
+    answers['/mobile/Vmpick/queryPeriod'] = { success: true, result: [{ id: 'PER-1', title }] }
+    const { ctx, nav } = ctxOf()
+    const vm = periodMultipickController(ctx)
+    vm.confirm()
+    expect(showAlert).toHaveBeenCalledWith('请选择一条记录！')
+    await flush()
+    vm.select(vm.rows[0])
+    vm.select(vm.rows[0])
+    const heard = vi.fn()
+    const off = on(event, heard)
+    vm.confirm()
+    off()
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ id: 'PER-1', title }))
+    expect(nav.popPage).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['refused', { success: false, message: '没有权限' }, '查询失败没有权限'],
+    ['failed', new Error('down'), '系统错误！'],
+  ])('a %s guide list shows its message and leaves the list empty', async (_n, answer, text) => {
+    answers['/mobile/Vmpick/queryUserByManager'] = answer
+    const vm = guideMultipickController(ctxOf().ctx)
+    await flush()
+    expect(showAlert).toHaveBeenCalledWith(text)
+    expect(vm.rows).toEqual([])
+    vm.confirm()
+    expect(showAlert).toHaveBeenLastCalledWith('请选择一条记录！')
+  })
+})
+
+describe('order-start product picker', () => {
+  const products = [{ id: 'S1', prodName: 'a' }, { id: 'S2', prodName: 'b' }]
+
+  it.each([
+    ['homePage', () => expect(orderCreatedService.shareOrderWithOutAccnt).toHaveBeenCalledWith(products[1])],
+    ['leaveAccnt', () => expect(orderCreatedService.shareOrderWithAccnt).toHaveBeenCalledWith('C1', 'S2')],
+  ])('source %s passes the chosen product to the order start', async (source, check) => {
+    const { ctx, nav } = ctxOf({ productData: products, accntItem: { id: 'C1' }, source })
+    const vm = selectProductController(ctx)
+    await vm.confim()
+    expect(showAlert).toHaveBeenCalledWith('请选择一条记录！')
+    vm.choose(products[1])
+    expect(vm.isChosen(products[1])).toBe(true)
+    await vm.confim()
+    check()
+    expect(nav.popPage).not.toHaveBeenCalled()
+  })
+})

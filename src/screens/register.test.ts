@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+
+vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
+vi.mock('../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()) }))
+vi.mock('../core/loginReset', () => ({ resetToLoginPage: vi.fn(() => Promise.resolve()) }))
+vi.mock('../core/loginService', () => ({ USER_NAME_KEY: 'Mirk_User_name', forgetRememberedPassword: vi.fn(async () => {}) }))
+
+import { http } from '../core/http'
+import { ROOT } from '../core/root'
+import { shared } from '../core/state'
+import { detachedContext } from '../core/screen'
+import type { Navigator } from '../core/navigator'
+import { showAlert } from '../core/messages'
+import { showNotice } from '../core/dialogs'
+import { resetToLoginPage } from '../core/loginReset'
+import { forgetRememberedPassword } from '../core/loginService'
+import {
+  registerController, forgetPasswordController, forgetPasswordsetController, validIdCard,
+  SET_PASSWORD_PAGE, type CodeButton, type RegisterForm,
+} from './register'
+
+let answers: Record<string, any> = {}
+let sent: InternalAxiosRequestConfig[] = []
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config)
+  const path = String(config.url).replace(ROOT.__URL__, '')
+  const a = answers[path] ?? { success: true }
+  if (a instanceof Error) throw Object.assign(a, { config, response: { status: 500, data: a.message ? { message: a.message } : undefined } })
+  return { data: a, status: 200, statusText: 'OK', headers: {}, config }
+}
+const bodyOf = (path: string) => JSON.parse(String(sent.find((c) => String(c.url).endsWith(path))?.data ?? 'null'))
+const calls = (path: string) => sent.filter((c) => String(c.url).endsWith(path)).length
+const noticeTexts = () => vi.mocked(showNotice).mock.calls.map((c) => c[0])
+
+const made: Array<ReturnType<typeof detachedContext>> = []
+function ctxOf() {
+  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
+  const ctx = detachedContext({}, nav)
+  made.push(ctx)
+  return { ctx, nav }
+}
+
+const filled = (): RegisterForm => ({
+  id: '', phone: '13900000001', authCode: '123456', name: '新导购', postnTime: '2024-05-01', gender: '', idcard: '31011519950312002X', checkFlag: true,
+})
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  ROOT.__URL__ = 'http://server.test/app/action'
+  ROOT.__ONLINE__ = true
+  http.defaults.adapter = adapter
+  answers = {}
+  sent = []
+  vi.mocked(showAlert).mockClear()
+  vi.mocked(showNotice).mockClear()
+  vi.mocked(resetToLoginPage).mockClear()
+  shared.createAccnt = null
+  shared.modifyPasswordPage = null
+  shared.registerCode = undefined
+  shared.forgetCode = undefined
+  localStorage.clear()
+})
+afterEach(() => {
+  for (const c of made.splice(0)) c.destroy()
+  vi.useRealTimers()
+})
+
+describe('identity-card numbers', () => {
+  it.each([
+    ['31011519950312002x', true], ['310115199503120021', true], ['310115950312002', true],
+    ['3101151995031200', false], ['31011519950312002Y', false], ['', false],
+  ])('%s → %s', (id, valid) => expect(validIdCard(id)).toBe(valid))
+})
+
+describe('the code button', () => {
+  it('checks the phone first: missing, then its length only (blanks count)', async () => {
+    const vm = registerController(ctxOf().ctx)
+    await vi.advanceTimersByTimeAsync(0)
+    await vm.registerGetCode()
+    vm.createAccnt.phone = '1390000000'
+    await vm.registerGetCode()
+    vm.createAccnt.phone = ' 1390000000'
+    await vm.registerGetCode()
+    expect(noticeTexts()).toEqual(['请输入您的手机号!', '您输入的手机号码有误，请输入正确的手机号!'])
+    expect(calls('/register1SendVcode')).toBe(1)
+  })
+
+  it('counts down from 120, ignores taps meanwhile, and is ready again 120 s after the tap', async () => {
+    const vm = registerController(ctxOf().ctx)
+    vm.createAccnt.phone = '13900000001'
+    vm.createAccnt.authCode = 'old'
+    await vm.registerGetCode()
+    expect(vm.createAccnt.authCode).toBe('')
+    expect(bodyOf('/register1SendVcode')).toMatchObject({ phone: '13900000001', checkFlag: true })
+    expect(vm.registerCode.viewtext).toBe('重新发送(120)')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm.registerCode.viewtext).toBe('重新发送(119)')
+    await vm.registerGetCode()
+    expect(calls('/register1SendVcode')).toBe(1)
+    await vi.advanceTimersByTimeAsync(118_000)
+    expect(vm.registerCode.viewtext).toBe('重新发送(1)')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm.registerCode).toEqual<CodeButton>({ countdown: 120, viewtext: '获取验证码' })
+  })
+
+  it.each([
+    ['refused', { success: false, message: '该手机号已注册' }, () => expect(noticeTexts()).toContain('该手机号已注册')],
+    ['failed', new Error(''), () => expect(showAlert).toHaveBeenCalledWith('网络异常，系统错误！')],
+  ])('a %s code request re-arms the button within a second', async (_n, answer, check) => {
+    answers['/mobile/userRegister/register1SendVcode'] = answer
+    const vm = registerController(ctxOf().ctx)
+    vm.createAccnt.phone = '13900000001'
+    await vm.registerGetCode()
+    check()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm.registerCode.viewtext).toBe('获取验证码')
+  })
+
+  it('offline: sends nothing', async () => {
+    const vm = forgetPasswordController(ctxOf().ctx)
+    vm.modifyPasswordPage.phone = '13900000001'
+    await (window as any).__zintraDevice.setOnline(false)
+    await vm.registerGetCode()
+    await (window as any).__zintraDevice.setOnline(true)
+    expect(showAlert).toHaveBeenCalledWith('请确认网络权限是否打开！')
+    expect(calls('/register1SendVcode')).toBe(0)
+  })
+})
+
+describe('registration', () => {
+  it.each([
+    ['name', { name: '  ' }, '请填写真实姓名!'],
+    ['id number', { idcard: '' }, '请填写身份证号!'],
+    ['a bad id number', { idcard: '3101151995031200' }, '身份证输入不合法!'],
+    ['phone', { phone: '' }, '请填写手机号!'],
+    ['hire month', { postnTime: '' }, '请填写入职年月!'],
+    ['code', { authCode: '' }, '请填写验证码!'],
+  ])('missing %s: its notice, nothing sent', async (_n, change, text) => {
+    shared.createAccnt = { ...filled(), ...change }
+    await registerController(ctxOf().ctx).register()
+    expect(noticeTexts()).toEqual([text])
+    expect(calls('/register1VerifyVcode')).toBe(0)
+  })
+
+  it('a ten-digit phone and no gender pass "提交"; success remembers the phone and returns to the login', async () => {
+    shared.createAccnt = { ...filled(), phone: '1390000000' }
+    await registerController(ctxOf().ctx).register()
+    expect(bodyOf('/register1VerifyVcode')).toMatchObject({ phone: '1390000000', gender: '' })
+    expect(localStorage.getItem('Mirk_User_name')).toBe('1390000000')
+    expect(forgetRememberedPassword).toHaveBeenCalled()
+    expect(shared.createAccnt).toEqual({ id: '', phone: '', authCode: '', name: '', idcard: '', checkFlag: false })
+    expect(noticeTexts()[0]).toMatch(/^注册成功！用户名为手机号，初始密码为“.*”！$/)
+    expect(resetToLoginPage).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(resetToLoginPage).toHaveBeenCalledOnce()
+  })
+
+  it('a refusal shows the server text and keeps what was typed', async () => {
+    answers['/mobile/userRegister/register1VerifyVcode'] = { success: false, message: '验证码不正确' }
+    shared.createAccnt = filled()
+    await registerController(ctxOf().ctx).register()
+    expect(noticeTexts()).toEqual(['验证码不正确'])
+    expect(shared.createAccnt).toMatchObject({ name: '新导购' })
+  })
+})
+
+describe('password recovery', () => {
+  it('the sixth character of the code runs the phone check; deleting and retyping runs it again', async () => {
+    answers['/mobile/userRegister/phoneCheck'] = { success: true, result: { id: 'U1', phone: '13900000001', resetToken: 'T' } }
+    const { ctx, nav } = ctxOf()
+    const vm = forgetPasswordController(ctx)
+    vm.modifyPasswordPage.phone = '13900000001'
+    vm.modifyPasswordPage.authCode = '12345'
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls('/phoneCheck')).toBe(0)
+    vm.modifyPasswordPage.authCode = '123456'
+    await vi.advanceTimersByTimeAsync(0)
+    vm.modifyPasswordPage.authCode = '12345'
+    await vi.advanceTimersByTimeAsync(0)
+    vm.modifyPasswordPage.authCode = '123456'
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls('/phoneCheck')).toBe(2)
+    expect(vm.codeDone).toBe(2)
+    expect(shared.userinfo).toEqual({ id: 'U1', phone: '13900000001', resetToken: 'T' })
+    expect(nav.pushPage).toHaveBeenCalledWith(SET_PASSWORD_PAGE, { animation: 'none' })
+  })
+
+  it('a refused phone check shows the server text', async () => {
+    answers['/mobile/userRegister/phoneCheck'] = { success: false, message: '验证码不正确' }
+    const vm = forgetPasswordController(ctxOf().ctx)
+    Object.assign(vm.modifyPasswordPage, { phone: '13900000001', authCode: '000000' })
+    await vm.modifyPsd()
+    expect(noticeTexts()).toContain('验证码不正确')
+  })
+
+  it.each([
+    ['', 'abcdef', '密码不能为空!'],
+    ['abcdef', 'abcdeg', '两次密码不一致!'],
+    ['abcde', 'abcde', '密码长度小于6'],
+  ])('new password %j / %j: %s', async (a, b, text) => {
+    await forgetPasswordsetController(ctxOf().ctx).modifyPassword(a, b)
+    expect(showAlert).toHaveBeenCalledWith(text)
+    expect(calls('/modifyPassword')).toBe(0)
+  })
+
+  it('the reset carries the token of the phone check, empties the form and returns to the login', async () => {
+    shared.userinfo = { id: 'U1', phone: '13900000001', resetToken: 'T' }
+    shared.modifyPasswordPage = { id: '', phone: '13900000001', authCode: '123456' }
+    await forgetPasswordsetController(ctxOf().ctx).modifyPassword('secret1', 'secret1')
+    expect(bodyOf('/userRegister/modifyPassword')).toEqual({ id: 'U1', phone: '13900000001', resetToken: 'T', newPassword: 'secret1', checkPassword: 'secret1' })
+    expect(noticeTexts()).toEqual(['修改成功，请重新登录！'])
+    expect(shared.modifyPasswordPage).toEqual({ id: '', phone: '', authCode: '' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(resetToLoginPage).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['refused', { success: false, message: '验证已失效' }, '密码修改失败验证已失效'],
+    ['failed', new Error('服务器错误'), '系统错误！服务器错误'],
+  ])('a %s reset shows its text', async (_n, answer, text) => {
+    answers['/mobile/userRegister/modifyPassword'] = answer
+    shared.userinfo = { id: 'U1', phone: '1', resetToken: 'T' }
+    await forgetPasswordsetController(ctxOf().ctx).modifyPassword('secret1', 'secret1')
+    expect(showAlert).toHaveBeenCalledWith(text)
+  })
+})

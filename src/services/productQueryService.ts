@@ -1,0 +1,129 @@
+// The scanner wrapper and the lookup of a scanned vehicle code.
+import { reactive } from 'vue'
+import { ROOT } from '../core/root'
+import { settings } from '../core/settings'
+import { api, http, HttpFailure } from '../core/http'
+import { IndexNavigator } from '../core/navigator'
+import { shared } from '../core/state'
+import { showAlert } from '../core/messages'
+import { showWaitModal, hideWaitModal } from '../core/waitModal'
+import { isEmpty } from '../core/helpers/isEmpty'
+import { barcode, generalScanner, scanOptions, SCAN_FORMATS } from '../components/scannerService'
+
+export const DEVICE_ONLY_TEXT = '只有app支持此功能，请下载app使用！'
+export const UNKNOWN_CODE_TEXT = '该车架号未在系统中维护，请联系管理员！联系电话：'
+export const PRODUCT_VIEW = 'html/mobile/product/vm.product.detail'
+const LOOKUP_PATH = '/mobile/vmProduct/queryDataByProdCode'
+const NOTICE_MS = 2000
+
+/** Where a lookup comes from; passed on unchanged to the product view as its `sdata`. */
+export interface LookupSource {
+  htmlSource: 'homePage' | 'leaveAccnt' | 'busRemind' | string
+  htmlAccntId?: string
+  [key: string]: unknown
+}
+
+/** The main screen's notice `toastDialog`, opened by a failed lookup and closed 2 s later. */
+export const toastDialog = reactive({ visible: false })
+let noticeTimer: ReturnType<typeof setTimeout> | undefined
+
+export function toastDialogText(): string {
+  if (shared.vinFlag === '1') return UNKNOWN_CODE_TEXT + settings.serviceTelephone
+  if (shared.vinFlag === '2') return shared.vinMessage
+  return ''
+}
+
+function showToastDialog(): void {
+  toastDialog.visible = true
+  if (noticeTimer) clearTimeout(noticeTimer)
+  noticeTimer = setTimeout(() => { toastDialog.visible = false; noticeTimer = undefined }, NOTICE_MS)
+}
+
+/** The product's sales statistics arrive as JSON text; an absent or broken text gives an empty record. */
+export function parseSales(value: unknown): Record<string, any> {
+  if (value && typeof value === 'object') return value as Record<string, any>
+  if (typeof value !== 'string' || value.trim() === '') return {}
+  try {
+    const parsed = JSON.parse(value)
+    return parsed && typeof parsed === 'object' ? parsed : {}
+  } catch {
+    return {}
+  }
+}
+
+function isLapsed(err: unknown): boolean {
+  return err instanceof HttpFailure && err.message === 'login lapsed'
+}
+
+/** Basic credential of the commerce service from its "user:password" setting. */
+function commerceAuthorization(): string {
+  const bytes = new TextEncoder().encode(settings.commerceCredential)
+  let bin = ''
+  for (const b of bytes) bin += String.fromCharCode(b)
+  return 'Basic ' + btoa(bin)
+}
+
+export const productQueryService = {
+  /**
+   * Sends a scanned code with its source. A product opens the scanned-product view and then runs
+   * `successFun`; an unknown code or a refusal opens the notice for 2 s.
+   */
+  queryDataFormProdCode(sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
+    showWaitModal()
+    const body: Record<string, unknown> = { htmlSource: sdata.htmlSource, htmlCode: code }
+    if (sdata.htmlAccntId !== undefined && sdata.htmlAccntId !== null) body.htmlAccntId = sdata.htmlAccntId
+    return api.post(LOOKUP_PATH, body).then((d) => {
+      hideWaitModal()
+      if (d.success && isEmpty(d.result)) {
+        shared.vinFlag = '1'
+        showToastDialog()
+      } else if (d.success) {
+        const product = { ...(d.result as Record<string, unknown>) }
+        product.prodSalesStr = parseSales(product.prodSalesStr)
+        void IndexNavigator.pushPage(PRODUCT_VIEW, { animation: 'none', data: { product, sdata } })
+        successFun?.()
+      } else {
+        shared.vinFlag = '2'
+        shared.vinMessage = d.message ?? ''
+        showToastDialog()
+      }
+    }, (err) => {
+      hideWaitModal()
+      if (!isLapsed(err)) showAlert('系统错误！')
+    })
+  },
+
+  /**
+   * Reads one code for the caller. Browser clients are refused; Android uses the maker plugin
+   * (a text goes on unchanged, anything else is dropped); other devices the general scanner.
+   */
+  scanCodeByType(callback: (text: string) => void): void {
+    const type = ROOT.CLIENT_TYPE
+    if (type === 'web' || type === 'weixin') {
+      showAlert(DEVICE_ONLY_TEXT)
+      return
+    }
+    if (type === 'android') {
+      barcode.startScan(scanOptions(), (result) => {
+        if (typeof result === 'string') callback(result)
+        else console.debug('scanner answered without a code', result)
+      }, (reason) => console.debug('scanner failed', reason))
+      return
+    }
+    generalScanner.scan(SCAN_FORMATS).then((r) => {
+      if (!r.cancelled) callback(r.text)
+    }, (reason) => showAlert('扫描失败,' + String(reason)))
+  },
+
+  /** The commerce service's GPS-device check: the answer, or a rejection with the failure body. */
+  getBindGpsInfo(path: string, gpsId: string): Promise<any> {
+    return http.post(ROOT.HYBRIS + path, { gpsId }, {
+      timeout: 20_000,
+      headers: { Authorization: commerceAuthorization() },
+    }).then((r) => r.data, (err) => {
+      throw err instanceof HttpFailure ? err.record.data : undefined
+    })
+  },
+}
+
+export const { queryDataFormProdCode, scanCodeByType, getBindGpsInfo } = productQueryService

@@ -1,0 +1,78 @@
+import { defineSeed } from '../db'
+
+// Lists of values and address lists of the stand-in, in the server's order.
+export interface SeedLov { type: string; val: string; name: string; parentName?: string; seq: number }
+
+type Pairs = Array<[string, string] | [string, string, string]>
+
+function list(type: string, pairs: Pairs): SeedLov[] {
+  return pairs.map(([val, name, parentName], i) => ({ type, val, name, ...(parentName ? { parentName } : {}), seq: i + 1 }))
+}
+
+export const LOV_LISTS: Record<string, Pairs> = {
+  GENDER: [['MALE', '男'], ['FEMALE', '女']],
+  AGE_STRYCTURE: [['AGE_18_25', '18-25岁'], ['AGE_26_35', '26-35岁'], ['AGE_36_45', '36-45岁'], ['AGE_46_55', '46-55岁'], ['AGE_56', '56岁以上']],
+  ORDER_STATUS: [['NEW', '新建'], ['SHIPPED', '已发货'], ['FINISHED', '已完成'], ['CANCELLED', '已取消']],
+  PRODUCT_TOP_CATEGORY: [['E_SCOOTER', '电动自行车'], ['E_MOTO', '电动摩托车'], ['E_LIGHT_MOTO', '电动轻便摩托车']],
+  PRODUCT_SEC_CATEGORY: [
+    ['CITY', '城市通勤', '电动自行车'], ['CARGO', '载物款', '电动自行车'],
+    ['SPORT', '运动款', '电动摩托车'], ['TOURING', '长续航', '电动摩托车'], ['LIGHT', '轻便款', '电动轻便摩托车'],
+  ],
+  ABANDONED_PURCHASE_REASON: [['PRICE', '价格太高'], ['COMPARE', '再比较看看'], ['NO_STOCK', '没有现货'], ['STYLE', '款式不喜欢'], ['OTHER', '其他']],
+  PROD_BRAND: [['VELMO', 'Velmo'], ['VELMO_LITE', 'Velmo Lite']],
+  PROD_STYLE: [['CLASSIC', '经典'], ['FASHION', '时尚'], ['SPORTY', '运动']],
+  PRODUCT_STYLE: [['CLASSIC', '经典'], ['FASHION', '时尚'], ['SPORTY', '运动']],
+  PROD_MAT_SERIES: [['V_SERIES', 'V系列'], ['S_SERIES', 'S系列'], ['C_SERIES', 'C系列']],
+  PRO_SERIES_NEW: [['V_SERIES', 'V系列'], ['S_SERIES', 'S系列'], ['C_SERIES', 'C系列']],
+  PROD_SPACE: [['GARAGE', '车库'], ['CORRIDOR', '楼道'], ['OUTDOOR', '室外停车']],
+  SALES_WAY: [['RETAIL', '零售'], ['GROUP', '团购'], ['ONLINE', '线上']],
+  ID_TYPE: [['ID_CARD', '身份证'], ['PASSPORT', '护照'], ['OTHER', '其他证件']],
+  PAY_TYPE: [['CASH', '现金'], ['CARD', '刷卡'], ['WECHAT', '微信支付'], ['ALIPAY', '支付宝']],
+  RECALL_RESULT: [['BACK', '已回店'], ['THINKING', '考虑中'], ['LOST', '已流失']],
+  WORK_PLAN_TYPE: [['DAILY_WORK', '日常工作'], ['ACCOUNT_VISIT', '客户回访'], ['BUSINESS_OPPORTUNITY_UP', '商机跟进'], ['PAY_CLCT_PLAN', '收款计划'], ['INNER_TRIM', '内部培训']],
+  HOUSE_TYPE: [['APARTMENT', '公寓'], ['VILLA', '别墅'], ['OTHER', '其他']],
+  SOURCE_FROM: [['WALK_IN', '自然进店'], ['FRIEND', '朋友介绍'], ['ONLINE', '网络']],
+  BUY_REASON: [['COMMUTE', '上下班通勤'], ['FAMILY', '家庭使用'], ['REPLACE', '旧车替换']],
+  FITUP_PROGRESS: [['NONE', '未开始'], ['DOING', '进行中'], ['DONE', '已完成']],
+  STYLE_PREFERENCE: [['CLASSIC', '经典'], ['FASHION', '时尚'], ['SPORTY', '运动']],
+  COLOR_PREFERENCE: [['WHITE', '白色'], ['BLACK', '黑色'], ['RED', '红色'], ['BLUE', '蓝色']],
+  POSTN_TYPE: [['SALES_GUIDE', '导购'], ['SHOP_MANAGER', '店长']],
+  ACCNT_STAGE: [['NEW', '新客户'], ['FOLLOW', '跟进中'], ['DEAL', '已成交']],
+  CLASS_TYPE: [['VIDEO', '视频课程'], ['IMAGE', '图文课程']],
+  KNOWLEDGE_TYPE: [['PRODUCT', '产品知识'], ['SALES', '销售技巧']],
+  FORUM_TOP_CATEGORY: [['CASE', '案例'], ['KNOWLEDGE', '知识'], ['FORUM', '论坛']],
+}
+
+defineSeed('lov', (): SeedLov[] => Object.entries(LOV_LISTS).flatMap(([type, pairs]) => list(type, pairs)))
+
+export interface SeedAddress { t: 'Country' | 'State' | 'City' | 'County'; n: string; p: string }
+
+const REGIONS: Record<string, Record<string, string[]>> = {
+  上海市: { 上海市: ['浦东新区', '长宁区', '徐汇区', '静安区'] },
+  江苏省: { 南京市: ['玄武区', '鼓楼区'], 苏州市: ['姑苏区', '工业园区'] },
+  浙江省: { 杭州市: ['西湖区', '滨江区'], 宁波市: ['海曙区'] },
+}
+
+defineSeed('addresses', (): SeedAddress[] => {
+  const rows: SeedAddress[] = [{ t: 'Country', n: '中国', p: '' }]
+  for (const [state, cities] of Object.entries(REGIONS)) {
+    rows.push({ t: 'State', n: state, p: '中国' })
+    for (const [city, counties] of Object.entries(cities)) {
+      rows.push({ t: 'City', n: city, p: state })
+      for (const county of counties) rows.push({ t: 'County', n: county, p: city })
+    }
+  }
+  return rows
+})
+
+/** The region tree for the cascading picker: provinces with their cities with their districts. */
+defineSeed('addressTree', () => Object.entries(REGIONS).map(([state, cities]) => ({
+  name: state,
+  city: Object.entries(cities).map(([city, counties]) => ({ name: city, area: counties })),
+})))
+
+/** When the server last changed each kind of list. */
+defineSeed('loadDataFlags', () => [
+  { type: 'LOV', lastUpd: '2024-01-01 00:00:00' },
+  { type: 'ADDRESS', lastUpd: '2024-01-01 00:00:00' },
+])
