@@ -18,6 +18,7 @@ export const ANDROID_UA =
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   timeout: 45_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

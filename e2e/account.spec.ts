@@ -101,7 +101,7 @@ test.describe('personal centre', () => {
     await loginAs(page, 'GUIDE01', 'guide123')
     await page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p), BENCH)
     await expect(screen(page, BENCH).getByTestId('bench-row').first()).toContainText('城东旗舰店')
-    await screen(page, BENCH).getByRole('button').first().click()
+    await screen(page, BENCH).locator('.van-nav-bar__left').click()
     await expect.poll(() => top(page)).toBe(MAIN)
 
     await openPersonalCentre(page)
@@ -193,7 +193,8 @@ test.describe('personal centre', () => {
     await confirmWith(page, '确定')
     await expect(notice(page, '成功清除缓存!')).toBeVisible()
     await expect.poll(() => stackOf(page), { timeout: 5000 }).toEqual([LOGIN])
-    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+    // only the push registration id, which its retry loop keeps writing, comes back
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'registrationID'))).toEqual([])
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_NAME_PLACEHOLDER)).toHaveValue('')
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER)).toHaveValue('')
   })

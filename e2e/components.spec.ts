@@ -193,7 +193,7 @@ test.describe('list toolbar', () => {
     await screen.getByTestId('filter-control').click()
     await expect(page.getByTestId('filter-popover')).toBeVisible()
     await expect(screen.getByTestId('filter-control')).toHaveCSS('color', 'rgb(70, 156, 231)')
-    await page.mouse.click(180, 600)
+    await page.touchscreen.tap(180, 600)
     await expect(page.getByTestId('filter-popover')).toBeHidden()
     await expect(screen.getByTestId('filter-control')).toHaveCSS('color', 'rgb(153, 153, 153)')
 

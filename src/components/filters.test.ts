@@ -1,7 +1,6 @@
 // Dates are built with local-time constructors, so the expectations hold in any time zone
 // (the suite is run with TZ=Asia/Shanghai).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import DOMPurify from 'dompurify'
 import * as f from './filters'
 
 const NOW = new Date(2019, 5, 15, 12, 0, 0)
@@ -71,19 +70,6 @@ describe('texts', () => {
     expect(f.to_filterHtml('<p>very <b>good</b>&NBSP;scooter &amp; more</p>')).toBe('very goodscooter &amp; more')
     expect(f.to_filterHtml('a < b and c > d')).toBe('a < b and c > d')
     expect(f.to_filterHtml(undefined)).toBe('null')
-  })
-
-  // DOMPurify does not sanitise correctly under happy-dom, so the real cleaning is proven in the browser tests
-  it('to_trusted passes the markup through the sanitiser', () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>clean</p>' as never)
-    expect(f.to_trusted('<p onclick="x()">clean</p>')).toBe('<p>clean</p>')
-    expect(sanitize).toHaveBeenCalledWith('<p onclick="x()">clean</p>')
-    expect(f.to_trusted(null)).toBe('')
-  })
-
-  it('to_trusted shows the markup as text where the sanitiser cannot run', () => {
-    vi.spyOn(DOMPurify, 'isSupported', 'get').mockReturnValue(false)
-    expect(f.to_trusted('<img src=x onerror="a()">')).toBe('&#60;img src=x onerror=&#34;a()&#34;&#62;')
   })
 
   it('date-time cuts', () => {

@@ -1,5 +1,4 @@
 // Display filters: pure functions that turn server values into what the pages show.
-import DOMPurify from 'dompurify'
 import { isEmpty } from '../core/helpers/isEmpty'
 import { getTimeDifference, parseDateText } from '../core/helpers/date'
 
@@ -92,16 +91,6 @@ export function errorFilter(message: unknown): string {
 export function to_filterHtml(text: unknown): string {
   if (hasNoValue(text)) return 'null'
   return String(text).replace(/<\/?[a-zA-Z]+[^<>]*>/g, '').replace(/&nbsp;/gi, '')
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-/** Server markup for v-html: rendered as rich text, but only after sanitising (shown as text where that cannot run). */
-export function to_trusted(text: unknown): string {
-  if (hasNoValue(text)) return ''
-  return DOMPurify.isSupported ? DOMPurify.sanitize(String(text)) : escapeHtml(String(text))
 }
 
 export function dateFormat1(value: unknown): string {
@@ -307,7 +296,6 @@ export const filters = {
   modelsFilter,
   errorFilter,
   to_filterHtml,
-  to_trusted,
   dateFormat1,
   pnDate,
   formatBirDate,

@@ -139,6 +139,11 @@ export function installHttp(): AxiosInstance {
   return http
 }
 
+/** True for the rejection of a lapsed login, whose alert and reset have already happened. */
+export function isLapsed(err: unknown): boolean {
+  return err instanceof HttpFailure && err.message === 'login lapsed'
+}
+
 export function failureRecordOf(err: unknown): FailureRecord {
   return err instanceof HttpFailure ? err.record : failureOf(err)
 }
@@ -184,7 +189,7 @@ function deliver(d: Envelope, callback: (result: any) => void): void {
 }
 
 function failed(err: unknown): void {
-  if (err instanceof HttpFailure && err.message === 'login lapsed') return
+  if (isLapsed(err)) return
   showAlert('出现异常:' + failureBodyText(err))
 }
 

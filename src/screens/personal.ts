@@ -182,9 +182,12 @@ export const personalFeedbackCtrl = registerController('personalFeedbackCtrl', (
     },
     async getImage() {
       const owner = vm.feedbackInfo
+      // the photos are stored under the feedback's id, so it needs one first
+      if (!owner.id) owner.id = await pictureId()
+      if (!owner.id) return
       await capturePictures(await askPictureSource(), async (dataUrl) => {
         const id = await pictureId()
-        if (id === undefined || !owner.id) return
+        if (id === undefined) return
         const image: FeedbackImage = { id, url: dataUrl, bigurl: dataUrl, uploading: true }
         owner.imageList.push(image)
         let held = false

@@ -421,7 +421,8 @@ describe('departure record', () => {
 
   it('after 否, 提交 updates the found customer unless the phone changed to another number', async () => {
     serve(null, known)
-    post.mockResolvedValue({ success: true, result: {} })
+    // refused saves, so the guide may send again
+    post.mockResolvedValue({ success: false, message: '稍后再试' })
     const { vm } = await open()
     vm.cust.custInfo.mobilePhone = '13912345678'
     await settle()
@@ -461,6 +462,23 @@ describe('departure record', () => {
     expect(goHome).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(goHome).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second tap while the save is under way, or after the departure was filed, sends nothing more', async () => {
+    serve()
+    const { vm } = await open()
+    Object.assign(vm.cust.custInfo, { gender: 'MALE', ageVal: 'AGE_20_30' })
+    vm.cust.changeQuitReason(vm.cust.reasons[0])
+    let answer!: (v: unknown) => void
+    post.mockReturnValueOnce(new Promise((r) => { answer = r }) as any)
+    const first = vm.submitDepartureRecord()
+    await vm.submitDepartureRecord()
+    await vm.createdOrders()
+    expect(upserts()).toHaveLength(1)
+    answer({ success: true, result: { id: 'NEW-2' } })
+    await first
+    await vm.submitDepartureRecord()
+    expect(upserts()).toHaveLength(1)
   })
 
   it('订单创建 without WeChat id or phone saves nothing and starts a home-page order', async () => {

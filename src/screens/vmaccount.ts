@@ -508,7 +508,12 @@ export function velmoDepartureRecordController(ctx: ScreenContext<DepartureData>
     return u
   }
 
+  // one save at a time, and none after a departure was filed: a second tap must not file the customer twice
+  let saving = false
+  let filed = false
+
   async function submitDepartureRecord(): Promise<void> {
+    if (saving || filed) return
     const problem = checuInput()
     if (problem) {
       showAlert(problem)
@@ -519,11 +524,13 @@ export function velmoDepartureRecordController(ctx: ScreenContext<DepartureData>
     showWaitModal()
     const body = setFormFields(text(shared.ordercreated))
     body.quitReason = cust.getQuitRaeson()?.val
+    saving = true
     try {
       const d = await api.post('/mobile/Vmaccnt/accntUpset', body)
       hideWaitModal()
       if (!ctx.alive) return
       if (d?.success) {
+        filed = true
         shared.orderFlag = true
         void showNotice(SUBMIT_OK, NOTICE_MS)
         ctx.setTimeout(goHome, NOTICE_MS)
@@ -533,10 +540,13 @@ export function velmoDepartureRecordController(ctx: ScreenContext<DepartureData>
     } catch (err) {
       hideWaitModal()
       if (ctx.alive) systemError(err)
+    } finally {
+      saving = false
     }
   }
 
   async function createdOrders(): Promise<void> {
+    if (saving || filed) return
     if (!hasFollower && isEmpty(custInfo.mobilePhone)) {
       await orderCreatedService.orderStart('homePage')
       return
@@ -544,6 +554,7 @@ export function velmoDepartureRecordController(ctx: ScreenContext<DepartureData>
     if (isEmpty(state.submitUser)) state.submitUser = {}
     const body = setFormFields(text(shared.appSource?.receptionStart))
     showWaitModal()
+    saving = true
     try {
       const d = await api.post('/mobile/Vmaccnt/accntUpset', body)
       hideWaitModal()
@@ -551,6 +562,7 @@ export function velmoDepartureRecordController(ctx: ScreenContext<DepartureData>
       if (d?.success) {
         state.submitUser = { ...(d.result ?? {}), dataOperationType: 'update' }
         shared.appSource.orderSourceAccntId = state.submitUser.id
+        saving = false
         await orderCreatedService.orderStart('homePage1', state.submitUser as CustomerItem)
       } else {
         showAlert('保存失败:' + (d?.message ?? ''))
@@ -558,6 +570,8 @@ export function velmoDepartureRecordController(ctx: ScreenContext<DepartureData>
     } catch (err) {
       hideWaitModal()
       if (ctx.alive) systemError(err)
+    } finally {
+      saving = false
     }
   }
 

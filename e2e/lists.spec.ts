@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test'
+import { test, expect, stackOf } from './fixtures'
+import { loginAs } from './support/login'
+
+const MAIN = 'html/mobile/main'
+const BENCH = 'html/mobile/search/search.bench'
+const SEARCH = 'html/mobile/search/search'
+const top = async (page: Page) => (await stackOf(page)).at(-1)
+const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p, { animation: 'none' }), path)
+const sharedOf = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('s', `return ${f}`)((window as any).__zintraApp.shared), fn) as Promise<T>
+const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+test.describe('pickers', () => {
+  test('the value picker marks the current code, writes the picked one and pops', async ({ page }) => {
+    await loginAs(page, 'GUIDE01', 'guide123')
+    await expect.poll(() => sharedOf<number>(page, '(s.lov.GENDER || []).length')).toBeGreaterThan(1)
+    await page.evaluate(() => {
+      const s = (window as any).__zintraApp.shared
+      s.accountItem = { gender: 'FEMALE' }
+      s.lovPick(s.lov.GENDER, '性别', 'accountItem.gender', '', false)
+    })
+    const picker = screen(page, 'html/mobile/pick/lovPick')
+    await expect(picker.locator('.van-nav-bar__title')).toHaveText('性别')
+    await expect(picker.locator('.van-radio__icon--checked')).toHaveCount(1)
+    await expect(picker.locator('.van-cell', { has: page.locator('.van-radio__icon--checked') })).toContainText('女')
+    await picker.getByText('男', { exact: true }).click()
+    await expect.poll(() => top(page)).toBe(MAIN)
+    expect(await sharedOf(page, 's.accountItem.gender')).toBe('MALE')
+
+    // a required pick offers no "不选择"; otherwise it empties the field
+    await page.evaluate(() => { const s = (window as any).__zintraApp.shared; s.lovPick(s.lov.GENDER, '性别', 'accountItem.gender', '', 'true') })
+    await expect(picker.getByText('不选择')).toHaveCount(0)
+    await picker.locator('.van-nav-bar__left').click()
+    await page.evaluate(() => { const s = (window as any).__zintraApp.shared; s.lovPick(s.lov.GENDER, '性别', 'accountItem.gender', '', false) })
+    await picker.getByText('不选择').click()
+    await expect.poll(() => top(page)).toBe(MAIN)
+    expect(await sharedOf(page, 's.accountItem.gender')).toBe('')
+  })
+
+  test('the period picker offers the latest three months up to now and needs a choice', async ({ page }) => {
+    await loginAs(page, 'MANAGER01', 'manager123')
+    await page.evaluate(() => Object.assign((window as any).__zintraApp.shared, { multiPickSource: 'edit', periodFlag: '1' }))
+    await push(page, 'html/mobile/pick/selectPeriod.multiPick')
+    const picker = screen(page, 'html/mobile/pick/selectPeriod.multiPick')
+    const rows = picker.getByTestId('period-row')
+    await expect(rows).toHaveCount(3)
+    const now = new Date()
+    const title = (k: number) => {
+      const d = new Date(now.getFullYear(), now.getMonth() - k, 1)
+      return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`
+    }
+    await expect(rows.locator('.van-cell__title > span')).toHaveText([title(0), title(1), title(2)])
+    await picker.getByTestId('confirm').click()
+    await expect.poll(() => toasts(page)).toContain('请选择一条记录！')
+    await rows.nth(1).click()
+    await picker.getByTestId('confirm').click()
+    await expect.poll(() => top(page)).toBe(MAIN)
+  })
+
+  test('the guide picker lists the shop\'s guides; a refusal shows its text', async ({ page, standin }) => {
+    await loginAs(page, 'MANAGER01', 'manager123')
+    await push(page, 'html/mobile/pick/selectGuide.multiPick')
+    const picker = screen(page, 'html/mobile/pick/selectGuide.multiPick')
+    await expect(picker.getByTestId('guide-row').filter({ hasText: '李导购' })).toBeVisible()
+    await picker.getByTestId('guide-row').filter({ hasText: '李导购' }).click()
+    await picker.getByTestId('confirm').click()
+    await expect.poll(() => top(page)).toBe(MAIN)
+
+    await standin.fail('/mobile/Vmpick/queryUserByManager', { status: 200, body: { success: false, message: '没有导购' } })
+    await push(page, 'html/mobile/pick/selectGuide.multiPick')
+    await expect.poll(() => toasts(page)).toContain('查询失败没有导购')
+    await expect(picker.getByTestId('guide-row')).toHaveCount(0)
+  })
+
+  test('the reception\'s product picker pages through the shop\'s products and answers the ticked ones', async ({ page }) => {
+    await loginAs(page, 'GUIDE01', 'guide123')
+    await page.evaluate(() => { (window as any).__zintraApp.shared.receptionItem = { id: 'OPTY-9', intendedProds: [{ id: 'CAT-002' }] } })
+    await push(page, 'html/mobile/pick/intendedProds.multiPick')
+    const picker = screen(page, 'html/mobile/pick/intendedProds.multiPick')
+    // the first page ends within reach of the screen's end, so the next one loads in place
+    await expect(picker.getByTestId('page-end')).toHaveText('12 of 12, 已经加载完毕')
+    await expect(picker.locator('.van-checkbox__icon--checked')).toHaveCount(1)
+    await picker.getByText('风铃 F2').click()
+    await picker.getByTestId('confirm').click()
+    await expect.poll(() => top(page)).toBe(MAIN)
+    expect(await sharedOf(page, 's.receptionItem.intendProdList')).toEqual([
+      { optyId: 'OPTY-9', prodId: 'CAT-002' }, { optyId: 'OPTY-9', prodId: 'CAT-012' },
+    ])
+  })
+})
+
+test.describe('search from a list', () => {
+  test('the list reloads with the searched text, keeps its scope, and the text is offered next time', async ({ page, standin }) => {
+    await loginAs(page, 'GUIDE01', 'guide123')
+    await push(page, BENCH)
+    const list = screen(page, BENCH)
+    await expect(list.getByTestId('bench-row')).toHaveCount(12)
+    await expect(list.getByTestId('page-end')).toHaveText('12 of 12, 已经加载完毕')
+
+    await list.getByTestId('open-search').click()
+    await expect.poll(() => top(page)).toBe(SEARCH)
+    const search = screen(page, SEARCH)
+    await expect(search.locator('input')).toBeFocused()
+    await search.locator('input').fill('S9')
+    await search.locator('input').press('Enter')
+    await expect.poll(() => top(page)).toBe(BENCH)
+    await expect(list.getByTestId('bench-row')).toHaveCount(1)
+    await expect(list.getByTestId('bench-row')).toContainText('疾风 S9')
+    await expect(list.getByTestId('page-end')).toHaveText('1 of 1, 已经加载完毕')
+    const last = (await standin.calls('/mobile/BrevanProduct/queryByExamplePage')).at(-1)!
+    expect(last.query).toMatchObject({ searchText: 'S9', security: 'my', currentCount: '0' })
+
+    // "取消" answers nothing: the list keeps its rows
+    await list.getByTestId('open-search').click()
+    await expect(search.locator('.van-tag')).toHaveText(['S9'])
+    await search.getByText('取消').click()
+    await expect.poll(() => top(page)).toBe(BENCH)
+    await expect(list.getByTestId('bench-row')).toHaveCount(1)
+
+    // a recent text searches at once; an empty search shows the whole list again
+    await list.getByTestId('open-search').click()
+    await search.locator('.van-tag', { hasText: 'S9' }).click()
+    await expect.poll(() => top(page)).toBe(BENCH)
+    await list.getByTestId('open-search').click()
+    await search.locator('input').press('Enter')
+    await expect(list.getByTestId('bench-row')).toHaveCount(12)
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('search_recent_json')!)).map((e: any) => e.searchText)).toEqual(['S9'])
+
+    // the bin empties this kind's history
+    await list.getByTestId('open-search').click()
+    await search.getByTestId('clear-history').click()
+    await expect(search.locator('.van-tag')).toHaveCount(0)
+  })
+
+  test('scrolling to the end loads the next page; a failed page says so and can be tried again', async ({ page }) => {
+    await loginAs(page, 'GUIDE01', 'guide123')
+    // a long list from the server: pages of 10, the second page fails once
+    let pages = 0
+    await page.route('**/mobile/BrevanProduct/queryByExamplePage?*', async (route) => {
+      const offset = Number(new URL(route.request().url()).searchParams.get('currentCount'))
+      pages += 1
+      if (pages === 2) return route.fulfill({ status: 500, json: { success: false, message: '数据库忙' } })
+      const n = offset >= 20 ? 3 : 10
+      return route.fulfill({ json: { success: true, result: Array.from({ length: n }, (_v, i) => ({ id: `R${offset + i}`, prodName: `车型${offset + i}`, pageSize: 10 })) } })
+    })
+    await push(page, BENCH)
+    const list = screen(page, BENCH)
+    await expect(list.getByTestId('page-end')).toHaveText('10 of 10+, 加载更多数据失败，请稍后重试...')
+    await expect.poll(() => toasts(page)).toContain('数据库忙')
+    // it does not ask again by itself; a tap on the line does, and the pages after it load in place
+    await page.waitForTimeout(300)
+    expect(pages).toBe(2)
+    await list.getByTestId('page-end').click()
+    await list.getByTestId('bench-row').nth(15).scrollIntoViewIfNeeded()
+    await expect(list.getByTestId('page-end')).toHaveText('23 of 23, 已经加载完毕')
+    await expect(list.getByTestId('bench-row')).toHaveCount(23)
+  })
+})
+
+test.describe('pictures through the bridge', () => {
+  test('a feedback photo is taken, uploaded under the feedback and deleted after asking', async ({ page, standin, device }) => {
+    await loginAs(page, 'GUIDE01', 'guide123')
+    await push(page, 'html/mobile/personal/personal.feedback')
+    const fb = screen(page, 'html/mobile/personal/personal.feedback')
+    await device.call('queueActionSheet', 1)
+    await device.call('queuePictures', PNG)
+    await fb.getByTestId('add-photo').click()
+    await expect(fb.getByTestId('feedback-photo')).toHaveCount(1)
+    await expect(fb.locator('.fb-photo__busy')).toHaveCount(0)
+    const [upload] = await standin.calls('/mobile/BrevanImage/upsert')
+    expect(upload.body).toMatchObject({ module: 'Community', dataOperationType: 'new' })
+    expect(upload.body.url).toMatch(/^data:image\/jpeg;base64,/)
+    expect((await standin.get('__test/images/state')).result.brevanImages).toHaveLength(1)
+
+    await fb.getByTestId('remove-photo').click()
+    const ask = page.getByRole('dialog').filter({ hasText: '是否确定删除该图片？' })
+    await expect(ask).toContainText('操作警告')
+    await ask.getByRole('button', { name: '放弃' }).click()
+    await expect(fb.getByTestId('feedback-photo')).toHaveCount(1)
+    await fb.getByTestId('remove-photo').click()
+    await ask.getByRole('button', { name: '继续操作' }).click()
+    await expect(fb.getByTestId('feedback-photo')).toHaveCount(0)
+    await expect.poll(() => toasts(page)).toContain('已删除.')
+    expect((await standin.get('__test/images/state')).result.brevanImages).toHaveLength(0)
+
+    // a photo the server refuses is not kept
+    await standin.fail('/mobile/BrevanImage/upsert', { status: 200, body: { success: false, message: '图片过大' } })
+    await device.call('queueActionSheet', 2)
+    await device.call('queuePictures', PNG)
+    await fb.getByTestId('add-photo').click()
+    await expect.poll(() => toasts(page)).toContain('保存失败:图片过大')
+    await expect(fb.getByTestId('feedback-photo')).toHaveCount(0)
+
+    await fb.getByPlaceholder('请输入您的意见......').fill('希望加一个夜间模式')
+    await expect(fb.getByTestId('feedback-count')).toHaveText('9/200')
+    await fb.getByRole('button', { name: /提\s*交/ }).click()
+    await expect.poll(() => toasts(page)).toContain('非常感谢您的反馈，您的建议是我们最大的财富!')
+    const { feedback } = (await standin.get('__test/account/state')).result
+    expect(feedback).toEqual([expect.objectContaining({ id: upload.body.parentid, suggest: '希望加一个夜间模式' })])
+  })
+
+  test('the avatar is taken from the album, uploaded, and shown at once', async ({ page, standin, device }) => {
+    await loginAs(page, 'GUIDE01', 'guide123')
+    await push(page, 'html/mobile/personal/personal.center')
+    const center = screen(page, 'html/mobile/personal/personal.center')
+    await device.call('queueActionSheet', 2)
+    await device.call('queuePictures', PNG)
+    await center.getByTestId('avatar').click()
+    await expect(center.getByTestId('avatar').locator('img')).toHaveAttribute('src', /\/app\/share\/avatar\/U-GUIDE-1/)
+    const [sent] = await standin.calls('/mobile/user/updateUserIcon')
+    expect(sent.body).toMatchObject({ id: 'U-GUIDE-1', userIcon: expect.stringMatching(/^data:image\/jpeg;base64,/) })
+    // a cancelled sheet sends nothing
+    await device.call('queueActionSheet', 3)
+    await center.getByTestId('avatar').click()
+    await page.waitForTimeout(200)
+    expect(await standin.calls('/mobile/user/updateUserIcon')).toHaveLength(1)
+  })
+})
