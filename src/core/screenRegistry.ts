@@ -1,7 +1,7 @@
 // The phone screens by controller name, the small screens whose whole logic lives here, and getDate.
 import { reactive } from 'vue'
 import type { Controller, ScreenContext } from './screen'
-import { api, HttpFailure } from './http'
+import { api, isLapsed } from './http'
 import { broadcast } from './events'
 import { shared } from './state'
 import { showAlert } from './messages'
@@ -103,7 +103,7 @@ export function queryLuckDrawItem(successFun: (list: any[]) => void): void {
     else showAlert('查询失败' + (d.message ?? ''))
   }, (err) => {
     hideWaitModal()
-    if (err instanceof HttpFailure && err.message === 'login lapsed') return
+    if (isLapsed(err)) return
     showAlert('系统错误！')
   })
 }

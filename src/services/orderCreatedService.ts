@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import { api, HttpFailure } from '../core/http'
+import { api, isLapsed } from '../core/http'
 import { shared } from '../core/state'
 import { IndexNavigator } from '../core/navigator'
 import { showAlert } from '../core/messages'
@@ -45,8 +45,6 @@ export interface ReminderItem {
   deal_status?: string
   [key: string]: unknown
 }
-
-export const isLapsed = (err: unknown): boolean => err instanceof HttpFailure && err.message === 'login lapsed'
 
 /** A transport failure; a lapsed login was already told by the request step. */
 function systemError(err: unknown): void {

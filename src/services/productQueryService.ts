@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { ROOT } from '../core/root'
 import { settings } from '../core/settings'
-import { api, http, HttpFailure } from '../core/http'
+import { api, http, HttpFailure, isLapsed } from '../core/http'
 import { IndexNavigator } from '../core/navigator'
 import { shared } from '../core/state'
 import { showAlert } from '../core/messages'
@@ -49,10 +49,6 @@ export function parseSales(value: unknown): Record<string, any> {
   } catch {
     return {}
   }
-}
-
-function isLapsed(err: unknown): boolean {
-  return err instanceof HttpFailure && err.message === 'login lapsed'
 }
 
 /** Basic credential of the commerce service from its "user:password" setting. */

@@ -41,7 +41,7 @@ export const MENUS = [
 defineSeed('users', (): SeedUser[] => [
   {
     id: 'U-GUIDE-1', login: 'GUIDE01', password: 'guide123', name: '李导购', gender: 'FEMALE', mobile: '13800000001', corpid: 'CORP-1',
-    userIcon: '', workDate: '2024-03-01', trialFlag: 'N', primary: 0,
+    userIcon: '', workDate: '34', trialFlag: 'N', primary: 0,
     positions: [
       { postnId: 'P-G1-A', postnName: '导购', postnType: 'SALES_GUIDE', deptName: '销售部', ...shopA },
       { postnId: 'P-G1-B', postnName: '导购', postnType: 'SALES_GUIDE', deptName: '销售部', ...shopB },
@@ -49,12 +49,12 @@ defineSeed('users', (): SeedUser[] => [
   },
   {
     id: 'U-GUIDE-2', login: 'GUIDE02', password: 'guide456', name: '王导购', gender: 'MALE', mobile: '13800000002', corpid: 'CORP-1',
-    userIcon: '', workDate: '2023-07-15', trialFlag: 'N', primary: 0,
+    userIcon: '', workDate: '18', trialFlag: 'N', primary: 0,
     positions: [{ postnId: 'P-G2-A', postnName: '导购', postnType: 'SALES_GUIDE', deptName: '销售部', ...shopA }],
   },
   {
     id: 'U-MGR-1', login: 'MANAGER01', password: 'manager123', name: '张店长', gender: 'MALE', mobile: '13800000003', corpid: 'CORP-1',
-    userIcon: '', workDate: '2020-01-01', trialFlag: 'N', primary: 0,
+    userIcon: '', workDate: '84', trialFlag: 'N', primary: 0,
     positions: [
       { postnId: 'P-M1-A', postnName: '店长', postnType: 'SHOP_MANAGER', deptName: '门店', ...shopA },
       { postnId: 'P-M1-G', postnName: '导购', postnType: 'SALES_GUIDE', deptName: '销售部', ...shopA },
@@ -62,7 +62,7 @@ defineSeed('users', (): SeedUser[] => [
   },
   {
     id: 'U-TRIAL', login: 'TRIAL', password: 'trial123', name: '体验账号', gender: 'FEMALE', mobile: '13800000009', corpid: 'CORP-1',
-    userIcon: '', workDate: '2024-01-01', trialFlag: 'Y', primary: 0,
+    userIcon: '', workDate: '12', trialFlag: 'Y', primary: 0,
     positions: [{ postnId: 'P-T-A', postnName: '导购', postnType: 'SALES_GUIDE', deptName: '销售部', ...shopA }],
   },
 ])
