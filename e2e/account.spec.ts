@@ -180,7 +180,7 @@ test.describe('personal centre', () => {
     await logIn(page, 'GUIDE02', 'guide789')
   })
 
-  test('clearing the cache asks first, empties the store and lands on an empty login screen', async ({ page }) => {
+  test('clearing the cache asks first, empties the store and lands on an empty login screen', async ({ page, standin: _standin }) => {
     await loginAs(page, 'GUIDE01', 'guide123')
     await page.evaluate(() => localStorage.setItem('search_recent_json', '[]'))
     await openPersonalCentre(page)

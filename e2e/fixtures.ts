@@ -48,7 +48,8 @@ export const test = base.extend<{ standin: Standin; device: DeviceDriver }, { st
 
   baseURL: async ({ standinWorker }, use) => use(standinWorker.url),
 
-  standin: async ({ standinWorker, request }, use) => {
+  // auto: every test starts from fresh stand-in data, whether or not it asks for the fixture
+  standin: [async ({ standinWorker, request }, use) => {
     const url = standinWorker.url
     const api = (r: APIRequestContext) => ({
       url,
@@ -68,7 +69,7 @@ export const test = base.extend<{ standin: Standin; device: DeviceDriver }, { st
     const s = api(request)
     await s.reset()
     await use(s)
-  },
+  }, { auto: true }],
 
   device: async ({ page }, use) => use(new DeviceDriver(page)),
 })

@@ -13,7 +13,7 @@ const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevi
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 test.describe('pickers', () => {
-  test('the value picker marks the current code, writes the picked one and pops', async ({ page }) => {
+  test('the value picker marks the current code, writes the picked one and pops', async ({ page, standin: _standin }) => {
     await loginAs(page, 'GUIDE01', 'guide123')
     await expect.poll(() => sharedOf<number>(page, '(s.lov.GENDER || []).length')).toBeGreaterThan(1)
     await page.evaluate(() => {
@@ -39,7 +39,7 @@ test.describe('pickers', () => {
     expect(await sharedOf(page, 's.accountItem.gender')).toBe('')
   })
 
-  test('the period picker offers the latest three months up to now and needs a choice', async ({ page }) => {
+  test('the period picker offers the latest three months up to now and needs a choice', async ({ page, standin: _standin }) => {
     await loginAs(page, 'MANAGER01', 'manager123')
     await page.evaluate(() => Object.assign((window as any).__zintraApp.shared, { multiPickSource: 'edit', periodFlag: '1' }))
     await push(page, 'html/mobile/pick/selectPeriod.multiPick')
@@ -74,7 +74,7 @@ test.describe('pickers', () => {
     await expect(picker.getByTestId('guide-row')).toHaveCount(0)
   })
 
-  test('the reception\'s product picker pages through the shop\'s products and answers the ticked ones', async ({ page }) => {
+  test('the reception\'s product picker pages through the shop\'s products and answers the ticked ones', async ({ page, standin: _standin }) => {
     await loginAs(page, 'GUIDE01', 'guide123')
     await page.evaluate(() => { (window as any).__zintraApp.shared.receptionItem = { id: 'OPTY-9', intendedProds: [{ id: 'CAT-002' }] } })
     await push(page, 'html/mobile/pick/intendedProds.multiPick')
@@ -134,7 +134,7 @@ test.describe('search from a list', () => {
     await expect(search.locator('.van-tag')).toHaveCount(0)
   })
 
-  test('scrolling to the end loads the next page; a failed page says so and can be tried again', async ({ page }) => {
+  test('scrolling to the end loads the next page; a failed page says so and can be tried again', async ({ page, standin: _standin }) => {
     await loginAs(page, 'GUIDE01', 'guide123')
     // a long list from the server: pages of 10, the second page fails once
     let pages = 0

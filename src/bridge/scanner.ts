@@ -1,8 +1,9 @@
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { Dialog, Field } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
 import { nativeHost, registerDeviceControls } from './device'
+import { askWithView } from './transientView'
 
 // Barcode and QR-code scanning. Two native ways in: the maker's Android plugin (native service
 // "Barcode") and the general scanner of the other device clients. In a browser, a queued answer
@@ -47,43 +48,27 @@ registerDeviceControls({
 
 /** Browser stand-in for the camera: asks for the code. Resolves null when the user cancels. */
 export function askForCode(title = '扫一扫'): Promise<string | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    const code = ref('')
-    let answered = false
-    const answer = (v: string | null) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(v)
-      setTimeout(() => { app.unmount(); host.remove() }, 300)
-    }
-    const app = createApp({
-      render: () => h(Dialog, {
-        show: show.value,
-        title,
-        showCancelButton: true,
-        confirmButtonText: '确定',
-        cancelButtonText: '取消',
-        className: 'scan-prompt',
-        closeOnClickOverlay: false,
-        onConfirm: () => answer(code.value),
-        onCancel: () => answer(null),
-      }, {
-        default: () => h(Field, {
-          modelValue: code.value,
-          'onUpdate:modelValue': (v: string) => { code.value = v },
-          placeholder: '请输入条码内容',
-          autofocus: true,
-          clearable: true,
-          class: 'scan-prompt__field',
-        }),
-      }),
-    })
-    app.mount(host)
-  })
+  const code = ref('')
+  return askWithView<string | null>((answer, show) => h(Dialog, {
+    show: show.value,
+    title,
+    showCancelButton: true,
+    confirmButtonText: '确定',
+    cancelButtonText: '取消',
+    className: 'scan-prompt',
+    closeOnClickOverlay: false,
+    onConfirm: () => answer(code.value),
+    onCancel: () => answer(null),
+  }, {
+    default: () => h(Field, {
+      modelValue: code.value,
+      'onUpdate:modelValue': (v: string) => { code.value = v },
+      placeholder: '请输入条码内容',
+      autofocus: true,
+      clearable: true,
+      class: 'scan-prompt__field',
+    }),
+  }))
 }
 
 async function nextAnswer(): Promise<ScanAnswer> {

@@ -1,6 +1,7 @@
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { askWithView } from '../bridge/transientView'
 import { api, isLapsed } from '../core/http'
 import { shared } from '../core/state'
 import { IndexNavigator } from '../core/navigator'
@@ -67,35 +68,19 @@ async function waiting<T>(job: () => Promise<T>): Promise<T> {
 
 /** The toolkit's action sheet of the order start; answers 0, 1, 2 for the entries and -1 when dismissed. */
 function openOrderSheet(): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const answer = (n: number) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(n)
-      setTimeout(() => { app.unmount(); host.remove() }, 300)
-    }
-    const app = createApp({
-      render: () => h(ActionSheet, {
-        show: show.value,
-        class: 'order-start-sheet',
-        actions: [
-          { name: '他人代录' },
-          { name: '自己录单', color: '#ee0a24' },
-          { name: '取消', icon: 'cross' },
-        ],
-        // the sheet closes itself after an entry is tapped, before it reports which one: close it here
-        closeOnClickAction: false,
-        'onUpdate:show': (v: boolean) => { if (!v) answer(-1) },
-        onSelect: (_a: unknown, index: number) => answer(index),
-      }),
-    })
-    app.mount(host)
-  })
+  return askWithView<number>((answer, show) => h(ActionSheet, {
+    show: show.value,
+    class: 'order-start-sheet',
+    actions: [
+      { name: '他人代录' },
+      { name: '自己录单', color: '#ee0a24' },
+      { name: '取消', icon: 'cross' },
+    ],
+    // the sheet closes itself after an entry is tapped, before it reports which one: close it here
+    closeOnClickAction: false,
+    'onUpdate:show': (v: boolean) => { if (!v) answer(-1) },
+    onSelect: (_a: unknown, index: number) => answer(index),
+  }))
 }
 
 export const orderCreatedService = {
