@@ -1,4 +1,5 @@
 // The application-wide functions that every screen and page may call.
+import { on } from './events'
 import { shared, type HomeCard, type LovEntry } from './state'
 import { api } from './http'
 import { IndexNavigator } from './navigator'
@@ -46,11 +47,19 @@ export function assignPath(path: string, value: unknown, root: Record<string, an
   const last = keys.pop()
   if (!last) return
   let v: any = root
+  if ([...keys, last].some((k) => k === '__proto__' || k === 'constructor' || k === 'prototype')) return
   for (const key of keys) {
     if (v[key] === null || typeof v[key] !== 'object') v[key] = {}
     v = v[key]
   }
   v[last] = value
+}
+
+// A caller whose record lives in its own screen state announces its current code in the tap that
+// opens the value picker, before the picker is built: one listener for the whole run.
+let valueListener: (() => void) | null = null
+export function listenCurrentStaticValue(): void {
+  if (!valueListener) valueListener = on<{ data?: unknown }>('currentStaticValue', (m) => { shared.pickMapping = m?.data })
 }
 
 /** Opens the value picker on `data` (only the entries of the parent value when one is given). */

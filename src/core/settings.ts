@@ -35,6 +35,8 @@ export const settings = {
   iosInstaller: read('VITE_IOS_INSTALLER'),
   /** quick-trial account of the login screen, "name:password"; empty hides nothing but fails clearly */
   trialAccount: read('VITE_TRIAL_ACCOUNT'),
+  /** the initial password the server gives a newly registered guide, announced by the registration notice */
+  initialPassword: read('VITE_INITIAL_PASSWORD'),
   /** share base address and logo */
   shareUrl: read('VITE_SHARE_URL'),
   shareLogo: read('VITE_SHARE_LOGO'),

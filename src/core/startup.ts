@@ -2,7 +2,7 @@ import { shared } from './state'
 import { ROOT } from './root'
 import { LovService } from './lovService'
 import { showWaitModal, hideWaitModal } from './waitModal'
-import { installAppFunctions, setupPush } from './appFunctions'
+import { installAppFunctions, listenCurrentStaticValue, setupPush } from './appFunctions'
 import { versionService } from './versionService'
 import { onDeviceReady } from '../bridge/push'
 
@@ -23,6 +23,7 @@ export function runStartupBlock(): void {
     hideWaitModal,
   })
   installAppFunctions()
+  listenCurrentStaticValue()
   // the native bridge (and with it push) exists in every client but the plain web one
   if (ROOT.CLIENT_TYPE !== 'web') onDeviceReady(setupPush)
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', takeBodySize, { once: true })

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../core/screen'
 import { registerController } from '../core/screenRegistry'
 import { shared, type LovEntry } from '../core/state'
-import { broadcast, on } from '../core/events'
-import { api, HttpFailure } from '../core/http'
+import { broadcast } from '../core/events'
+import { api, isLapsed } from '../core/http'
 import { showAlert } from '../core/messages'
 import { showWaitModal, hideWaitModal } from '../core/waitModal'
 import { isEmpty } from '../core/helpers/isEmpty'
@@ -18,15 +18,8 @@ export const PICK_ONE_TEXT = '请选择一条记录！'
 export const PICK_VALUE_TEXT = '请选择您所需要的数据.'
 export const PRODUCTS_QUERY = '/mobile/BrevanProduct/queryByExamplePage'
 
-const lapsed = (err: unknown) => err instanceof HttpFailure && err.message === 'login lapsed'
+const lapsed = isLapsed
 
-// A caller whose record lives in its own screen state announces its current code in the tap that
-// opens the value picker, before the picker is built: one listener for the whole run.
-let valueListener: (() => void) | null = null
-export function listenCurrentStaticValue(): void {
-  if (!valueListener) valueListener = on<{ data?: unknown }>('currentStaticValue', (m) => { shared.pickMapping = m?.data })
-}
-listenCurrentStaticValue()
 
 /** The value picker: writes the picked code into the caller's field path and announces it. */
 export const lovPickController = registerController('lovPickController', (ctx: ScreenContext) => {

@@ -59,9 +59,7 @@ const lapsed = (err: unknown) => err instanceof HttpFailure && err.message === '
 
 /** The initial password that the registration notice announces (a setting of the build). */
 export function initialPassword(): string {
-  const fromSettings = (settings as Record<string, unknown>).initialPassword
-  if (typeof fromSettings === 'string' && fromSettings) return fromSettings
-  return String((import.meta.env as Record<string, unknown>).VITE_INITIAL_PASSWORD ?? '')
+  return settings.initialPassword
 }
 
 export function registrationForm(): RegisterForm {

@@ -1,0 +1,23 @@
+import { chromium } from '@playwright/test'
+const base = process.argv[2]
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', reducedMotion: 'reduce',
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36' })
+const page = await ctx.newPage()
+await page.goto(base)
+await page.getByPlaceholder('请输入用户名').fill('GUIDE01'); await page.getByPlaceholder('请输入密码').fill('guide123')
+await page.getByRole('button', { name: '登录', exact: true }).click()
+await page.waitForTimeout(2000)
+await page.evaluate(() => (window as any).__zintraDevice.queueScan('LVM2024S9000123'))
+await page.getByText('扫一扫').last().click()
+await page.waitForTimeout(2500)
+await page.screenshot({ path: '/tmp/s-product.png' })
+await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/mobile/account/vm.departure.record', { data: {} }))
+await page.waitForTimeout(1500)
+await page.screenshot({ path: '/tmp/s-departure.png' })
+await page.evaluate(() => (window as any).__zintraApp.nav.resetToPage('html/mobile/main'))
+await page.waitForTimeout(1000)
+await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/mobile/more/more'))
+await page.waitForTimeout(1500)
+await page.screenshot({ path: '/tmp/s-more.png' })
+await browser.close()
