@@ -14,6 +14,7 @@ import { detachedContext } from '../core/screen'
 import type { Navigator } from '../core/navigator'
 import { showAlert } from '../core/messages'
 import { orderCreatedService } from '../services/orderCreatedService'
+import { listenCurrentStaticValue } from '../core/appFunctions'
 import {
   lovPickController, categoryMultipickController, prodsMultipickController, periodMultipickController,
   guideMultipickController, selectProductController, offeredPeriods, type Period,
@@ -79,6 +80,7 @@ describe('value picker', () => {
   })
 
   it('takes the current code a caller announces with currentStaticValue', () => {
+    listenCurrentStaticValue() // installed by the start-up block
     broadcast('currentStaticValue', { data: 'MALE' })
     const vm = lovPickController(ctxOf().ctx)
     expect(vm.rows.filter((e) => vm.isPicked(e)).map((e) => e.val)).toEqual(['MALE'])
