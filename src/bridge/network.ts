@@ -3,6 +3,7 @@ import { nativeHost, registerDeviceControls } from './device'
 type Fn = (online: boolean) => void
 let forced: boolean | null = null
 let type = 'wifi'
+let typeForced = false
 const fns = new Set<Fn>()
 
 function emit(): void {
@@ -16,8 +17,8 @@ if (typeof window !== 'undefined') {
 }
 
 registerDeviceControls({
-  setOnline: (v: boolean) => { forced = v; type = v ? (type === 'none' ? 'wifi' : type) : 'none'; emit() },
-  setNetworkType: (t: string) => { type = t },
+  setOnline: (v: boolean) => { forced = v; emit() },
+  setNetworkType: (t: string) => { type = t; typeForced = true },
 })
 
 export const network = {
@@ -32,8 +33,8 @@ export const network = {
     const host = nativeHost()
     if (host?.networkType) return String(host.networkType())
     if (!network.isOnline()) return 'none'
-    const c = (navigator as any)?.connection
-    return forced === null && c?.effectiveType ? String(c.effectiveType) : type
+    const c = typeof navigator === 'undefined' ? undefined : (navigator as any).connection
+    return !typeForced && c?.effectiveType ? String(c.effectiveType) : type
   },
   onChange(fn: Fn): () => void {
     fns.add(fn)

@@ -1,11 +1,11 @@
-import { api, HttpFailure } from '../core/http'
+import { api, isLapsed } from '../core/http'
 import { shared } from '../core/state'
 import { broadcast } from '../core/events'
 import { showAlert } from '../core/messages'
 import { confirmDialog } from '../core/dialogs'
 import { BaseService } from '../core/baseService'
 import { actionSheet } from '../bridge/actionSheet'
-import { camera } from '../bridge/camera'
+import { camera, type CameraOptions, type PickerOptions } from '../bridge/camera'
 import { files } from '../bridge/files'
 import { showListImg, showListImgNew, openImgViewer } from './imageViewerService'
 
@@ -16,6 +16,14 @@ export const DELETE_PICTURE_TEXT = '是否确定删除该图片？'
 export const NO_ID_TEXT = '获取ID发生错误，请重新上传图片。'
 export const JPEG_PREFIX = 'data:image/jpeg;base64,'
 const MAX_PICK = 6
+
+/** Camera settings of a record picture. */
+export const RECORD_CAMERA: CameraOptions = {
+  source: 'camera', quality: 80, targetWidth: 800, targetHeight: 700,
+  allowEdit: false, correctOrientation: true, saveToPhotoAlbum: true,
+}
+/** Library settings of a record picture. */
+export const RECORD_LIBRARY: PickerOptions = { maximumImagesCount: MAX_PICK, width: 800, height: 700, quality: 80 }
 
 /** The record a picture belongs to, fixed when the user starts taking it. */
 export interface PictureOwner {
@@ -35,7 +43,7 @@ export interface DeletedPicture {
   data: string
 }
 
-const lapsed = (err: unknown) => err instanceof HttpFailure && err.message === 'login lapsed'
+const lapsed = isLapsed
 
 /** The record pictures action sheet: 1 camera, 2 album, anything else nothing. */
 export function askPictureSource(title = PICTURE_SHEET_TITLE): Promise<number> {
@@ -43,24 +51,25 @@ export function askPictureSource(title = PICTURE_SHEET_TITLE): Promise<number> {
 }
 
 /**
- * Takes one photo (button 1) or up to six library pictures (button 2) and hands each data URL to
- * `each` as soon as it is ready; library files are read side by side. Cancelled or failed captures
+ * Takes one photo (button 1) or library pictures (button 2, up to six unless told) and hands each data URL
+ * to `each` as soon as it is ready; library files are read side by side. Cancelled or failed captures
  * and unreadable files end silently.
  */
-export async function capturePictures(buttonIndex: number, each: (dataUrl: string) => void | Promise<void>): Promise<void> {
+export async function capturePictures(
+  buttonIndex: number,
+  each: (dataUrl: string) => void | Promise<void>,
+  library: PickerOptions = RECORD_LIBRARY,
+): Promise<void> {
   if (buttonIndex === 1) {
     let base64: string
     try {
-      base64 = await camera.getPicture({
-        source: 'camera', quality: 80, targetWidth: 800, targetHeight: 700,
-        allowEdit: false, correctOrientation: true, saveToPhotoAlbum: true,
-      })
+      base64 = await camera.getPicture(RECORD_CAMERA)
     } catch { return }
     await each(JPEG_PREFIX + base64)
   } else if (buttonIndex === 2) {
     let addresses: string[]
     try {
-      addresses = await camera.pickImages({ maximumImagesCount: MAX_PICK, width: 800, height: 700, quality: 80 })
+      addresses = await camera.pickImages(library)
     } catch { return }
     await Promise.all(addresses.map(async (address) => {
       let dataUrl: string

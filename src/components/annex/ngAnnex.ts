@@ -5,10 +5,9 @@ import { confirmDialog } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { BaseService } from '../../core/baseService'
 import { actionSheet } from '../../bridge/actionSheet'
-import { camera } from '../../bridge/camera'
-import { files } from '../../bridge/files'
+import { capturePictures } from '../oneImagePickService'
 import {
-  isSet, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, NO_PICTURE_ID, CAMERA_SETTINGS,
+  isSet, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, NO_PICTURE_ID, toPictureEntry,
 } from '../pictureList/attributes'
 
 export interface AnnexEntry {
@@ -62,7 +61,7 @@ export function ngAnnex(attrs: AnnexAttributes) {
         return
       }
       const rows: any[] = Array.isArray(d.result) ? d.result : []
-      state.picList = rows.map((r) => ({ id: text(r.id), url: text(r.smallurl), bigurl: text(r.url), imgdesc: text(r.imgdesc), isnew: false }))
+      state.picList = rows.map(toPictureEntry)
       state.listShown = true
     } catch (e) {
       state.shown = false
@@ -84,18 +83,8 @@ export function ngAnnex(attrs: AnnexAttributes) {
     }
   }
 
-  async function imageCallback(buttonIndex: number): Promise<void> {
-    if (buttonIndex === 1) {
-      let b64: string
-      try { b64 = await camera.getPicture(CAMERA_SETTINGS) } catch { return }
-      await upload('data:image/jpeg;base64,' + b64)
-      return
-    }
-    if (buttonIndex !== 2) return
-    let addresses: string[]
-    // six at a time keeps memory use small
-    try { addresses = await camera.pickImages({ maximumImagesCount: 6, width: 800, height: 700, quality: 80 }) } catch { return }
-    await Promise.all(addresses.map((a) => files.readAsDataURL(a).then(upload, () => undefined)))
+  function imageCallback(buttonIndex: number): Promise<void> {
+    return capturePictures(buttonIndex, upload)
   }
 
   async function getImage(parentId: unknown): Promise<void> {

@@ -20,7 +20,9 @@ export const FOLLOW_QUERY = '/mobile/BrevanAccntFollow/queryByExamplePage'
 export const FOLLOW_INSERT = '/mobile/BrevanAccntFollow/insert'
 export const FOLLOW_DELETE = '/mobile/BrevanAccntFollow/deleteById'
 export const VOICE_UPLOAD = '/mobile/BrevanAccntFollow/voiceFileUpload'
-export const IMAGE_UPSERT = '/mobile/image/upsert'
+import { IMAGE_UPSERT } from '../pictureList/attributes'
+import { RECORD_CAMERA, RECORD_LIBRARY } from '../oneImagePickService'
+export { IMAGE_UPSERT }
 export const FOLLOW_MODULE = 'BrevanFollowUp'
 export const RECORD_DIR = TEMP_DIR + 'VezoDOR/'
 export const CACHE_DIR = TEMP_DIR + 'VEZODOR/'
@@ -267,7 +269,7 @@ export function flowupDialog(attrs: FlowupAttributes) {
     if (!msgId) return
     let b64: string
     try {
-      b64 = await camera.getPicture({ source: 'camera', quality: 80, targetWidth: 800, targetHeight: 700, allowEdit: false, correctOrientation: true, saveToPhotoAlbum: true })
+      b64 = await camera.getPicture(RECORD_CAMERA)
     } catch (e) {
       console.log('camera ended', e)
       return
@@ -289,7 +291,7 @@ export function flowupDialog(attrs: FlowupAttributes) {
     if (!msgId) return
     let addresses: string[]
     try {
-      addresses = await camera.pickImages({ maximumImagesCount: 6, width: 800, height: 700, quality: 80 })
+      addresses = await camera.pickImages(RECORD_LIBRARY)
     } catch (e) {
       console.log('picker ended', e)
       return

@@ -16,13 +16,8 @@ export const PHOTO_SHEET_TITLE = '请选择获取图片的方式!'
 export const DELETE_QUESTION = '是否确定删除该图片？'
 export const NO_PICTURE_ID = '获取ID发生错误，请重新上传图片。'
 
-/** A camera photo with the record-picture settings, as its data URL; undefined when cancelled or failed. */
-export const CAMERA_SETTINGS = {
-  source: 'camera' as const,
-  quality: 80,
-  targetWidth: 800,
-  targetHeight: 700,
-  allowEdit: false,
-  correctOrientation: true,
-  saveToPhotoAlbum: true,
+/** A picture row of an image query, as the picture components show it. */
+export function toPictureEntry(r: Record<string, unknown>) {
+  const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  return { id: t(r.id), url: t(r.smallurl), bigurl: t(r.url), imgdesc: t(r.imgdesc), isnew: false as const }
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true) }))
 vi.mock('../../core/baseService', () => ({ BaseService: { takeId: vi.fn() } }))
-vi.mock('../imageViewerService', () => ({ showListImg: vi.fn() }))
+vi.mock('../imageViewerService', () => ({ showListImg: vi.fn(), showListImgNew: vi.fn(), openImgViewer: vi.fn() }))
 vi.mock('../../bridge/camera', () => ({ camera: { getPicture: vi.fn(), pickImages: vi.fn() } }))
 vi.mock('../../bridge/actionSheet', () => ({ actionSheet: { show: vi.fn() } }))
 

@@ -7,11 +7,10 @@ import { isEmpty } from '../../core/helpers/isEmpty'
 import { BaseService } from '../../core/baseService'
 import { IndexNavigator, type Navigator } from '../../core/navigator'
 import { actionSheet } from '../../bridge/actionSheet'
-import { camera } from '../../bridge/camera'
-import { files } from '../../bridge/files'
 import { showListImg } from '../imageViewerService'
+import { capturePictures } from '../oneImagePickService'
 import {
-  isSet, givesTrue, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, NO_PICTURE_ID, CAMERA_SETTINGS,
+  isSet, givesTrue, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, NO_PICTURE_ID, toPictureEntry,
 } from './attributes'
 
 export const READ_ONLY_TEXT = '当前只读状态，不能进行该操作！'
@@ -89,7 +88,7 @@ export function pictureList(attrs: PictureListAttributes) {
         return
       }
       const rows: any[] = Array.isArray(d.result) ? d.result : []
-      state.picList = rows.map((r) => ({ id: text(r.id), url: text(r.smallurl), bigurl: text(r.url), imgdesc: text(r.imgdesc), isnew: false }))
+      state.picList = rows.map(toPictureEntry)
       state.status = 'shown'
     } catch (e) {
       state.status = 'failed'
@@ -125,20 +124,14 @@ export function pictureList(attrs: PictureListAttributes) {
   }
 
   async function Bxocallback(buttonIndex: number): Promise<void> {
-    if (buttonIndex === 1) {
-      let b64: string
-      try { b64 = await camera.getPicture(CAMERA_SETTINGS) } catch { return }
-      await addPhoto('data:image/jpeg;base64,' + b64)
+    if (buttonIndex === 2) {
+      if (!(givesTrue(attrs.multiselect) || attrs.multiselect === 'true')) return
+      const max = state.limit - state.cnts
+      if (max <= 0) return
+      await capturePictures(2, addPhoto, { maximumImagesCount: max, width: 800, height: 800, quality: 50 })
       return
     }
-    if (buttonIndex !== 2) return
-    if (!(givesTrue(attrs.multiselect) || attrs.multiselect === 'true')) return
-    const max = state.limit - state.cnts
-    if (max <= 0) return
-    let addresses: string[]
-    try { addresses = await camera.pickImages({ maximumImagesCount: max, width: 800, height: 800, quality: 50 }) } catch { return }
-    // read side by side; each goes on as soon as it is read, an unreadable one is skipped
-    await Promise.all(addresses.map((a) => files.readAsDataURL(a).then(addPhoto, () => undefined)))
+    await capturePictures(buttonIndex, addPhoto)
   }
 
   async function BxogetPhoto(): Promise<void> {
