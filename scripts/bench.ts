@@ -36,8 +36,9 @@ try {
   await page.locator('[data-page="html/mobile/login"] input').first().waitFor({ state: 'visible' })
   console.log(`login screen usable: ${Date.now() - t0} ms after navigation (budget 1000)`)
 
-  const timing = await page.evaluate(async () => {
-    const app = (window as any).__zintraApp
+  // passed as text: the TypeScript loader would wrap named functions in helpers the page lacks
+  const timing = await page.evaluate(`(async () => {
+    const app = window.__zintraApp
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
     const before = { listeners: app.listenerCount(), pages: app.nav.depth }
     let worstPush = 0, worstPop = 0
@@ -51,9 +52,10 @@ try {
       await frame()
       worstPop = Math.max(worstPop, performance.now() - t)
     }
-    const after = { listeners: app.listenerCount(), pages: app.nav.depth, nodes: document.querySelectorAll('.page').length }
+    await new Promise((r) => setTimeout(r, 600)) // let the last leave animations finish
+    const after = { listeners: app.listenerCount(), pages: app.nav.depth, nodes: document.querySelectorAll('.page-stack > .page').length }
     return { before, after, worstPush, worstPop }
-  })
+})()`) as any
   console.log(`push: worst ${timing.worstPush.toFixed(0)} ms, pop: worst ${timing.worstPop.toFixed(0)} ms (budget 100)`)
   console.log(`after 50 push/pop cycles: listeners ${timing.before.listeners} → ${timing.after.listeners}, pages ${timing.before.pages} → ${timing.after.pages} (${timing.after.nodes} in the DOM)`)
 } finally {
