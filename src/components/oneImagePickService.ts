@@ -86,17 +86,25 @@ export async function pictureId(): Promise<string | undefined> {
   return id
 }
 
-async function upload(dataUrl: string, owner: PictureOwner): Promise<void> {
-  const id = await pictureId()
-  if (id === undefined) return
+/** Uploads a new picture of a record; tells the user why when the server refuses it or the call fails. */
+export async function saveNewPicture(owner: PictureOwner, id: string, dataUrl: string): Promise<boolean> {
   try {
     const d = await api.post('/mobile/image/upsert', {
       module: owner.module, parentid: owner.parentid, dataOperationType: 'new', id, url: dataUrl,
     })
-    if (d?.success) broadcast<PickedPicture>(PICK_BACK_EVENT, { module: owner.module, data: { url: dataUrl, id, parentid: owner.parentid } })
-    else showAlert('保存失败:' + (d?.message ?? ''))
+    if (d?.success) return true
+    showAlert('保存失败:' + (d?.message ?? ''))
   } catch (err) {
     if (!lapsed(err)) showAlert('系统错误！')
+  }
+  return false
+}
+
+async function upload(dataUrl: string, owner: PictureOwner): Promise<void> {
+  const id = await pictureId()
+  if (id === undefined) return
+  if (await saveNewPicture(owner, id, dataUrl)) {
+    broadcast<PickedPicture>(PICK_BACK_EVENT, { module: owner.module, data: { url: dataUrl, id, parentid: owner.parentid } })
   }
 }
 

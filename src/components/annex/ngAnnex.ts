@@ -3,11 +3,10 @@ import { api, HttpFailure } from '../../core/http'
 import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import { BaseService } from '../../core/baseService'
 import { actionSheet } from '../../bridge/actionSheet'
-import { capturePictures } from '../oneImagePickService'
+import { capturePictures, pictureId, saveNewPicture } from '../oneImagePickService'
 import {
-  isSet, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, NO_PICTURE_ID, toPictureEntry,
+  isSet, IMAGE_QUERY, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, toPictureEntry,
 } from '../pictureList/attributes'
 
 export interface AnnexEntry {
@@ -70,17 +69,8 @@ export function ngAnnex(attrs: AnnexAttributes) {
   }
 
   async function upload(url: string): Promise<void> {
-    const id = await BaseService.takeId()
-    if (id === undefined) {
-      showAlert(NO_PICTURE_ID)
-      return
-    }
-    try {
-      const d = await api.post(IMAGE_UPSERT, { module, parentid: state.parentId, dataOperationType: 'new', id, url })
-      if (!d?.success) showAlert('保存失败:' + text(d?.message))
-    } catch (e) {
-      if (!isLapsed(e)) showAlert('系统错误！')
-    }
+    const id = await pictureId()
+    if (id !== undefined) await saveNewPicture({ module, parentid: state.parentId }, id, url)
   }
 
   function imageCallback(buttonIndex: number): Promise<void> {

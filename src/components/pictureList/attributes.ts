@@ -14,7 +14,6 @@ export const IMAGE_UPSERT = '/mobile/image/upsert'
 export const IMAGE_DELETE = '/mobile/image/deleteById'
 export const PHOTO_SHEET_TITLE = '请选择获取图片的方式!'
 export const DELETE_QUESTION = '是否确定删除该图片？'
-export const NO_PICTURE_ID = '获取ID发生错误，请重新上传图片。'
 
 /** A picture row of an image query, as the picture components show it. */
 export function toPictureEntry(r: Record<string, unknown>) {

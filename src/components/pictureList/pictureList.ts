@@ -4,13 +4,12 @@ import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import { BaseService } from '../../core/baseService'
 import { IndexNavigator, type Navigator } from '../../core/navigator'
 import { actionSheet } from '../../bridge/actionSheet'
 import { showListImg } from '../imageViewerService'
-import { capturePictures } from '../oneImagePickService'
+import { capturePictures, pictureId, saveNewPicture } from '../oneImagePickService'
 import {
-  isSet, givesTrue, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, NO_PICTURE_ID, toPictureEntry,
+  isSet, givesTrue, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, toPictureEntry,
 } from './attributes'
 
 export const READ_ONLY_TEXT = '当前只读状态，不能进行该操作！'
@@ -98,26 +97,13 @@ export function pictureList(attrs: PictureListAttributes) {
 
   /** Shows the photo at once and uploads it; a refused upload takes it out again. */
   async function addPhoto(url: string): Promise<void> {
-    const id = await BaseService.takeId()
-    if (id === undefined) {
-      showAlert(NO_PICTURE_ID)
-      return
-    }
+    const id = await pictureId()
+    if (id === undefined) return
     state.picList.push({ id, url, bigurl: url, imgdesc: '', isnew: true })
     const entry = state.picList[state.picList.length - 1]
-    let failed = false
-    try {
-      const d = await api.post(IMAGE_UPSERT, { module, parentid, id, dataOperationType: 'new', url })
-      if (d?.success) state.cnts += 1
-      else {
-        failed = true
-        showAlert('保存失败:' + text(d?.message))
-      }
-    } catch (e) {
-      failed = true
-      if (!isLapsed(e)) showAlert('系统错误！')
-    }
-    if (failed) {
+    if (await saveNewPicture({ module, parentid }, id, url)) {
+      state.cnts += 1
+    } else {
       const i = state.picList.findIndex((p) => toRaw(p) === toRaw(entry))
       if (i >= 0) state.picList.splice(i, 1)
     }
