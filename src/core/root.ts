@@ -31,6 +31,16 @@ export interface RootRecord {
   REPORT_WAIT_TIME: number
   SHARE_LOGO: string
   SHARE_URL?: string
+  // kept for completeness of the record; nothing reads them
+  APP_STORE_VERSION: string
+  DOWNLOAD_URL: string
+  DB_NAME: string
+  INDEX_PAGE: string
+  EXECUTE_WAIT_MAX_TIME: number
+  EXECUTE_CAN_CANCEL: number
+  REQ_RETRY_TIMES: number
+  REQ_RETRY_TIME: number
+  CANCEL_REQ_TIME: number
 }
 
 export const COMMERCE_PATH = '/xelwebservice/v2/velmows/app'
@@ -50,6 +60,15 @@ export const ROOT: RootRecord = {
   DATEMIDDLE: 0,
   REPORT_WAIT_TIME: 7_200_000,
   SHARE_LOGO: '',
+  APP_STORE_VERSION: '',
+  DOWNLOAD_URL: '',
+  DB_NAME: 'work.db',
+  INDEX_PAGE: 'html/mobile/main',
+  EXECUTE_WAIT_MAX_TIME: 60,
+  EXECUTE_CAN_CANCEL: 15,
+  REQ_RETRY_TIMES: 30,
+  REQ_RETRY_TIME: 10_000,
+  CANCEL_REQ_TIME: 1,
 }
 
 interface Environment {
