@@ -1,6 +1,6 @@
 import { nativeHost } from './device'
 import { files } from './files'
-import { http, HttpFailure, failureRecordOf } from '../core/http'
+import { http, isLapsed, failureRecordOf } from '../core/http'
 
 // File transfer: multipart upload of a stored file and download of an address into a file.
 // In a browser both go through the app's HTTP client, so they get its request step.
@@ -37,7 +37,7 @@ export class TransferError extends Error {
 
 function asTransferError(err: unknown): TransferError {
   if (err instanceof TransferError) return err
-  const lapsed = err instanceof HttpFailure && err.message === 'login lapsed'
+  const lapsed = isLapsed(err)
   const rec = failureRecordOf(err)
   const body = rec.data === undefined || rec.data === null ? undefined : typeof rec.data === 'string' ? rec.data : JSON.stringify(rec.data)
   return new TransferError(CONNECTION_ERR, rec.status, body, lapsed)

@@ -1,4 +1,4 @@
-import { api, HttpFailure } from '../core/http'
+import { api, isLapsed } from '../core/http'
 import { shared } from '../core/state'
 import { showAlert } from '../core/messages'
 import { showWaitModal, hideWaitModal } from '../core/waitModal'
@@ -36,7 +36,7 @@ export const userIconService = {
       else showAlert('头像上传失败: ' + (d?.message ?? ''))
     } catch (err) {
       hideWaitModal()
-      if (!(err instanceof HttpFailure && err.message === 'login lapsed')) showAlert('系统错误！')
+      if (!isLapsed(err)) showAlert('系统错误！')
     }
   },
 }

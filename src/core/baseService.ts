@@ -1,4 +1,4 @@
-import { api, HttpFailure, failureMessage } from './http'
+import { api, isLapsed, failureMessage } from './http'
 import { ROOT } from './root'
 import { shared, type HomeVideo } from './state'
 import { localStore } from './storage'
@@ -23,10 +23,6 @@ export const REPORT_STORAGE_KEY = 'MIRK_report_storage'
 export const NETWORK_DOWN_TEXT = '网络异常，请检查网络设置，并退出重新登录!'
 
 /** A lapsed login was already told to the user by the request step. */
-function lapsed(err: unknown): boolean {
-  return err instanceof HttpFailure && err.message === 'login lapsed'
-}
-
 /** What a position switch copies into the user record: user field ← position field. */
 const POSTN_TO_USER: Array<[string, string]> = [
   ['org_id', 'orgId'],
@@ -115,7 +111,7 @@ export async function queryMaxNumOfStockItems(): Promise<void> {
     else showAlert('系统错误！' + (d?.message ?? ''))
   } catch (err) {
     hideWaitModal()
-    if (!lapsed(err)) showAlert('系统错误！' + failureMessage(err))
+    if (!isLapsed(err)) showAlert('系统错误！' + failureMessage(err))
   }
 }
 
@@ -249,7 +245,7 @@ export const BaseService = {
       if (d?.success) shared.homePageImg = d.result
       else showAlert('查询失败:' + (d?.message ?? ''))
     } catch (err) {
-      if (!lapsed(err)) showAlert('系统错误！')
+      if (!isLapsed(err)) showAlert('系统错误！')
     }
   },
 
@@ -287,7 +283,7 @@ export const BaseService = {
       shared.bxoCreatedTimes = { study, studyFlag, product, productFlag }
       localStore.setJSON(CREATED_TIMES_KEY, shared.bxoCreatedTimes)
     } catch (err) {
-      if (!lapsed(err)) showAlert('系统错误！')
+      if (!isLapsed(err)) showAlert('系统错误！')
     }
   },
 

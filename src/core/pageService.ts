@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue'
-import { http, HttpFailure, failureMessage } from './http'
+import { http, isLapsed, failureMessage } from './http'
 import { ROOT } from './root'
 import { showAlert } from './messages'
 import { showWaitModal, hideWaitModal } from './waitModal'
@@ -110,10 +110,6 @@ function settleEnd(rec: PageInfo): void {
     rec.endMessage = endLine(rec, END_COMPLETE)
     rec.loadingCompleteFlag = true
   }
-}
-
-function isLapsed(err: unknown): boolean {
-  return err instanceof HttpFailure && err.message === 'login lapsed'
 }
 
 function send(rec: PageInfo): Promise<any> {

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../core/screen'
 import { registerController } from '../core/screenRegistry'
 import { shared } from '../core/state'
 import { ROOT } from '../core/root'
-import { api, HttpFailure, failureMessage } from '../core/http'
+import { api, isLapsed, failureMessage } from '../core/http'
 import { showAlert } from '../core/messages'
 import { showNotice, confirmDialog } from '../core/dialogs'
 import { showWaitModal, hideWaitModal } from '../core/waitModal'
@@ -30,7 +30,7 @@ export const FEEDBACK_PAGE = 'html/mobile/personal/personal.feedback'
 export const NOTICE_MS = 2000
 export const FEEDBACK_MAX = 200
 
-const lapsed = (err: unknown) => err instanceof HttpFailure && err.message === 'login lapsed'
+const lapsed = isLapsed
 
 /** A position of the user, as the server lists them; `flag` marks the one ticked on the position screen. */
 export interface Position {

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../core/screen'
 import { registerController as register } from '../core/screenRegistry'
 import { shared } from '../core/state'
 import { ROOT } from '../core/root'
-import { api, HttpFailure, failureMessage } from '../core/http'
+import { api, isLapsed, failureMessage } from '../core/http'
 import { settings } from '../core/settings'
 import { showAlert } from '../core/messages'
 import { showNotice } from '../core/dialogs'
@@ -55,7 +55,7 @@ export interface RecoveryAccount {
   [key: string]: unknown
 }
 
-const lapsed = (err: unknown) => err instanceof HttpFailure && err.message === 'login lapsed'
+const lapsed = isLapsed
 
 /** The initial password that the registration notice announces (a setting of the build). */
 export function initialPassword(): string {

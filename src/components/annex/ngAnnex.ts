@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
-import { api, HttpFailure } from '../../core/http'
+import { api, isLapsed } from '../../core/http'
 import { showAlert } from '../../core/messages'
-import { confirmDialog } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { actionSheet } from '../../bridge/actionSheet'
 import { capturePictures, pictureId, saveNewPicture } from '../oneImagePickService'
+import { deleteShownPicture } from '../pictureList/deleteShownPicture'
 import {
-  isSet, IMAGE_QUERY, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, toPictureEntry,
+  isSet, IMAGE_QUERY, PHOTO_SHEET_TITLE, toPictureEntry,
 } from '../pictureList/attributes'
 
 export interface AnnexEntry {
@@ -26,10 +26,6 @@ export interface AnnexAttributes {
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
-}
-
-function isLapsed(err: unknown): boolean {
-  return err instanceof HttpFailure && err.message === 'login lapsed'
 }
 
 /**
@@ -85,23 +81,7 @@ export function ngAnnex(attrs: AnnexAttributes) {
 
   /** Deletes after a confirmation; a deletion the server refused puts the photo back. */
   async function delById(id: string): Promise<void> {
-    if (!(await confirmDialog({ message: DELETE_QUESTION }))) return
-    const i = state.picList.findIndex((p) => p.id === id)
-    if (i < 0) return
-    const [entry] = state.picList.splice(i, 1)
-    let ok = false
-    try {
-      const d = await api.get(IMAGE_DELETE, { id })
-      if (d?.success) {
-        ok = true
-        showAlert('已删除.')
-      } else {
-        showAlert('删除失败：' + text(d?.message))
-      }
-    } catch (e) {
-      if (!isLapsed(e)) showAlert('系统错误!')
-    }
-    if (!ok) state.picList.splice(Math.min(i, state.picList.length), 0, entry)
+    await deleteShownPicture(state.picList, id)
   }
 
   if (!isEmpty(recordId)) void load()

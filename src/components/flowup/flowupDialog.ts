@@ -1,5 +1,5 @@
 import { reactive, toRaw, watch } from 'vue'
-import { api, failureBodyText, HttpFailure } from '../../core/http'
+import { api, failureBodyText, isLapsed } from '../../core/http'
 import { ROOT } from '../../core/root'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
@@ -72,8 +72,8 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-function isLapsed(err: unknown): boolean {
-  return (err instanceof HttpFailure && err.message === 'login lapsed') || (err instanceof TransferError && err.lapsed)
+function lapsedAnywhere(err: unknown): boolean {
+  return isLapsed(err) || (err instanceof TransferError && err.lapsed)
 }
 
 /** The record as it travels: a plain deep copy. */
@@ -220,7 +220,7 @@ export function flowupDialog(attrs: FlowupAttributes) {
       d = await api.post(FOLLOW_INSERT, plain(copy))
     } catch (e) {
       state.sendingFail = true
-      if (!isLapsed(e)) showAlert('系统错误！')
+      if (!lapsedAnywhere(e)) showAlert('系统错误！')
       return
     }
     if (!d?.success) {
@@ -259,7 +259,7 @@ export function flowupDialog(attrs: FlowupAttributes) {
       showAlert('保存失败:' + text(d?.message))
     } catch (e) {
       state.sendingFail = true
-      if (!isLapsed(e)) showAlert('系统错误！')
+      if (!lapsedAnywhere(e)) showAlert('系统错误！')
     }
     return false
   }
@@ -406,7 +406,7 @@ export function flowupDialog(attrs: FlowupAttributes) {
       answer = parseAnswer(r.response)
     } catch (e) {
       state.sendingFail = true
-      if (!isLapsed(e)) showAlert(VOICE_FAILED)
+      if (!lapsedAnywhere(e)) showAlert(VOICE_FAILED)
       return
     }
     if (!answer?.success) {
@@ -498,7 +498,7 @@ export function flowupDialog(attrs: FlowupAttributes) {
       if (d?.success) return true
       showAlert('删除失败:' + text(d?.message))
     } catch (e) {
-      if (!isLapsed(e)) showAlert('出现异常:' + (failureBodyText(e) || (e as Error)?.message || ''))
+      if (!lapsedAnywhere(e)) showAlert('出现异常:' + (failureBodyText(e) || (e as Error)?.message || ''))
     }
     return false
   }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { api, failureBodyText, HttpFailure } from '../../core/http'
+import { api, failureBodyText, isLapsed } from '../../core/http'
 import { shared } from '../../core/state'
 import { on } from '../../core/events'
 import { showAlert } from '../../core/messages'
@@ -25,10 +25,6 @@ export interface MeasureAttributes {
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
-}
-
-function isLapsed(err: unknown): boolean {
-  return err instanceof HttpFailure && err.message === 'login lapsed'
 }
 
 /** The measurements of a reception record with their thumbnails; reloads when told they were saved. */

@@ -1,15 +1,15 @@
 import { reactive, toRaw } from 'vue'
-import { api, HttpFailure } from '../../core/http'
+import { api, isLapsed } from '../../core/http'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
-import { confirmDialog } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { IndexNavigator, type Navigator } from '../../core/navigator'
 import { actionSheet } from '../../bridge/actionSheet'
 import { showListImg } from '../imageViewerService'
 import { capturePictures, pictureId, saveNewPicture } from '../oneImagePickService'
+import { deleteShownPicture } from './deleteShownPicture'
 import {
-  isSet, givesTrue, IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE, PHOTO_SHEET_TITLE, DELETE_QUESTION, toPictureEntry,
+  isSet, givesTrue, IMAGE_QUERY, IMAGE_UPSERT, PHOTO_SHEET_TITLE, toPictureEntry,
 } from './attributes'
 
 export const READ_ONLY_TEXT = '当前只读状态，不能进行该操作！'
@@ -37,10 +37,6 @@ export interface PictureListAttributes {
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
-}
-
-function isLapsed(err: unknown): boolean {
-  return err instanceof HttpFailure && err.message === 'login lapsed'
 }
 
 function readOnly(): boolean {
@@ -146,24 +142,7 @@ export function pictureList(attrs: PictureListAttributes) {
       showAlert(READ_ONLY_TEXT)
       return
     }
-    if (!(await confirmDialog({ message: DELETE_QUESTION }))) return
-    const i = state.picList.findIndex((p) => p.id === id)
-    if (i < 0) return
-    const [entry] = state.picList.splice(i, 1)
-    let ok = false
-    try {
-      const d = await api.get(IMAGE_DELETE, { id })
-      if (d?.success) {
-        ok = true
-        state.cnts -= 1
-        showAlert('已删除.')
-      } else {
-        showAlert('删除失败：' + text(d?.message))
-      }
-    } catch (e) {
-      if (!isLapsed(e)) showAlert('系统错误!')
-    }
-    if (!ok) state.picList.splice(Math.min(i, state.picList.length), 0, entry)
+    if (await deleteShownPicture(state.picList, id)) state.cnts -= 1
   }
 
   function changeEvent(id: string): void {
