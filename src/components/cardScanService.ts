@@ -14,6 +14,10 @@ import { transfer, TransferError } from '../bridge/transfer'
 export const CARD_RESULT_PAGE = 'html/ipad/common/cardResult'
 export const CARD_PATH = '/BCRService/BCR_VCF2'
 
+declare module '../core/events' {
+  interface EventMap { cardResultReScan: { list: CardRecord } }
+}
+
 export interface CardRecord {
   image: string
   lastName: string

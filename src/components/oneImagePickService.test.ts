@@ -34,7 +34,7 @@ const device = () => (window as any).__zintraDevice
 const flush = async (n = 6) => { for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0)) }
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
-function listen(name: string) {
+function listen(name: typeof PICK_BACK_EVENT | typeof PICK_DELETE_EVENT) {
   const heard: any[] = []
   const off = on(name, (m) => heard.push(m))
   return { heard, off }

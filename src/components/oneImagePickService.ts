@@ -43,6 +43,13 @@ export interface DeletedPicture {
   data: string
 }
 
+declare module '../core/events' {
+  interface EventMap {
+    oneImagePickServiceBack: PickedPicture
+    oneImagePickDelete: DeletedPicture
+  }
+}
+
 const lapsed = isLapsed
 
 /** The record pictures action sheet: 1 camera, 2 album, anything else nothing. */
@@ -104,7 +111,7 @@ async function upload(dataUrl: string, owner: PictureOwner): Promise<void> {
   const id = await pictureId()
   if (id === undefined) return
   if (await saveNewPicture(owner, id, dataUrl)) {
-    broadcast<PickedPicture>(PICK_BACK_EVENT, { module: owner.module, data: { url: dataUrl, id, parentid: owner.parentid } })
+    broadcast(PICK_BACK_EVENT, { module: owner.module, data: { url: dataUrl, id, parentid: owner.parentid } })
   }
 }
 
@@ -128,7 +135,7 @@ export const oneImagePickService = {
     try {
       const d = await api.get('/mobile/image/deleteById', { id: imageId })
       if (d?.success) {
-        broadcast<DeletedPicture>(PICK_DELETE_EVENT, { module: String(shared.curImgModule ?? ''), data: imageId })
+        broadcast(PICK_DELETE_EVENT, { module: String(shared.curImgModule ?? ''), data: imageId })
         showAlert('已删除.')
       } else {
         showAlert('删除失败：' + (d?.message ?? ''))

@@ -59,7 +59,7 @@ export function assignPath(path: string, value: unknown, root: Record<string, an
 // opens the value picker, before the picker is built: one listener for the whole run.
 let valueListener: (() => void) | null = null
 export function listenCurrentStaticValue(): void {
-  if (!valueListener) valueListener = on<{ data?: unknown }>('currentStaticValue', (m) => { shared.pickMapping = m?.data })
+  if (!valueListener) valueListener = on('currentStaticValue', (m) => { shared.pickMapping = m?.data })
 }
 
 /** Opens the value picker on `data` (only the entries of the parent value when one is given). */

@@ -80,7 +80,7 @@ export function BasicListController<K extends string, S extends ListState<K>>(
     },
   } satisfies BasicList)
 
-  ctx.on<{ searchText?: string }>('runsearch', (message) => {
+  ctx.on('runsearch', (message) => {
     if ((shared.searchType ?? '') !== (options.currentsearchType ?? '') || !vm.invokeSearch) return
     vm.invokeSearch = false
     const old = rec()

@@ -1,22 +1,42 @@
 // Application-wide event hub: the broadcast/listen channel between screens and services.
-export type Listener<T = any> = (message: T) => void
+export type Listener<T = unknown> = (message: T) => void
 
-const listeners = new Map<string, Set<Listener>>()
+/**
+ * Event names and their payloads. Each area adds its own events where it defines them:
+ *   declare module '../core/events' { interface EventMap { cancelledOrder: { id: string } } }
+ * so a mistyped name or payload fails the type check.
+ */
+export interface EventMap {
+  /** a value picker's choice: its stored code */
+  staticValuePick: { data: unknown }
+  /** the caller's current code, announced as it opens the value picker */
+  currentStaticValue: { data?: unknown }
+  /** the search screen's text, for the list whose search type matches */
+  runsearch: { searchText?: string }
+  /** aborts the list request sent last */
+  cancelAllExec: undefined
+  /** the product gallery's hot or new sort */
+  queryProdsBySort: { param: 'hot' | 'new' }
+}
 
-export function broadcast<T = any>(name: string, message?: T): void {
+export type EventName = keyof EventMap & string
+
+const listeners = new Map<string, Set<Listener<never>>>()
+
+export function broadcast<K extends EventName>(name: K, ...message: EventMap[K] extends undefined ? [EventMap[K]?] : [EventMap[K]]): void {
   const set = listeners.get(name)
   if (!set) return
   // copy: a listener may remove itself (or others) while we iterate
-  for (const fn of [...set]) fn(message)
+  for (const fn of [...set]) (fn as Listener<EventMap[K]>)(message[0] as EventMap[K])
 }
 
 /** Adds a listener for the life of the app; returns its remover. Screens use their context's `on`. */
-export function on<T = any>(name: string, fn: Listener<T>): () => void {
+export function on<K extends EventName>(name: K, fn: Listener<EventMap[K]>): () => void {
   let set = listeners.get(name)
   if (!set) listeners.set(name, (set = new Set()))
-  set.add(fn)
+  set.add(fn as Listener<never>)
   return () => {
-    set!.delete(fn)
+    set!.delete(fn as Listener<never>)
     if (set!.size === 0) listeners.delete(name)
   }
 }

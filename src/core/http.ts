@@ -23,6 +23,8 @@ export interface FailureRecord {
 }
 
 export const HOLD_STEP = 2000
+/** No back-end call waits longer than this unless it says otherwise; a time-out is a transport failure. */
+export const DEFAULT_TIMEOUT = 30_000
 export const LAPSED_TEXT = '连接超时,请重新登录!'
 
 /** Server calls are told apart by their scheme. */
@@ -113,6 +115,7 @@ export const sessionRecoverer = {
 export function createHttp(install = ROOT.CLIENT_TYPE !== 'weixin'): AxiosInstance {
   const instance = axios.create({
     withCredentials: true,
+    timeout: DEFAULT_TIMEOUT,
     headers: {
       'Access-Control-Allow-Origin': '*',
       'X-Frame-Options': 'ALLOW-FROM',

@@ -1,3 +1,4 @@
+import type { PagePath } from './navigatorTypes'
 import { http, type Envelope } from './http'
 import { ROOT } from './root'
 import { shared, type UserRecord } from './state'
@@ -78,7 +79,7 @@ export async function clearWholeStore(): Promise<void> {
 }
 
 /** Where a successful login leads: the phone main screen, the tablet home only on the tablet. */
-export function pageAfterLogin(): string {
+export function pageAfterLogin(): PagePath {
   return ROOT.CLIENT_TYPE === 'ipad' ? IPAD_HOME_PAGE : MAIN_PAGE
 }
 

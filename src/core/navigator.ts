@@ -1,35 +1,9 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
-import { createScreenScope, type ScreenScope } from './screen'
+import { markRaw, shallowReactive } from 'vue'
+import { createScreenScope, setDetachedNavigator } from './screen'
 import { preloadPage, resolvePage } from './pages'
+import type { Animation, Navigator, PageEntry, PagePath, PushOptions } from './navigatorTypes'
 
-export type Animation = 'slide' | 'lift' | 'fade' | 'none'
-
-export interface PushOptions<D = any> {
-  data?: D
-  animation?: Animation | string
-}
-
-export interface PageEntry {
-  readonly uid: number
-  readonly path: string
-  readonly data: any
-  readonly component: Component
-  readonly scope: ScreenScope
-  animation: Animation
-}
-
-export interface Navigator {
-  readonly pages: readonly PageEntry[]
-  readonly depth: number
-  readonly animation: Animation
-  topPage(): PageEntry | undefined
-  pushPage<D = any>(path: string, options?: PushOptions<D>): Promise<PageEntry>
-  popPage(options?: { animation?: Animation | string }): Promise<void>
-  resetToPage(path: string, options?: PushOptions): Promise<PageEntry>
-  /** pops every page above the first one whose path matches */
-  popTo(path: string): Promise<void>
-  onChange(fn: () => void): () => void
-}
+export type { Animation, Navigator, PageEntry, PagePath, PushOptions } from './navigatorTypes'
 
 function toAnimation(a: unknown, fallback: Animation): Animation {
   return a === 'none' || a === 'lift' || a === 'fade' || a === 'slide' ? a : fallback
@@ -53,15 +27,32 @@ export function createNavigator(): Navigator {
     for (const fn of [...changeFns]) fn()
   }
 
-  function makeEntry(path: string, options: PushOptions | undefined): PageEntry {
+  function makeEntry(path: string, options: PushOptions | undefined, answer?: (value: unknown) => void): PageEntry {
     const data = options?.data ?? {}
-    return markRaw({
+    const entry: PageEntry = markRaw({
       uid: ++uid,
       path,
       data,
       component: resolvePage(path),
-      scope: createScreenScope(path, data, nav),
+      scope: createScreenScope(path, data, nav, {
+        finish(value) {
+          answer?.(value)
+          void nav.remove(entry)
+        },
+      }),
       animation: toAnimation(options?.animation, 'slide'),
+    })
+    return entry
+  }
+
+  function push(path: string, options: PushOptions | undefined, answer?: (value: unknown) => void): Promise<PageEntry> {
+    return serial(async () => {
+      await preloadPage(path)
+      const entry = makeEntry(path, options, answer)
+      state.animation = entry.animation
+      pages.push(entry)
+      changed()
+      return entry
     })
   }
 
@@ -71,13 +62,16 @@ export function createNavigator(): Navigator {
     get animation() { return state.animation },
     topPage: () => pages[pages.length - 1],
     pushPage(path, options) {
-      return serial(async () => {
-        await preloadPage(path)
-        const entry = makeEntry(path, options)
-        state.animation = entry.animation
-        pages.push(entry)
-        changed()
-        return entry
+      return push(path, options)
+    },
+    pushForResult<R>(path: PagePath, options?: PushOptions) {
+      return new Promise<R | undefined>((resolve) => {
+        let done = false
+        const answer = (value: unknown) => { if (!done) { done = true; resolve(value as R) } }
+        push(path, options, answer).then((entry) => {
+          // leaving without an answer answers nothing
+          entry.scope.onLeave(() => answer(undefined))
+        }, () => answer(undefined))
       })
     },
     popPage(options) {
@@ -111,6 +105,16 @@ export function createNavigator(): Navigator {
         changed()
       })
     },
+    remove(entry) {
+      return serial(async () => {
+        const i = pages.indexOf(entry)
+        if (i < 0 || pages.length <= 1) return
+        if (i === pages.length - 1) state.animation = entry.animation
+        pages.splice(i, 1)
+        entry.scope.destroy()
+        changed()
+      })
+    },
     onChange(fn) {
       changeFns.add(fn)
       return () => changeFns.delete(fn)
@@ -121,4 +125,4 @@ export function createNavigator(): Navigator {
 
 /** The single page stack of the app. */
 export const IndexNavigator = createNavigator()
-;(globalThis as any).__zintraNavigator = IndexNavigator
+setDetachedNavigator(IndexNavigator)

@@ -212,7 +212,7 @@ describe('pageService: cancellation', () => {
     const rec = await first()
     const loading = pageService.queryNextPageInfo(rec)
     await flush()
-    broadcast('cancelAllExec', {})
+    broadcast('cancelAllExec')
     await flush()
     expect(showAlert).not.toHaveBeenCalled()
     expect(loading).toMatchObject({ isLoadingFlag: false, currentCount: 10, endMessage: '10 of 10+, 点击加载更多...' })

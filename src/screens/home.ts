@@ -1,6 +1,7 @@
 // The home tab (content of the main screen's tab 3) and its card settings.
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../core/screen'
+import type { PagePath } from '../core/navigatorTypes'
 import { registerController } from '../core/screenRegistry'
 import { registerPageTitles } from '../core/pageTitles'
 import { shared, type HomeVideo } from '../core/state'
@@ -96,7 +97,7 @@ export const homeController = registerController('homeController', (ctx: ScreenC
   shared.currentItem = 0
   shared.next = true
 
-  const launch = (path: string) => {
+  const launch = (path: PagePath) => {
     stopPlay1()
     return ctx.nav.pushPage(path, { animation: 'none' })
   }

@@ -1,6 +1,7 @@
 // The main screen: the root of the page stack while a user is logged in.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../core/screen'
+import type { PagePath } from '../core/navigatorTypes'
 import { registerController } from '../core/screenRegistry'
 import { registerPageTitles } from '../core/pageTitles'
 import { shared, type AppSource, type MenuEntry, type UserRecord } from '../core/state'
@@ -110,7 +111,7 @@ export const mainController = registerController('mainController', (ctx: ScreenC
   tabBar.active = HOME_TAB
   shared.tabMessFlag = false
 
-  const launch = (path: string) => {
+  const launch = (path: PagePath) => {
     stopPlay1()
     return ctx.nav.pushPage(path, { animation: 'none' })
   }

@@ -1,6 +1,7 @@
 // The More grid behind the tab "我的": the user card and the tiles into the other areas.
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../core/screen'
+import type { PagePath } from '../core/navigatorTypes'
 import { registerController } from '../core/screenRegistry'
 import { registerPageTitles } from '../core/pageTitles'
 import { shared } from '../core/state'
@@ -14,12 +15,13 @@ export interface Tile {
   /** the screen operation's name */
   op: string
   /** the page it opens; none for a tile without an action */
-  path?: string
+  path?: PagePath
   icon: string
   managerOnly?: boolean
   /** the push slides in; the others appear without animation */
   animated?: boolean
 }
+
 
 /** The tiles row by row, two to a row. */
 export const TILES: Tile[] = [

@@ -137,7 +137,7 @@ describe('period and guide pickers', () => {
     ['edit', 'selectPeriodMulyPickItem'],
     ['query', 'selectPeriodMulyPickItemQuery'],
     ['', 'selectAchievement'],
-  ])('the period confirm for source "%s" sends %s with the chosen period', async (source, event) => {
+  ] as const)('the period confirm for source "%s" sends %s with the chosen period', async (source, event) => {
     shared.multiPickSource = source
     shared.periodFlag = '2'
     const now = new Date()

@@ -142,6 +142,15 @@ export function offeredPeriods(periods: Period[], periodFlag: unknown, now = new
   return periodFlag === '1' ? rows.slice(0, 3) : rows
 }
 
+declare module '../core/events' {
+  interface EventMap {
+    selectPeriodMulyPickItem: Period
+    selectPeriodMulyPickItemQuery: Period
+    selectAchievement: Period
+    selectGuideMulyPickItem: Choice
+  }
+}
+
 export const periodMultipickController = registerController('periodMultipickController', (ctx: ScreenContext) =>
   singleChoice<Period>(ctx, '/mobile/Vmpick/queryPeriod', (list) => offeredPeriods(list, shared.periodFlag), (period) => {
     const event = shared.multiPickSource === 'edit' ? 'selectPeriodMulyPickItem'

@@ -32,7 +32,7 @@ function text(v: unknown): string {
 }
 
 function isTop(ctx: ScreenContext): boolean {
-  return ctx.nav.topPage()?.scope === ctx
+  return ctx.isTop
 }
 
 // ---------------------------------------------------------------------------------------------

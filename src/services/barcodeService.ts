@@ -2,6 +2,10 @@
 import { api } from '../core/http'
 import { broadcast } from '../core/events'
 
+declare module '../core/events' {
+  interface EventMap { barcode2dBroadcast: unknown }
+}
+
 export const barcodeService = {
   broadcastBarCode(model: unknown): void {
     broadcast('barcode2dBroadcast', model)

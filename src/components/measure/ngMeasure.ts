@@ -13,6 +13,10 @@ export const MEASURE_QUERY = '/mobile/BrevanOpty/getOptyMeasure'
 export const MEASURE_DIALOG = 'html/ipad/dialog/opty.measure.dialog'
 export const MEASURE_SAVED_EVENT = 'optyMeasureConfirmReturn'
 
+declare module '../../core/events' {
+  interface EventMap { optyMeasureConfirmReturn: undefined }
+}
+
 export interface MeasurePicture { smallurl?: string; url?: string; [key: string]: unknown }
 export interface Measurement { measureItem?: string; measureInfo?: string; list?: MeasurePicture[]; [key: string]: unknown }
 

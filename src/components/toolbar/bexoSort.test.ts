@@ -20,7 +20,7 @@ let off: () => void
 beforeEach(() => {
   events = []
   off?.()
-  off = on<ExecuteOrder>(EXECUTE_ORDER_EVENT, (m) => events.push(m))
+  off = on(EXECUTE_ORDER_EVENT, (m) => events.push(m))
 })
 
 describe('sort choice', () => {

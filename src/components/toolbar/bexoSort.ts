@@ -20,6 +20,10 @@ export interface SortHost {
 
 export interface ExecuteOrder { currentsortvalue: SortEntry; upsortflag: boolean }
 
+declare module '../../core/events' {
+  interface EventMap { executeOrder: ExecuteOrder }
+}
+
 /**
  * The toolbar above a list: the current sort with its direction and a popover of sort orders, and
  * "筛选" with the organisation and region filters. Each toolbar owns its popovers and direction, so
@@ -61,7 +65,7 @@ export function bexoSort(host: SortHost) {
     host.currentSortValue = entry.name
     shared.upSortFlag = state.upSortFlag
     shared.downSortFlag = state.downSortFlag
-    broadcast<ExecuteOrder>(EXECUTE_ORDER_EVENT, { currentsortvalue: entry, upsortflag: state.upSortFlag })
+    broadcast(EXECUTE_ORDER_EVENT, { currentsortvalue: entry, upsortflag: state.upSortFlag })
   }
 
   function showFilterDialog(): void {

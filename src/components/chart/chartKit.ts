@@ -1,0 +1,55 @@
+// The chart kit, loaded with the first screen that draws a chart: only the charts and components in use.
+import type { EChartsType } from 'echarts/core'
+
+export type ChartOption = Record<string, unknown>
+export type MapName = 'china'
+
+interface Kit {
+  init(el: HTMLElement): EChartsType
+  ensureMap(name: MapName): Promise<void>
+}
+
+let kit: Promise<Kit> | null = null
+const maps = new Map<MapName, Promise<void>>()
+
+async function loadKit(): Promise<Kit> {
+  const core = await import('echarts/core')
+  const charts = await import('echarts/charts')
+  const components = await import('echarts/components')
+  const { SVGRenderer } = await import('echarts/renderers')
+  core.use([
+    charts.BarChart, charts.LineChart, charts.PieChart, charts.RadarChart, charts.ScatterChart, charts.EffectScatterChart,
+    components.GridComponent, components.TooltipComponent, components.LegendComponent, components.TitleComponent,
+    components.GeoComponent, components.MarkLineComponent, components.MarkPointComponent, components.GraphicComponent,
+    SVGRenderer,
+  ])
+  return {
+    init: (el) => core.init(el, undefined, { renderer: 'svg' }),
+    ensureMap(name) {
+      let m = maps.get(name)
+      if (!m) {
+        m = (async () => {
+          const res = await fetch(new URL('../../assets/china.json', import.meta.url))
+          if (!res.ok) throw new Error(`${name} outline: HTTP ${res.status}`)
+          core.registerMap(name, await res.json())
+        })()
+        m.catch(() => maps.delete(name))
+        maps.set(name, m)
+      }
+      return m
+    },
+  }
+}
+
+export function chartKit(): Promise<Kit> {
+  if (!kit) kit = loadKit().catch((e) => { kit = null; throw e })
+  return kit
+}
+
+let live = 0
+/** Chart instances alive now: every one made is disposed with its screen. */
+export function liveCharts(): number {
+  return live
+}
+export function chartMade(): void { live++ }
+export function chartDisposed(): void { live-- }

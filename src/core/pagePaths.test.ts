@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import generated from './pagePaths.ts?raw'
+import { PLANNED_PAGES } from './plannedPages'
+import { hasPage } from './pages'
+
+const files = Object.keys(import.meta.glob('../pages/**/*.vue'))
+  .map((f) => f.replace('../pages/', '').replace(/\.vue$/, ''))
+  .filter((k) => k !== 'building')
+  .sort()
+
+describe('page paths', () => {
+  it('the typed page keys are those of the page files (run `npm run gen:pages` after adding a page)', () => {
+    const keys = [...generated.matchAll(/\| '([^']+)'/g)].map((m) => m[1]).sort()
+    expect(keys).toEqual(files)
+  })
+
+  it('a screen that has its page is no longer listed as planned', () => {
+    expect(Object.keys(PLANNED_PAGES).filter(hasPage)).toEqual([])
+  })
+})

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeServer, NETWORK_DOWN, type FakeServer } from './fakeServer.testutil'
+import { get, post, SYSTEM_ERROR } from './request'
+import { shared } from './state'
+
+vi.mock('./messages', () => ({ showAlert: vi.fn() }))
+vi.mock('./loginReset', () => ({ resetToLoginPage: vi.fn() }))
+import { showAlert } from './messages'
+
+const save = post<{ name: string }, { id: string }>('/mobile/Thing/insert', { needsResult: true, refusalPrefix: '保存失败:' })
+const list = get<{ q: string }, string[]>('/mobile/Thing/query')
+
+let server: FakeServer
+beforeEach(() => {
+  server = installFakeServer()
+  vi.mocked(showAlert).mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('an endpoint call', () => {
+  it('delivers the result and the count of a successful envelope', async () => {
+    server.ok('GET /mobile/Thing/query', ['a'], { count: '1+' })
+    const r = await list({ q: 'x' })
+    expect(r).toMatchObject({ ok: true, result: ['a'], count: '1+' })
+    expect(server.callsTo('/mobile/Thing/query')[0].params).toEqual({ q: 'x' })
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refusal with a message, after the prefix', { data: { success: false, message: '重名' } }, '保存失败:重名', true],
+    ['a refusal without a message', { data: { success: false } }, SYSTEM_ERROR, true],
+    ['a 200 whose body is no envelope', { data: '<html>proxy</html>' }, SYSTEM_ERROR, false],
+    ['success without the result the call needs', { data: { success: true } }, SYSTEM_ERROR, false],
+    ['a transport failure', NETWORK_DOWN, SYSTEM_ERROR, false],
+    ['a server error', { status: 500, data: 'oops' }, SYSTEM_ERROR, false],
+  ])('%s fails and shows a text', async (_name, answer, text, refused) => {
+    server.on('POST /mobile/Thing/insert', answer)
+    const r = await save({ name: 'n' })
+    expect(r).toMatchObject({ ok: false, message: text, refused })
+    expect(showAlert).toHaveBeenCalledWith(text)
+  })
+
+  it('uses the caller\'s failure text and way of telling', async () => {
+    server.on('POST /mobile/Thing/insert', NETWORK_DOWN)
+    const notify = vi.fn()
+    await save({ name: 'n' }, { failText: '错误：请求失败,请稍后重试!', notify })
+    expect(notify).toHaveBeenCalledWith('错误：请求失败,请稍后重试!')
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+
+  it('shows nothing for a screen that has left, and nothing more for a lapsed login', async () => {
+    const ctx = { alive: false }
+    server.on('POST /mobile/Thing/insert', { data: { success: false, message: '重名' } })
+    expect(await save({ name: 'n' }, { ctx })).toMatchObject({ ok: false, gone: true })
+    server.ok('POST /mobile/Thing/insert', { id: '1' })
+    expect(await save({ name: 'n' }, { ctx })).toMatchObject({ ok: false, gone: true })
+    server.on('POST /mobile/Thing/insert', { status: 220, data: {} })
+    expect(await save({ name: 'n' })).toMatchObject({ ok: false, lapsed: true })
+    expect(vi.mocked(showAlert).mock.calls.map((c) => c[0])).toEqual(['连接超时,请重新登录!'])
+  })
+
+  it('times out after 30 s by default: the overlay closes and the failure text shows', async () => {
+    vi.useFakeTimers()
+    server.on('POST /mobile/Thing/insert', () => new Promise(() => { /* never answers */ }))
+    // the fake adapter never settles: a time-out is what axios' own adapter would raise
+    const { http } = await import('./http')
+    const adapter = http.defaults.adapter as (c: { timeout?: number }) => Promise<unknown>
+    http.defaults.adapter = (config: { timeout?: number }) => Promise.race([
+      adapter(config),
+      new Promise((_, reject) => setTimeout(() => reject(Object.assign(new Error('timeout of ' + config.timeout + 'ms exceeded'), { code: 'ECONNABORTED', config })), config.timeout)),
+    ]) as never
+    const pending = save({ name: 'n' }, { wait: true })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(shared.modal).toBe(true)
+    await vi.advanceTimersByTimeAsync(29_400)
+    expect(await pending).toMatchObject({ ok: false, message: SYSTEM_ERROR })
+    expect(shared.modal).toBe(false)
+  })
+})
