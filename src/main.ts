@@ -13,7 +13,7 @@ import { runStartupBlock } from './core/startup'
 import { appController } from './core/appController'
 import { shared } from './core/state'
 import { listenerCount } from './core/events'
-import { liveCharts } from './components/chart/chartKit'
+import { charts, liveCharts } from './components/chart/chartKit'
 // the device's location is asked for after the login; its facade (and its test controls) exist from the start
 import './bridge/location'
 
@@ -35,4 +35,4 @@ runStartupBlock()
 void appController()
 
 // inspection hook for browser tests and support
-;(window as any).__zintraApp = { nav: IndexNavigator, shared, listenerCount, liveCharts, ROOT }
+;(window as any).__zintraApp = { nav: IndexNavigator, shared, listenerCount, liveCharts, charts, ROOT }

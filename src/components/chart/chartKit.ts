@@ -46,10 +46,19 @@ export function chartKit(): Promise<Kit> {
   return kit
 }
 
-let live = 0
-/** Chart instances alive now: every one made is disposed with its screen. */
-export function liveCharts(): number {
-  return live
+export interface LiveChart {
+  readonly title: string
+  readonly option: ChartOption | null
 }
-export function chartMade(): void { live++ }
-export function chartDisposed(): void { live-- }
+
+const live = new Set<LiveChart>()
+
+/** Chart cards alive now with their titles and last options: every one made is disposed with its screen. */
+export function charts(): LiveChart[] {
+  return [...live]
+}
+export function liveCharts(): number {
+  return live.size
+}
+export function chartMade(card: LiveChart): void { live.add(card) }
+export function chartDisposed(card: LiveChart): void { live.delete(card) }
