@@ -1,7 +1,13 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import LoginPage from '../pages/login.vue'
 
-// Every page template is its own chunk; the page path is the file path below src/pages.
-const modules = import.meta.glob('../pages/**/*.vue')
+// Every page template is its own chunk; the page path is the file path below src/pages. The login screen, the
+// first screen of most starts, comes with the entry instead, so it shows without another round of requests.
+const LOGIN = '../pages/login.vue'
+const modules: Record<string, () => Promise<unknown>> = {
+  ...import.meta.glob(['../pages/**/*.vue', '!../pages/login.vue']),
+  [LOGIN]: async () => ({ default: LoginPage }),
+}
 
 const PREFIXES = ['html/mobile/', 'html/ipad/', 'html/']
 
@@ -25,8 +31,9 @@ export function resolvePage(path: string): Component {
   const key = pageKey(path)
   const hit = cache.get(key)
   if (hit) return hit
-  const loader = modules[`../pages/${key}.vue`] ?? modules['../pages/building.vue']
-  const comp = defineAsyncComponent(loader as () => Promise<Component>)
+  const file = `../pages/${key}.vue`
+  const loader = modules[file] ?? modules['../pages/building.vue']
+  const comp = file === LOGIN ? LoginPage : defineAsyncComponent(loader as () => Promise<Component>)
   cache.set(key, comp)
   return comp
 }
