@@ -1,13 +1,10 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import LoginPage from '../pages/login.vue'
 
 // Every page template is its own chunk; the page path is the file path below src/pages. The login screen, the
-// first screen of most starts, comes with the entry instead, so it shows without another round of requests.
-const LOGIN = '../pages/login.vue'
-const modules: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob(['../pages/**/*.vue', '!../pages/login.vue']),
-  [LOGIN]: async () => ({ default: LoginPage }),
-}
+// first screen of most starts, is the exception: main.ts brings it in the entry chunk and hands it over with
+// providePage, so it shows without another round of requests (imported here, it would close an import cycle
+// through the services its screen uses).
+const modules: Record<string, () => Promise<unknown>> = import.meta.glob(['../pages/**/*.vue', '!../pages/login.vue'])
 
 const PREFIXES = ['html/mobile/', 'html/ipad/', 'html/']
 
@@ -26,14 +23,20 @@ export function hasPage(path: string): boolean {
 
 const cache = new Map<string, Component>()
 
+/** Registers a page whose template comes with the entry chunk instead of a chunk of its own. */
+export function providePage(path: string, component: Component): void {
+  const key = pageKey(path)
+  modules[`../pages/${key}.vue`] = async () => ({ default: component })
+  cache.set(key, component)
+}
+
 /** The page component for a path; a path without a template gets the "under construction" page. */
 export function resolvePage(path: string): Component {
   const key = pageKey(path)
   const hit = cache.get(key)
   if (hit) return hit
-  const file = `../pages/${key}.vue`
-  const loader = modules[file] ?? modules['../pages/building.vue']
-  const comp = file === LOGIN ? LoginPage : defineAsyncComponent(loader as () => Promise<Component>)
+  const loader = modules[`../pages/${key}.vue`] ?? modules['../pages/building.vue']
+  const comp = defineAsyncComponent(loader as () => Promise<Component>)
   cache.set(key, comp)
   return comp
 }
