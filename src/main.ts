@@ -16,11 +16,17 @@ import { listenerCount } from './core/events'
 import { charts, liveCharts } from './components/chart/chartKit'
 // the device's location is asked for after the login; its facade (and its test controls) exist from the start
 import './bridge/location'
+import { providePage } from './core/pages'
+import { LOGIN_PAGE } from './core/loginReset'
+import LoginPage from './pages/login.vue'
 
 // Start-up order: configuration, the error log, server access, then the screens.
 initRoot()
 restoreLog()
 installHttp()
+
+// the first screen comes with the entry, not as chunks requested once the entry has run
+providePage(LOGIN_PAGE, LoginPage)
 
 const app = createApp(App)
 installExceptionCatcher(app)

@@ -1,7 +1,10 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
-// Every page template is its own chunk; the page path is the file path below src/pages.
-const modules = import.meta.glob('../pages/**/*.vue')
+// Every page template is its own chunk; the page path is the file path below src/pages. The login screen, the
+// first screen of most starts, is the exception: main.ts brings it in the entry chunk and hands it over with
+// providePage, so it shows without another round of requests (imported here, it would close an import cycle
+// through the services its screen uses).
+const modules: Record<string, () => Promise<unknown>> = import.meta.glob(['../pages/**/*.vue', '!../pages/login.vue'])
 
 const PREFIXES = ['html/mobile/', 'html/ipad/', 'html/']
 
@@ -19,6 +22,13 @@ export function hasPage(path: string): boolean {
 }
 
 const cache = new Map<string, Component>()
+
+/** Registers a page whose template comes with the entry chunk instead of a chunk of its own. */
+export function providePage(path: string, component: Component): void {
+  const key = pageKey(path)
+  modules[`../pages/${key}.vue`] = async () => ({ default: component })
+  cache.set(key, component)
+}
 
 /** The page component for a path; a path without a template gets the "under construction" page. */
 export function resolvePage(path: string): Component {
