@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref, watch } from 'vue'
 import { createNavigator } from './navigator'
 import { fireBackButton } from '../bridge/lifecycle'
 import type { PagePath } from './navigatorTypes'
 import type { ScreenScope } from './screen'
 
-// placeholder pages: they load the small "under construction" template
+// the stack's rules, not the page templates: no chunk is loaded
+vi.mock('./pages', () => ({ preloadPage: async () => {}, resolvePage: () => ({}) }))
+
 const A = 'html/mobile/stock/stock.manage' as PagePath
 const B = 'html/mobile/stock/stock.query' as PagePath
 const scopeOf = (e: { scope: unknown }) => e.scope as ScreenScope
