@@ -49,7 +49,8 @@ test.describe('page stack', () => {
 
     await page.evaluate(() => (window as any).__zintraApp.nav.resetToPage('html/mobile/more/demo.c'))
     await expect.poll(() => stackOf(page)).toEqual(['html/mobile/more/demo.c'])
-    await expect(screenOf(page, 'html/mobile/more/demo.a')).toHaveCount(0)
+    // gone from the document, not only from the stack
+    await expect(page.locator('[data-page="html/mobile/more/demo.a"]')).toHaveCount(0)
     // the back button on the only page does nothing
     await device.back()
     await expect.poll(() => stackOf(page)).toEqual(['html/mobile/more/demo.c'])

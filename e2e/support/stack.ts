@@ -12,9 +12,12 @@ export async function top(page: Page): Promise<string | undefined> {
   return (await stackOf(page)).at(-1)
 }
 
-/** The element of the screen of a page path (it stays in the page while the screen is on the stack). */
+/**
+ * The element of the screen of a page path on the stack. A page that has just left the stack stays in
+ * the document until its leave transition ends; it is not the screen, and is left out.
+ */
 export function screenOf(page: Page, path: string): Locator {
-  return page.locator(`[data-page="${path}"]`)
+  return page.locator(`[data-page="${path}"]:not([class*="-leave-active"])`)
 }
 
 /** Pushes a page the way a control of the app would, with its data record. */
