@@ -23,7 +23,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 6 : 4,
-  retries: process.env.CI ? 1 : 0,
+  // no retries: a test that passes only on a second try is a defect to mend, not to hide
+  retries: 0,
   reporter: [[process.env.CI ? 'line' : 'list'], ['./scripts/closing-line-reporter-pw.ts']],
   use: {
     viewport: { width: 375, height: 812 },

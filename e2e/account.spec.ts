@@ -1,19 +1,23 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackOf, type Standin } from './fixtures'
+import { test, expect, type Standin } from './fixtures'
 import { loginAs, LOGIN_BUTTON, LOGIN_NAME_PLACEHOLDER, LOGIN_PASSWORD_PLACEHOLDER } from './support/login'
+import { pushPage, screenOf as screen, stackOf, top } from './support/stack'
 
 const LOGIN = 'html/mobile/login'
 const MAIN = 'html/mobile/main'
 const CENTER = 'html/mobile/personal/personal.center'
 const BENCH = 'html/mobile/search/search.bench'
-const top = async (page: Page) => (await stackOf(page)).at(-1)
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+/** how long the app's notices stay, and the wait before it goes back to the login screen */
+const NOTICE_MS = 2000
+const SEND_CODE = '/mobile/userRegister/register1SendVcode'
 const notice = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 
+/** The code of the SMS the phone received, once the code request has been answered. */
 async function smsCode(standin: Standin, phone: string): Promise<string> {
-  const r = await standin.get(`__test/account/sms?phone=${phone}`)
-  expect(r.success).toBe(true)
-  return r.result.code
+  const sms = () => standin.get(`__test/account/sms?phone=${phone}`)
+  await expect.poll(async () => (await standin.calls(SEND_CODE)).some((c) => c.body?.phone === phone)).toBe(true)
+  await expect.poll(async () => (await sms()).success).toBe(true)
+  return (await sms()).result.code
 }
 
 async function logIn(page: Page, name: string, password: string): Promise<void> {
@@ -38,6 +42,7 @@ async function confirmWith(page: Page, button: string): Promise<void> {
 
 test.describe('registration and recovery', () => {
   test('a new guide registers with an SMS code and logs in with the phone number', async ({ page, standin }) => {
+    await page.clock.install()
     await page.goto('/')
     await expect.poll(() => top(page)).toBe(LOGIN)
     await screen(page, LOGIN).getByRole('button', { name: '注册' }).click()
@@ -52,16 +57,18 @@ test.describe('registration and recovery', () => {
     await reg.getByPlaceholder('常用手机号').fill('13912345678')
     await reg.getByTestId('code-button').click()
     await expect(reg.getByTestId('code-button')).toContainText(/重新发送\(1[12]\d\)/)
+    await expect.poll(async () => (await standin.calls(SEND_CODE)).length).toBe(1)
     // a tap during the countdown sends nothing
     await reg.getByTestId('code-button').click()
-    expect(await standin.calls('/mobile/userRegister/register1SendVcode')).toHaveLength(1)
+    expect(await standin.calls(SEND_CODE)).toHaveLength(1)
     await reg.getByPlaceholder('请输入验证码').fill(await smsCode(standin, '13912345678'))
     await reg.getByRole('button', { name: '提交' }).click()
     await expect(notice(page, '注册成功！用户名为手机号，初始密码为“')).toBeVisible()
     const [sent] = await standin.calls('/mobile/userRegister/register1VerifyVcode')
     expect(sent.body).toMatchObject({ name: '赵新人', gender: 'MALE', phone: '13912345678', idcard: '31011519950312002x' })
 
-    await expect.poll(() => stackOf(page), { timeout: 5000 }).toEqual([LOGIN])
+    await page.clock.runFor(NOTICE_MS)
+    await expect.poll(() => stackOf(page)).toEqual([LOGIN])
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_NAME_PLACEHOLDER)).toHaveValue('13912345678')
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER)).toHaveValue('')
     const { initialPassword } = (await standin.get('__test/account/state')).result
@@ -70,6 +77,7 @@ test.describe('registration and recovery', () => {
   })
 
   test('a refused code re-arms the button; a guide recovers the password with the SMS code', async ({ page, standin }) => {
+    await page.clock.install()
     await page.goto('/')
     await expect.poll(() => top(page)).toBe(LOGIN)
     await screen(page, LOGIN).getByRole('button', { name: '忘记密码？' }).click()
@@ -77,7 +85,9 @@ test.describe('registration and recovery', () => {
     await step1.getByPlaceholder('注册手机号').fill('13900009999')
     await step1.getByTestId('code-button').click()
     await expect(notice(page, '该手机号未注册')).toBeVisible()
-    await expect(step1.getByTestId('code-button')).toHaveText('获取验证码', { timeout: 3000 })
+    // the countdown's next second re-arms the button, and the notice goes
+    await page.clock.runFor(NOTICE_MS)
+    await expect(step1.getByTestId('code-button')).toHaveText('获取验证码')
 
     await step1.getByPlaceholder('注册手机号').fill('13800000001')
     await step1.getByTestId('code-button').click()
@@ -91,15 +101,16 @@ test.describe('registration and recovery', () => {
     await expect(notice(page, '修改成功，请重新登录！')).toBeVisible()
     const [reset] = await standin.calls('/mobile/userRegister/modifyPassword')
     expect(reset.body.resetToken).toMatch(/^[0-9a-f]{48}$/)
-    await expect.poll(() => stackOf(page), { timeout: 5000 }).toEqual([LOGIN])
+    await page.clock.runFor(NOTICE_MS)
+    await expect.poll(() => stackOf(page)).toEqual([LOGIN])
     await logIn(page, 'GUIDE01', 'brand-new1')
   })
 })
 
 test.describe('personal centre', () => {
-  test('switching to the other shop changes the data of the lists and is replayed at the next login', async ({ page, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
-    await page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p), BENCH)
+  test('switching to the other shop changes the data of the lists and is replayed at the next login', async ({ guide: page, standin }) => {
+    await page.clock.install()
+    await pushPage(page, BENCH)
     await expect(screen(page, BENCH).getByTestId('bench-row').first()).toContainText('城东旗舰店')
     await screen(page, BENCH).locator('.van-nav-bar__left').click()
     await expect.poll(() => top(page)).toBe(MAIN)
@@ -111,7 +122,8 @@ test.describe('personal centre', () => {
     await expect(cp.getByTestId('postn-row').nth(0).getByTestId('postn-tick')).toBeVisible()
     await cp.getByRole('button', { name: '切换职位' }).click()
     await expect(notice(page, '请选择职位!')).toBeVisible()
-    await expect(notice(page, '请选择职位!')).toBeHidden({ timeout: 4000 })
+    await page.clock.runFor(NOTICE_MS)
+    await expect(notice(page, '请选择职位!')).toBeHidden()
     await cp.getByTestId('postn-row').nth(1).click()
     await cp.getByRole('button', { name: '切换职位' }).click()
     await expect(notice(page, '确认要切换职位吗?')).toContainText('提示')
@@ -120,7 +132,7 @@ test.describe('personal centre', () => {
     expect((await standin.calls('/mobile/postn/changeLoginPostn'))[0].body).toMatchObject({ postnId: 'P-G1-B' })
     expect(await page.evaluate(() => (window as any).__zintraApp.shared.user.org_name)).toBe('城西体验店')
 
-    await page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p), BENCH)
+    await pushPage(page, BENCH)
     await expect(screen(page, BENCH).getByTestId('bench-row')).toHaveCount(4)
     await expect(screen(page, BENCH).getByText('城西特供 W6')).toBeVisible()
 
@@ -131,7 +143,7 @@ test.describe('personal centre', () => {
 
   test('a shop manager switching to a guide position sees the guide\'s data scope', async ({ page, standin }) => {
     await loginAs(page, 'MANAGER01', 'manager123')
-    await page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p), BENCH)
+    await pushPage(page, BENCH)
     await expect(screen(page, BENCH).getByTestId('scope')).toHaveText('数据范围：org')
     await expect(screen(page, BENCH).getByTestId('bench-row').first()).toBeVisible()
     expect((await standin.calls('/mobile/BrevanProduct/queryByExamplePage')).at(-1)!.query.security).toBe('org')
@@ -146,13 +158,14 @@ test.describe('personal centre', () => {
     await expect.poll(() => stackOf(page)).toEqual([MAIN])
     expect(await page.evaluate(() => (window as any).__zintraApp.shared.securityModel)).toBe('my')
 
-    await page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p), BENCH)
+    await pushPage(page, BENCH)
     await expect(screen(page, BENCH).getByTestId('scope')).toHaveText('数据范围：my')
     await expect(screen(page, BENCH).getByTestId('bench-row').first()).toBeVisible()
     expect((await standin.calls('/mobile/BrevanProduct/queryByExamplePage')).at(-1)!.query.security).toBe('my')
   })
 
   test('a changed password ends on the login screen and only the new one logs in', async ({ page, standin }) => {
+    await page.clock.install()
     await loginAs(page, 'GUIDE02', 'guide456')
     await openPersonalCentre(page)
     await screen(page, CENTER).getByText('修改密码').click()
@@ -163,25 +176,28 @@ test.describe('personal centre', () => {
     await mp.getByRole('button', { name: '确定' }).click()
     await expect(notice(page, '密码长度小于6!')).toBeVisible()
     expect(await standin.calls('/mobile/system/modifyPassword')).toHaveLength(0)
-    await expect(notice(page, '密码长度小于6!')).toBeHidden({ timeout: 4000 })
+    await page.clock.runFor(NOTICE_MS)
+    await expect(notice(page, '密码长度小于6!')).toBeHidden()
 
     await mp.getByPlaceholder('请输入原始密码').fill('not-mine')
     await mp.getByPlaceholder('请输入新密码').fill('guide789')
     await mp.getByPlaceholder('请再次输入新密码').fill('guide789')
     await mp.getByRole('button', { name: '确定' }).click()
     await expect(notice(page, '密码修改失败：旧密码输入不正确')).toBeVisible()
-    await expect(notice(page, '密码修改失败：旧密码输入不正确')).toBeHidden({ timeout: 4000 })
+    await page.clock.runFor(NOTICE_MS)
+    await expect(notice(page, '密码修改失败：旧密码输入不正确')).toBeHidden()
 
     await mp.getByPlaceholder('请输入原始密码').fill('guide456')
     await mp.getByRole('button', { name: '确定' }).click()
     await expect(notice(page, '修改成功，请重新登陆!')).toBeVisible()
-    await expect.poll(() => stackOf(page), { timeout: 5000 }).toEqual([LOGIN])
+    await page.clock.runFor(NOTICE_MS)
+    await expect.poll(() => stackOf(page)).toEqual([LOGIN])
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_NAME_PLACEHOLDER)).toHaveValue('GUIDE02')
     await logIn(page, 'GUIDE02', 'guide789')
   })
 
-  test('clearing the cache asks first, empties the store and lands on an empty login screen', async ({ page, standin: _standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('clearing the cache asks first, empties the store and lands on an empty login screen', async ({ guide: page }) => {
+    await page.clock.install()
     await page.evaluate(() => localStorage.setItem('search_recent_json', '[]'))
     await openPersonalCentre(page)
     await screen(page, CENTER).getByText('清除缓存').click()
@@ -192,15 +208,15 @@ test.describe('personal centre', () => {
     await screen(page, CENTER).getByText('清除缓存').click()
     await confirmWith(page, '确定')
     await expect(notice(page, '成功清除缓存!')).toBeVisible()
-    await expect.poll(() => stackOf(page), { timeout: 5000 }).toEqual([LOGIN])
+    await page.clock.runFor(NOTICE_MS)
+    await expect.poll(() => stackOf(page)).toEqual([LOGIN])
     // only the push registration id, which its retry loop keeps writing, comes back
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'registrationID'))).toEqual([])
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_NAME_PLACEHOLDER)).toHaveValue('')
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER)).toHaveValue('')
   })
 
-  test('logging out keeps the login name and sends nothing', async ({ page, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('logging out keeps the login name and sends nothing', async ({ guide: page, standin }) => {
     await openPersonalCentre(page)
     await screen(page, CENTER).getByText('退出登录').click()
     await confirmWith(page, '确定')

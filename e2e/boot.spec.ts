@@ -1,4 +1,5 @@
-import { test, expect, stackOf } from './fixtures'
+import { test, expect } from './fixtures'
+import { pushPage, screenOf, stackOf } from './support/stack'
 
 test.describe('boot page', () => {
   test('has the app title, a fixed phone viewport and the login screen first', async ({ page }) => {
@@ -13,10 +14,11 @@ test.describe('boot page', () => {
 
 test.describe('page stack', () => {
   test('push, pop and reset real pages; a popped screen loses its listeners and timers', async ({ page, device }) => {
+    await page.clock.install()
     await page.goto('/')
     await expect.poll(() => stackOf(page)).toEqual(['html/mobile/login'])
-    await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/mobile/more/demo.a', { data: { n: 1 } }))
-    await expect(page.locator('[data-page="html/mobile/more/demo.a"]')).toContainText('功能建设中')
+    await pushPage(page, 'html/mobile/more/demo.a', { data: { n: 1 } })
+    await expect(screenOf(page, 'html/mobile/more/demo.a')).toContainText('功能建设中')
     // a listener and a timer that belong to the top screen
     await page.evaluate(() => {
       const app = (window as any).__zintraApp
@@ -32,7 +34,7 @@ test.describe('page stack', () => {
     await expect.poll(() => stackOf(page)).toEqual(['html/mobile/login'])
     expect(await page.evaluate(() => (window as any).__zintraApp.listenerCount('demoEvent'))).toBe(0)
     const ticks = await page.evaluate(() => (window as any).__ticks)
-    await page.waitForTimeout(100)
+    await page.clock.runFor(100)
     expect(await page.evaluate(() => (window as any).__ticks)).toBe(ticks)
 
     // pages below the top stay mounted and keep their state
@@ -42,11 +44,12 @@ test.describe('page stack', () => {
       await nav.pushPage('html/mobile/more/demo.b')
     })
     await expect.poll(() => stackOf(page)).toEqual(['html/mobile/login', 'html/mobile/more/demo.a', 'html/mobile/more/demo.b'])
-    await expect(page.locator('[data-page="html/mobile/more/demo.a"]')).toBeAttached()
-    await expect(page.locator('[data-page="html/mobile/more/demo.a"]')).toBeHidden()
+    await expect(screenOf(page, 'html/mobile/more/demo.a')).toBeAttached()
+    await expect(screenOf(page, 'html/mobile/more/demo.a')).toBeHidden()
 
     await page.evaluate(() => (window as any).__zintraApp.nav.resetToPage('html/mobile/more/demo.c'))
     await expect.poll(() => stackOf(page)).toEqual(['html/mobile/more/demo.c'])
+    // gone from the document, not only from the stack
     await expect(page.locator('[data-page="html/mobile/more/demo.a"]')).toHaveCount(0)
     // the back button on the only page does nothing
     await device.back()

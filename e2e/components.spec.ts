@@ -1,14 +1,23 @@
-import type { Page } from '@playwright/test'
-import { test, expect, stackOf } from './fixtures'
-import { loginAs } from './support/login'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { pushPage, screenOf, top } from './support/stack'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const FOLLOW = '/mobile/BrevanAccntFollow'
 
 async function open(page: Page, path: string, data?: Record<string, unknown>) {
-  await page.evaluate(([p, d]) => (window as any).__zintraApp.nav.pushPage(p, { data: d }), [path, data] as const)
-  await expect.poll(async () => (await stackOf(page)).at(-1)).toBe(path)
-  return page.locator(`[data-page="${path}"]`)
+  await pushPage(page, path, { data })
+  await expect.poll(() => top(page)).toBe(path)
+  return screenOf(page, path)
+}
+
+/** Holds the pointer down on an element while the page clock moves on by `ms`. */
+async function hold(page: Page, target: Locator, ms: number) {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(ms)
+  await page.mouse.up()
 }
 
 async function back(page: Page) {
@@ -18,8 +27,7 @@ async function back(page: Page) {
 const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
 
 test.describe('follow-up conversation', () => {
-  test('shows the customer\'s messages, sends a text, a photo and a voice message, and plays the voice back', async ({ page, device, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('shows the customer\'s messages, sends a text, a photo and a voice message, and plays the voice back', async ({ guide: page, device, standin }) => {
     const screen = await open(page, 'html/mobile/testbench/flowup', { accountid: 'CUST-FLOW-1' })
     const messages = screen.getByTestId('flowup-message')
     await expect(messages).toHaveCount(3)
@@ -51,6 +59,7 @@ test.describe('follow-up conversation', () => {
     await expect(screen.getByTestId('flowup-camera')).toHaveCount(0)
 
     // voice: hold to talk
+    await page.clock.install()
     await device.call('setAudioMode', 'silent')
     await screen.getByTestId('flowup-mode').click()
     const talk = screen.getByTestId('flowup-talk')
@@ -59,7 +68,7 @@ test.describe('follow-up conversation', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
     await expect(screen.getByTestId('flowup-recording')).toBeVisible()
-    await page.waitForTimeout(1300)
+    await page.clock.runFor(1300)
     await page.mouse.up()
     await expect(screen.getByTestId('flowup-recording')).toBeHidden()
     await expect(messages).toHaveCount(6)
@@ -85,14 +94,14 @@ test.describe('follow-up conversation', () => {
     await expect(again.getByTestId('flowup-message')).toHaveCount(6)
   })
 
-  test('the user deletes an own message after a long press; a colleague\'s offers nothing', async ({ page }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('the user deletes an own message after a long press; a colleague\'s offers nothing', async ({ guide: page }) => {
     const screen = await open(page, 'html/mobile/testbench/flowup', { accountid: 'CUST-FLOW-1' })
     const messages = screen.getByTestId('flowup-message')
     await expect(messages).toHaveCount(3)
-    await messages.nth(0).locator('.flowup__bubble').click({ delay: 900 })
+    await page.clock.install()
+    await hold(page, messages.nth(0).locator('.flowup__bubble'), 900)
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    await messages.nth(2).locator('.flowup__bubble').click({ delay: 900 })
+    await hold(page, messages.nth(2).locator('.flowup__bubble'), 900)
     await expect(page.getByRole('dialog')).toContainText('是否删除该条跟进信息?')
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect(messages).toHaveCount(2)
@@ -101,8 +110,7 @@ test.describe('follow-up conversation', () => {
 })
 
 test.describe('picture list and photo attachments', () => {
-  test('adds photos, describes one, deletes another, and shows what the server kept', async ({ page, device, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('adds photos, describes one, deletes another, and shows what the server kept', async ({ guide: page, device, standin }) => {
     const data = { parentid: 'REC-PIC-E2E' }
     const screen = await open(page, 'html/mobile/testbench/pictures', data)
     const list = screen.getByTestId('picture-list')
@@ -146,8 +154,7 @@ test.describe('picture list and photo attachments', () => {
     await expect(again.getByTestId('annex-tile')).toHaveCount(1)
   })
 
-  test('a refused upload takes the photo out again with the server\'s message', async ({ page, device, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('a refused upload takes the photo out again with the server\'s message', async ({ guide: page, device, standin }) => {
     const screen = await open(page, 'html/mobile/testbench/pictures', { parentid: 'REC-PIC-E2E2' })
     await standin.fail('/mobile/image/upsert', { status: 200, body: { success: false, message: '图片过大' } })
     await device.call('queueActionSheet', 1)
@@ -159,8 +166,7 @@ test.describe('picture list and photo attachments', () => {
 })
 
 test.describe('list toolbar', () => {
-  test('sorts a list up and down and filters it by organisation', async ({ page }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('sorts a list up and down and filters it by organisation', async ({ guide: page }) => {
     const screen = await open(page, 'html/mobile/testbench/toolbar')
     const names = () => screen.getByTestId('bench-row').locator('.van-cell__title > span').allInnerTexts()
     const sort = screen.getByTestId('sort-control')
@@ -199,7 +205,7 @@ test.describe('list toolbar', () => {
 
     await screen.getByTestId('filter-control').click()
     await page.getByTestId('filter-org').click()
-    await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('html/menu/orgFilter')
+    await expect.poll(() => top(page)).toBe('html/menu/orgFilter')
     expect(await page.evaluate(() => ({ ...(window as any).__zintraApp.shared.filterOrgData }))).toEqual({ selectFlag: false })
     // the organisation page (outside this app's screens) answers through filterOrgData
     await page.evaluate(() => Object.assign((window as any).__zintraApp.shared.filterOrgData, { selectFlag: true, orgName: '城东旗舰店' }))

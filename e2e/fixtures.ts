@@ -1,20 +1,22 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { loginAs } from './support/login'
 
 // Each worker runs its own stand-in server (own port, own data) serving the built app.
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 5300)
 
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  const until = Date.now() + 20_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`)
-    try {
-      const r = await fetch(url + '__test/calls')
-      if (r.ok) return
-    } catch { /* not up yet */ }
-    await new Promise((r) => setTimeout(r, 150))
-  }
-  throw new Error('stand-in did not start')
+/** Resolves once the stand-in prints its address, that is once it listens. */
+function listening(child: ChildProcess): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let out = ''
+    const ceiling = setTimeout(() => reject(new Error('stand-in did not start')), 20_000)
+    const done = (e?: Error) => { clearTimeout(ceiling); if (e) reject(e); else resolve() }
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      if (out.includes('Zintra with the stand-in server:')) done()
+    })
+    child.once('exit', (code) => done(new Error(`stand-in exited with ${code}`)))
+  })
 }
 
 export interface Standin {
@@ -30,16 +32,16 @@ export interface Standin {
 
 export const ACTION = '/app/action'
 
-export const test = base.extend<{ standin: Standin; device: DeviceDriver }, { standinWorker: { url: string } }>({
+export const test = base.extend<{ standin: Standin; device: DeviceDriver; guide: Page }, { standinWorker: { url: string } }>({
   standinWorker: [async ({}, use, workerInfo) => {
     const port = PORT_BASE + workerInfo.parallelIndex
     const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--test'], {
       env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit'],
     })
     const url = `http://127.0.0.1:${port}/`
     try {
-      await waitForServer(url, child)
+      await listening(child)
       await use({ url })
     } finally {
       child.kill()
@@ -72,6 +74,12 @@ export const test = base.extend<{ standin: Standin; device: DeviceDriver }, { st
   }, { auto: true }],
 
   device: async ({ page }, use) => use(new DeviceDriver(page)),
+
+  /** The page, logged in as the guide GUIDE01 through the login screen and showing the main screen. */
+  guide: async ({ page, standin: _standin }, use) => {
+    await loginAs(page, 'GUIDE01', 'guide123')
+    await use(page)
+  },
 })
 
 /** Drives the device facilities of the browser adapter (window.__zintraDevice). */
@@ -83,11 +91,6 @@ export class DeviceDriver {
   back() { return this.call('back') }
   resume() { return this.call('resume') }
   setOnline(v: boolean) { return this.call('setOnline', v) }
-}
-
-/** Depth of the page stack and the path on top. */
-export async function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__zintraApp.nav.pages.map((p: any) => p.path))
 }
 
 export { expect }

@@ -1,20 +1,19 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackOf } from './fixtures'
+import { test, expect } from './fixtures'
+import { afterRendering } from './support/clock'
 import { loginAs } from './support/login'
+import { pushPage, screenOf as screen, top } from './support/stack'
 
 const MAIN = 'html/mobile/main'
 const BENCH = 'html/mobile/search/search.bench'
 const SEARCH = 'html/mobile/search/search'
-const top = async (page: Page) => (await stackOf(page)).at(-1)
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p, { animation: 'none' }), path)
+const push = (page: Page, path: string) => pushPage(page, path, { animation: 'none' })
 const sharedOf = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('s', `return ${f}`)((window as any).__zintraApp.shared), fn) as Promise<T>
 const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 test.describe('pickers', () => {
-  test('the value picker marks the current code, writes the picked one and pops', async ({ page, standin: _standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('the value picker marks the current code, writes the picked one and pops', async ({ guide: page }) => {
     await expect.poll(() => sharedOf<number>(page, '(s.lov.GENDER || []).length')).toBeGreaterThan(1)
     await page.evaluate(() => {
       const s = (window as any).__zintraApp.shared
@@ -74,8 +73,7 @@ test.describe('pickers', () => {
     await expect(picker.getByTestId('guide-row')).toHaveCount(0)
   })
 
-  test('the reception\'s product picker pages through the shop\'s products and answers the ticked ones', async ({ page, standin: _standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('the reception\'s product picker pages through the shop\'s products and answers the ticked ones', async ({ guide: page }) => {
     await page.evaluate(() => { (window as any).__zintraApp.shared.receptionItem = { id: 'OPTY-9', intendedProds: [{ id: 'CAT-002' }] } })
     await push(page, 'html/mobile/pick/intendedProds.multiPick')
     const picker = screen(page, 'html/mobile/pick/intendedProds.multiPick')
@@ -92,8 +90,7 @@ test.describe('pickers', () => {
 })
 
 test.describe('search from a list', () => {
-  test('the list reloads with the searched text, keeps its scope, and the text is offered next time', async ({ page, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('the list reloads with the searched text, keeps its scope, and the text is offered next time', async ({ guide: page, standin }) => {
     await push(page, BENCH)
     const list = screen(page, BENCH)
     await expect(list.getByTestId('bench-row')).toHaveCount(12)
@@ -134,8 +131,7 @@ test.describe('search from a list', () => {
     await expect(search.locator('.van-tag')).toHaveCount(0)
   })
 
-  test('scrolling to the end loads the next page; a failed page says so and can be tried again', async ({ page, standin: _standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('scrolling to the end loads the next page; a failed page says so and can be tried again', async ({ guide: page }) => {
     // a long list from the server: pages of 10, the second page fails once
     let pages = 0
     await page.route('**/mobile/BrevanProduct/queryByExamplePage?*', async (route) => {
@@ -150,7 +146,7 @@ test.describe('search from a list', () => {
     await expect(list.getByTestId('page-end')).toHaveText('10 of 10+, 加载更多数据失败，请稍后重试...')
     await expect.poll(() => toasts(page)).toContain('数据库忙')
     // it does not ask again by itself; a tap on the line does, and the pages after it load in place
-    await page.waitForTimeout(300)
+    await afterRendering(page)
     expect(pages).toBe(2)
     await list.getByTestId('page-end').click()
     await list.getByTestId('bench-row').nth(15).scrollIntoViewIfNeeded()
@@ -160,8 +156,7 @@ test.describe('search from a list', () => {
 })
 
 test.describe('pictures through the bridge', () => {
-  test('a feedback photo is taken, uploaded under the feedback and deleted after asking', async ({ page, standin, device }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('a feedback photo is taken, uploaded under the feedback and deleted after asking', async ({ guide: page, standin, device }) => {
     await push(page, 'html/mobile/personal/personal.feedback')
     const fb = screen(page, 'html/mobile/personal/personal.feedback')
     await device.call('queueActionSheet', 1)
@@ -201,8 +196,7 @@ test.describe('pictures through the bridge', () => {
     expect(feedback).toEqual([expect.objectContaining({ id: upload.body.parentid, suggest: '希望加一个夜间模式' })])
   })
 
-  test('the avatar is taken from the album, uploaded, and shown at once', async ({ page, standin, device }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('the avatar is taken from the album, uploaded, and shown at once', async ({ guide: page, standin, device }) => {
     await push(page, 'html/mobile/personal/personal.center')
     const center = screen(page, 'html/mobile/personal/personal.center')
     await device.call('queueActionSheet', 2)
@@ -214,7 +208,7 @@ test.describe('pictures through the bridge', () => {
     // a cancelled sheet sends nothing
     await device.call('queueActionSheet', 3)
     await center.getByTestId('avatar').click()
-    await page.waitForTimeout(200)
+    await afterRendering(page)
     expect(await standin.calls('/mobile/user/updateUserIcon')).toHaveLength(1)
   })
 })

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackOf } from './fixtures'
+import { test, expect } from './fixtures'
 import { loginAs, LOGIN_BUTTON, LOGIN_NAME_PLACEHOLDER, LOGIN_PASSWORD_PLACEHOLDER } from './support/login'
+import { screenOf, stackOf, top } from './support/stack'
 
 const LOGIN = 'html/mobile/login'
 const MAIN = 'html/mobile/main'
-const top = async (page: Page) => (await stackOf(page)).at(-1)
-const loginScreen = (page: Page) => page.locator(`[data-page="${LOGIN}"]`)
+const loginScreen = (page: Page) => screenOf(page, LOGIN)
 const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
 
 async function typeLogin(page: Page, name: string, password: string): Promise<void> {
@@ -92,8 +92,7 @@ test.describe('remembered login', () => {
     await expect(loginScreen(page).getByPlaceholder(LOGIN_NAME_PLACEHOLDER)).toHaveValue('GUIDE02')
   })
 
-  test('a different user\'s login clears the store; the same user\'s keeps it', async ({ page }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('a different user\'s login clears the store; the same user\'s keeps it', async ({ guide: page }) => {
     await page.evaluate(() => localStorage.setItem('search_recent_json', '["E100"]'))
     await loginAs(page, 'GUIDE01', 'guide123')
     expect(await page.evaluate(() => localStorage.getItem('search_recent_json'))).toBe('["E100"]')

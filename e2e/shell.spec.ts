@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, stackOf } from './fixtures'
+import { test, expect } from './fixtures'
+import { afterRendering, pauseClock } from './support/clock'
 import { loginAs } from './support/login'
+import { screenOf, stackOf, top } from './support/stack'
 
 const MAIN = 'html/mobile/main'
 const PRODUCT_VIEW = 'html/mobile/product/vm.product.detail'
@@ -14,10 +16,9 @@ function serviceTelephone(): string {
 }
 const SERVICE_TEL = serviceTelephone()
 
-const main = (page: Page) => page.locator(`[data-page="${MAIN}"]`)
+const main = (page: Page) => screenOf(page, MAIN)
 const tabBar = (page: Page) => main(page).getByTestId('homeonstabbar')
 const tab = (page: Page, label: string) => tabBar(page).locator(`[data-tab="${label}"]`)
-const top = async (page: Page) => (await stackOf(page)).at(-1)
 
 async function visibleTabs(page: Page): Promise<string[]> {
   return tabBar(page).locator('[data-tab]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab') ?? ''))
@@ -39,8 +40,7 @@ async function appSource(page: Page) {
 }
 
 test.describe('main screen and tab bar', () => {
-  test('a guide sees 客户, 业绩, home, 订单, 我的 when the bar expands; the scan button leaves the bar as it was', async ({ page, device }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('a guide sees 客户, 业绩, home, 订单, 我的 when the bar expands; the scan button leaves the bar as it was', async ({ guide: page, device }) => {
     await expect(main(page).getByTestId('scan-button')).toBeVisible()
     expect(await visibleTabs(page)).toEqual(['home'])
     // collapsed: the toolbar holds only the down arrow
@@ -81,8 +81,7 @@ test.describe('main screen and tab bar', () => {
 })
 
 test.describe('scan and lookup', () => {
-  test('a queued code is posted with its source, opens the product view with its data, and stamps appSource', async ({ page, device, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('a queued code is posted with its source, opens the product view with its data, and stamps appSource', async ({ guide: page, device, standin }) => {
     expect(await appSource(page)).toMatchObject({ orderSource: '', productSource: '', receptionStart: '' })
     await device.call('queueScan', '32080001')
     await main(page).getByTestId('scan-button').click()
@@ -99,12 +98,11 @@ test.describe('scan and lookup', () => {
     expect(await page.evaluate(() => (window as any).__zintraApp.shared.ordercreated)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
-  test('the full-screen viewer opens on the product pictures and the back button closes it', async ({ page, device }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('the full-screen viewer opens on the product pictures and the back button closes it', async ({ guide: page, device }) => {
     await device.call('queueScan', '32080001')
     await main(page).getByTestId('scan-button').click()
     await expect.poll(() => top(page)).toBe(PRODUCT_VIEW)
-    const view = page.locator(`[data-page="${PRODUCT_VIEW}"]`)
+    const view = screenOf(page, PRODUCT_VIEW)
     await view.locator('img[src*="scooter-s9-2.svg"]').first().click()
 
     const viewer = page.locator('#showImageContainer .van-image-preview')
@@ -129,31 +127,32 @@ test.describe('scan and lookup', () => {
     await expect.poll(() => stackOf(page)).toEqual([MAIN])
   })
 
-  test('an unknown code shows the fixed notice with the service telephone for 2 seconds and stays on the main screen', async ({ page, device }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('an unknown code shows the fixed notice with the service telephone for 2 seconds and stays on the main screen', async ({ guide: page, device }) => {
+    await page.clock.install()
+    await pauseClock(page)
     await device.call('queueScan', 'LVM-NOT-IN-SYSTEM')
     await main(page).getByTestId('scan-button').click()
     const notice = page.locator('.main-toast-dialog')
     await expect(notice).toBeVisible()
     await expect(notice).toContainText('提示')
     await expect(notice).toContainText(`该车架号未在系统中维护，请联系管理员！联系电话：${SERVICE_TEL}`)
-    const shownAt = Date.now()
-    await expect(notice).toBeHidden({ timeout: 4000 })
-    expect(Date.now() - shownAt).toBeGreaterThan(1200)
+    await page.clock.runFor(1900)
+    await expect(notice).toBeVisible()
+    await page.clock.resume()
+    await page.clock.runFor(100)
+    await expect(notice).toBeHidden()
     expect(await stackOf(page)).toEqual([MAIN])
     expect(await appSource(page)).toMatchObject({ orderSource: '', receptionStart: '' })
   })
 
-  test('a refused code shows the server message in the notice', async ({ page, device }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('a refused code shows the server message in the notice', async ({ guide: page, device }) => {
     await device.call('queueScan', 'LVM2024BLOCKED1')
     await main(page).getByTestId('scan-button').click()
     await expect(page.locator('.main-toast-dialog')).toContainText('该车架号已冻结，暂不能销售，请联系管理员！')
     expect(await stackOf(page)).toEqual([MAIN])
   })
 
-  test('without anything queued the browser asks for the code; a failed lookup says "系统错误！"', async ({ page, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('without anything queued the browser asks for the code; a failed lookup says "系统错误！"', async ({ guide: page, standin }) => {
     await standin.fail(LOOKUP, { status: 500, body: 'down' })
     await main(page).getByTestId('scan-button').click()
     const prompt = page.locator('.scan-prompt')
@@ -169,8 +168,7 @@ test.describe('scan and lookup', () => {
 test.describe('web client', () => {
   test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36' })
 
-  test('the scan button says only the app can scan, and no scanner opens', async ({ page, device, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('the scan button says only the app can scan, and no scanner opens', async ({ guide: page, device, standin }) => {
     const alerts: string[] = []
     page.on('dialog', (d) => { alerts.push(d.message()); void d.accept() })
     await main(page).getByTestId('scan-button').click()
@@ -184,15 +182,14 @@ test.describe('every launcher opens its screen and back returns', () => {
   async function opensAndReturns(page: Page, open: () => Promise<void>, path: string, below: string[], back: () => Promise<unknown>) {
     await open()
     await expect.poll(() => top(page)).toBe(path)
-    const shown = page.locator(`[data-page="${path}"]`)
+    const shown = screenOf(page, path)
     await expect(shown).toBeVisible()
     await expect(shown.locator('.van-nav-bar, .van-nav-bar__title').first()).toBeVisible()
     await back()
     await expect.poll(() => stackOf(page)).toEqual(below)
   }
 
-  test('the guide: tabs, home toolbar, card settings', async ({ page, device }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('the guide: tabs, home toolbar, card settings', async ({ guide: page, device }) => {
     await expand(page)
     const back = () => device.back()
     for (const [label, path] of [
@@ -214,7 +211,7 @@ test.describe('every launcher opens its screen and back returns', () => {
     await opensAndReturns(page, () => tab(page, '店铺').click(), 'html/mobile/achievement/shop.report', [MAIN], () => device.back())
     await tab(page, '我的').click()
     await expect.poll(() => top(page)).toBe('html/mobile/more/more')
-    const more = page.locator('[data-page="html/mobile/more/more"]')
+    const more = screenOf(page, 'html/mobile/more/more')
     await expect(more.locator('.van-nav-bar__title')).toHaveText('个人中心')
     await expect(more.getByTestId('user-card')).toContainText('张店长')
     await expect(more.getByTestId('user-card')).toContainText('城东旗舰店')
@@ -235,7 +232,7 @@ test.describe('every launcher opens its screen and back returns', () => {
     }
     // 产品介绍 opens nothing
     await more.locator('[data-tile="产品介绍"]').click()
-    await page.waitForTimeout(200)
+    await afterRendering(page)
     expect(await stackOf(page)).toEqual([MAIN, 'html/mobile/more/more'])
     // the user card opens the personal centre
     await opensAndReturns(page, () => more.getByTestId('user-card').click(), 'html/mobile/personal/personal.center', [MAIN, 'html/mobile/more/more'], () => device.back())
@@ -244,37 +241,34 @@ test.describe('every launcher opens its screen and back returns', () => {
     await expect.poll(() => stackOf(page)).toEqual([MAIN])
   })
 
-  test('a guide\'s More grid has no shop-manager row', async ({ page }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('a guide\'s More grid has no shop-manager row', async ({ guide: page }) => {
     await expand(page)
     await tab(page, '我的').click()
-    const more = page.locator('[data-page="html/mobile/more/more"]')
+    const more = screenOf(page, 'html/mobile/more/more')
     await expect(more.locator('[data-tile]')).toHaveCount(8)
     await expect(more.locator('[data-tile="销售目标"]')).toHaveCount(0)
     await expect(more.locator('[data-tile="价格提报"]')).toHaveCount(0)
   })
 
-  test('a screen not built yet shows its title and "功能建设中"', async ({ page }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('a screen not built yet shows its title and "功能建设中"', async ({ guide: page }) => {
     await expand(page)
     await tab(page, '我的').click()
-    const more = page.locator('[data-page="html/mobile/more/more"]')
+    const more = screenOf(page, 'html/mobile/more/more')
     await more.locator('[data-tile="库存查询"]').click()
-    const shown = page.locator('[data-page="html/mobile/stock/stock.query"]')
+    const shown = screenOf(page, 'html/mobile/stock/stock.query')
     await expect(shown.locator('.van-nav-bar__title')).toHaveText('库存查询')
     await expect(shown).toContainText('功能建设中')
   })
 })
 
 test.describe('home cards', () => {
-  test('switching the carousel off and leaving by the arrow hides it; the back button applies nothing', async ({ page, device }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('switching the carousel off and leaving by the arrow hides it; the back button applies nothing', async ({ guide: page, device }) => {
     const row = main(page).getByTestId('custom-card-row')
     await expect(row).toContainText('自定义卡片(2/3)')
     await expect(main(page).getByTestId('home-carousel')).toBeVisible()
 
     await row.click()
-    const settings = page.locator('[data-page="html/mobile/homepage/homepage.customcard"]')
+    const settings = screenOf(page, 'html/mobile/homepage/homepage.customcard')
     await expect(settings.locator('[data-card]')).toHaveCount(3)
     await settings.locator('[data-card="showCarouselcard"] .van-switch').click()
     // the device back button leaves without applying or storing anything

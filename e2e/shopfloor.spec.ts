@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackOf, type Standin, type DeviceDriver } from './fixtures'
-import { loginAs } from './support/login'
+import { test, expect, type Standin, type DeviceDriver } from './fixtures'
+import { afterRendering } from './support/clock'
+import { screenOf, stackOf, top } from './support/stack'
 
 // The guide's road after the scan: product view with its map, owner reviews, the follow page,
 // the departure record and the order start.
@@ -17,8 +18,9 @@ const NEW_CODE = '/app/action/mobile/BrevanAccount/saveAccnt2CodeInfoNew'
 const UPSERT = '/app/action/mobile/Vmaccnt/accntUpset'
 const S9 = 'LVM2024S9000123'
 
-const top = async (page: Page) => (await stackOf(page)).at(-1)
-const screenOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+/** the app's poll of the follow page, and how long its notices stay */
+const POLL_MS = 3000
+const NOTICE_MS = 2000
 
 async function scan(page: Page, device: DeviceDriver, code = S9) {
   await device.call('queueScan', code)
@@ -26,8 +28,8 @@ async function scan(page: Page, device: DeviceDriver, code = S9) {
   await expect.poll(() => top(page)).toBe(PRODUCT)
 }
 
+/** From the main screen: scan, then 更多活动. */
 async function openFollowPage(page: Page, device: DeviceDriver) {
-  await loginAs(page, 'GUIDE01', 'guide123')
   await scan(page, device)
   await screenOf(page, PRODUCT).getByRole('button', { name: '更多活动' }).click()
   await expect.poll(() => top(page)).toBe(FOLLOW)
@@ -46,8 +48,7 @@ async function state(standin: Standin) {
 }
 
 test.describe('scanned-product view', () => {
-  test('shows the product and draws its regional map; regions missing from the table are left off', async ({ page, device }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('shows the product and draws its regional map; regions missing from the table are left off', async ({ guide: page, device }) => {
     await scan(page, device)
     const view = screenOf(page, PRODUCT)
     await expect(view.locator('.van-nav-bar__title')).toHaveText('疾风 S9 电动踏板车')
@@ -66,12 +67,11 @@ test.describe('scanned-product view', () => {
     await expect.poll(() => map.locator('svg text').allTextContents()).toEqual(['浙江', '江苏', '上海', '杭州', '北京'])
   })
 
-  test('a product without valid statistics draws no map; owner reviews load more as the list scrolls', async ({ page, device, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('a product without valid statistics draws no map; owner reviews load more as the list scrolls', async ({ guide: page, device, standin }) => {
     await scan(page, device, 'LVM2024C1000789')
     const view = screenOf(page, PRODUCT)
     await expect(view.locator('.van-nav-bar__title')).toHaveText('都市 C1 电动自行车')
-    await page.waitForTimeout(500)
+    await afterRendering(page)
     await expect(view.getByTestId('sales-map').locator('svg')).toHaveCount(0)
     await expect(view.getByTestId('total')).toHaveText('')
 
@@ -94,7 +94,7 @@ test.describe('scanned-product view', () => {
       await expect(reviews.getByTestId('review')).toHaveCount(n)
     }
     await list.evaluate((el) => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(500)
+    await afterRendering(page)
     const pages = await standin.calls('/mobile/vmProdEvaluate/queryByExamplePage')
     expect(pages.map((c) => c.query.currentCount)).toEqual(['0', '10', '20'])
     expect(pages[0].query).toMatchObject({ prodId: 'PROD-1001', searchText: '', security: '' })
@@ -110,7 +110,8 @@ test.describe('scanned-product view', () => {
 })
 
 test.describe('follow page', () => {
-  test('polls every 3 s, opens the departure record with the customer\'s WeChat data, and stops when left', async ({ page, device, standin }) => {
+  test('polls every 3 s, opens the departure record with the customer\'s WeChat data, and stops when left', async ({ guide: page, device, standin }) => {
+    await page.clock.install()
     await openFollowPage(page, device)
     await expect.poll(async () => (await standin.calls(POLL)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3)
     const polls = await standin.calls(POLL)
@@ -120,7 +121,8 @@ test.describe('follow page', () => {
 
     // the customer follows the account: the next poll names them (a known customer)
     await standin.post('__test/shopfloor/follow', { wxOpenId: 'wx-open-qian-0001', accountName: '小钱', gender: 'FEMALE', subscribe_time_date: '2025-04-01', address: '浙江省杭州市西湖区' })
-    await expect.poll(() => top(page), { timeout: 6_000 }).toBe(RECORD)
+    await page.clock.runFor(POLL_MS)
+    await expect.poll(() => top(page)).toBe(RECORD)
     const record = screenOf(page, RECORD)
     await expect(record.getByTestId('wx-nick').locator('input')).toHaveValue('小钱')
     await expect(record.getByTestId('name').locator('input')).toHaveValue('钱女士')
@@ -129,7 +131,8 @@ test.describe('follow page', () => {
     const lookups = await standin.calls('/mobile/Vmaccnt/queryAccntItem')
     expect(lookups.map((c) => c.query)).toEqual([{ wxOpenId: 'wx-open-qian-0001' }, { mobilePhone: '13700001111' }])
     const afterFound = (await standin.calls(POLL)).length
-    await page.waitForTimeout(3500)
+    await page.clock.runFor(POLL_MS + 500)
+    await afterRendering(page)
     expect((await standin.calls(POLL)).length).toBe(afterFound)
 
     // the device's back button takes the record's own way back: a new code, polled again
@@ -137,20 +140,22 @@ test.describe('follow page', () => {
     await device.back()
     await expect.poll(() => top(page)).toBe(FOLLOW)
     await expect.poll(async () => (await standin.calls(NEW_CODE)).length).toBe(2)
-    await expect.poll(async () => (await standin.calls(POLL)).at(-1)!.body.id, { timeout: 5_000 }).not.toBe(firstCode)
+    await page.clock.runFor(POLL_MS)
+    await expect.poll(async () => (await standin.calls(POLL)).at(-1)!.body.id).not.toBe(firstCode)
 
     // the device's back button leaves the page; polling ends with it
     await device.back()
     await expect.poll(() => top(page)).toBe(PRODUCT)
-    await page.waitForTimeout(300)
     const left = (await standin.calls(POLL)).length
-    await page.waitForTimeout(3500)
+    await page.clock.runFor(POLL_MS + 500)
+    await afterRendering(page)
     expect((await standin.calls(POLL)).length).toBe(left)
   })
 })
 
 test.describe('departure record', () => {
-  test('missing fields get their messages and send nothing; a valid record is saved and the guide goes home', async ({ page, device, standin }) => {
+  test('missing fields get their messages and send nothing; a valid record is saved and the guide goes home', async ({ guide: page, device, standin }) => {
+    await page.clock.install()
     await openFollowPage(page, device)
     await screenOf(page, FOLLOW).getByTestId('next-step').click()
     await expect.poll(() => top(page)).toBe(RECORD)
@@ -185,7 +190,8 @@ test.describe('departure record', () => {
     await expect(page.getByTestId('merge-prompt')).toBeHidden()
     await submit.click()
     await expect(page.getByText('提交成功，可在首页右上角【离客缓存】及左下角【客户列表】查看！')).toBeVisible()
-    await expect.poll(() => stackOf(page), { timeout: 5_000 }).toEqual([MAIN])
+    await page.clock.runFor(NOTICE_MS)
+    await expect.poll(() => stackOf(page)).toEqual([MAIN])
 
     const saved = (await state(standin)).accounts.find((a) => a.name === '孙女士')
     expect(saved).toMatchObject({ gender: 'MALE', age: 'AGE_26_35', mobilePhone: '13600002222', quitReason: 'PRICE' })
@@ -193,7 +199,7 @@ test.describe('departure record', () => {
     expect(saved.proList.map((p: any) => p.prodName)).toEqual(['疾风 S9 电动踏板车', '轻骑 L3 锂电版'])
   })
 
-  test('a removed product of interest leaves the list', async ({ page, device, standin }) => {
+  test('a removed product of interest leaves the list', async ({ guide: page, device, standin }) => {
     await openFollowPage(page, device)
     await screenOf(page, FOLLOW).getByTestId('next-step').click()
     const products = screenOf(page, RECORD).getByTestId('products')
@@ -205,15 +211,18 @@ test.describe('departure record', () => {
 })
 
 test.describe('order start', () => {
-  test('他人代录 for a WeChat customer creates a reminder for a colleague; a second one is refused', async ({ page, device, standin }) => {
+  test('他人代录 for a WeChat customer creates a reminder for a colleague; a second one is refused', async ({ guide: page, device, standin }) => {
+    await page.clock.install()
     await openFollowPage(page, device)
     await standin.post('__test/shopfloor/follow', { wxOpenId: 'wx-open-qian-0001', accountName: '小钱' })
-    await expect.poll(() => top(page), { timeout: 6_000 }).toBe(RECORD)
+    await page.clock.runFor(POLL_MS)
+    await expect.poll(() => top(page)).toBe(RECORD)
     await page.getByTestId('merge-prompt').getByRole('button', { name: '否' }).click()
     await screenOf(page, RECORD).getByTestId('create-order').click()
     await page.locator('.order-start-sheet').getByText('他人代录').click()
     await expect(page.getByText('发起成功！快喊你同店的小伙伴帮你录单吧')).toBeVisible()
-    await expect.poll(() => stackOf(page), { timeout: 5_000 }).toEqual([MAIN])
+    await page.clock.runFor(NOTICE_MS)
+    await expect.poll(() => stackOf(page)).toEqual([MAIN])
 
     const { reminders } = await state(standin)
     expect(reminders).toHaveLength(1)
@@ -227,17 +236,19 @@ test.describe('order start', () => {
     await screenOf(page, PRODUCT).getByRole('button', { name: '更多活动' }).click()
     await expect(screenOf(page, FOLLOW).getByTestId('follow-qr')).toBeVisible()
     await standin.post('__test/shopfloor/follow', { wxOpenId: 'wx-open-qian-0001', accountName: '小钱' })
-    await expect.poll(() => top(page), { timeout: 6_000 }).toBe(RECORD)
+    await page.clock.runFor(POLL_MS)
+    await expect.poll(() => top(page)).toBe(RECORD)
     await page.getByTestId('merge-prompt').getByRole('button', { name: '是' }).click()
     await screenOf(page, RECORD).getByTestId('create-order').click()
     await page.locator('.order-start-sheet').getByText('他人代录').click()
     await expect(page.getByText('该客户已经发起过订单操作!')).toBeVisible()
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(NOTICE_MS + 500)
+    await afterRendering(page)
     expect(await top(page)).toBe(RECORD)
     expect((await state(standin)).reminders).toHaveLength(1)
   })
 
-  test('自己录单 saves the customer and opens the order wizard', async ({ page, device }) => {
+  test('自己录单 saves the customer and opens the order wizard', async ({ guide: page, device }) => {
     await openFollowPage(page, device)
     await screenOf(page, FOLLOW).getByTestId('next-step').click()
     const record = screenOf(page, RECORD)
@@ -256,8 +267,8 @@ test.describe('order start', () => {
     expect(app.appSource.receptionEnt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
-  test('他人代录 from the product view lets the guide pick a scanned product for a colleague', async ({ page, device, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
+  test('他人代录 from the product view lets the guide pick a scanned product for a colleague', async ({ guide: page, device, standin }) => {
+    await page.clock.install()
     await scan(page, device)
     await screenOf(page, PRODUCT).getByRole('button', { name: '订单创建' }).click()
     await page.locator('.order-start-sheet').getByText('他人代录').click()
@@ -266,7 +277,8 @@ test.describe('order start', () => {
     await pick.getByTestId('product-card').filter({ hasText: '轻骑 L3 锂电版' }).click()
     await pick.getByTestId('confirm').click()
     await expect(page.getByText('发起成功！快喊你同店的小伙伴帮你录单吧')).toBeVisible()
-    await expect.poll(() => stackOf(page), { timeout: 5_000 }).toEqual([MAIN])
+    await page.clock.runFor(NOTICE_MS)
+    await expect.poll(() => stackOf(page)).toEqual([MAIN])
     const { reminders } = await state(standin)
     expect(reminders).toHaveLength(1)
     expect(reminders[0]).toMatchObject({ mess_type: 'withOutAccntOrder', prod_id: 'PROD-1002', prodName: '轻骑 L3 锂电版' })
