@@ -38,7 +38,7 @@ beforeEach(() => {
   server.install()
   ROOT.CLIENT_TYPE = 'android'
   Object.assign(settings, { cardAddress: 'http://card.test', cardPin: 'PIN8X2K4Q7Z', cardUser: 'scan@example.com', cardPass: 'SECRETPASS123456' })
-  server.on('POST', '/BCRService/BCR_VCF2', JSON.stringify(CARD))
+  server.on('POST /BCRService/BCR_VCF2', { data: JSON.stringify(CARD) })
   vi.mocked(showAlert).mockClear()
   vi.mocked(actionSheet.show).mockReset()
   shared.modal = false
@@ -94,7 +94,7 @@ describe('cardScanService', () => {
     [{ status: 500, data: 'down' }, '解析错误: Code = 3'],
     [{ data: '<html>busy</html>' }, '全能王名片数据返回异常.'],
   ])('a failure (%j) shows its text, opens nothing and hides the overlay', async (reply, text) => {
-    server.on('POST', '/BCRService/BCR_VCF2', () => reply)
+    server.on('POST /BCRService/BCR_VCF2', () => reply)
     const navigator = await scan('')
     await until(() => alerts().length > 0)
     expect(alerts()).toEqual([text])
@@ -103,7 +103,7 @@ describe('cardScanService', () => {
   })
 
   it('never writes the service credentials into the error log', async () => {
-    server.on('POST', '/BCRService/BCR_VCF2', () => ({ status: 503 }))
+    server.on('POST /BCRService/BCR_VCF2', () => ({ status: 503 }))
     const from = localLog.length
     await scan('')
     const written = localLog.slice(from).map((e) => e.log).join('\n')

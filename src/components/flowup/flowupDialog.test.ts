@@ -37,7 +37,7 @@ function row(p: Partial<FollowMessage>): Partial<FollowMessage> {
 }
 
 async function build(rows: Array<Partial<FollowMessage>> = []) {
-  server.on('GET', FOLLOW_QUERY, { success: true, result: rows })
+  server.on('GET ' + FOLLOW_QUERY, { data: { success: true, result: rows } })
   const vm = flowupDialog({ accountid: 'C1', accntopenid: 'wx-1' })
   await until(() => !vm.pageInfo.isLoadingFlag && server.callsTo(FOLLOW_QUERY).length > 0)
   await flush()
@@ -46,10 +46,10 @@ async function build(rows: Array<Partial<FollowMessage>> = []) {
 
 beforeEach(() => {
   server.install()
-  server.on('POST', FOLLOW_INSERT, (c: any) => ({ data: { success: true, result: { ...c.body, id: c.body.id || 'SRV-1', voiceAttachment: { timeLength: 7 } } } }))
-  server.on('POST', IMAGE_UPSERT, { success: true })
-  server.on('POST', FOLLOW_DELETE, { success: true })
-  server.on('POST', VOICE_UPLOAD, { success: true, attachment: { timeLength: 3, attachmentName: 'srv.wav', attachmentPath: '/app/voice/srv.wav' } })
+  server.on('POST ' + FOLLOW_INSERT, (c: any) => ({ data: { success: true, result: { ...c.body, id: c.body.id || 'SRV-1', voiceAttachment: { timeLength: 7 } } } }))
+  server.on('POST ' + IMAGE_UPSERT, { data: { success: true } })
+  server.on('POST ' + FOLLOW_DELETE, { data: { success: true } })
+  server.on('POST ' + VOICE_UPLOAD, { data: { success: true, attachment: { timeLength: 3, attachmentName: 'srv.wav', attachmentPath: '/app/voice/srv.wav' } } })
   shared.user = { id: 'U1', login: 'GUIDE01', name: '李导购', userIcon: '' }
   idSeq = 0
   vi.mocked(BaseService.takeId).mockImplementation(async () => `ID${++idSeq}`)
@@ -93,7 +93,7 @@ describe('the displayed list', () => {
   it('downloads a voice file once into a cache keyed by the whole address', async () => {
     const remote = 'http://server.test/app/voice/a/clip.wav'
     await files.write(CACHE_DIR, cacheFileName(remote), new Blob(['cached']))
-    server.on('GET', '/app/voice/b/clip.wav', { data: 'downloaded' })
+    server.on('GET /app/voice/b/clip.wav', { data: { data: 'downloaded' } })
     const vm = await build([
       row({ id: 'v1', msgType: 'VOICE', voiceAttachment: { attachmentPath: remote, timeLength: 2 } }),
       row({ id: 'v2', msgType: 'VOICE', voiceAttachment: { attachmentPath: '/app/voice/b/clip.wav', timeLength: 2 } }),
@@ -143,7 +143,7 @@ describe('text messages', () => {
     ['failed in transport', { status: 500, data: 'boom' }, '系统错误！'],
   ])('%s: stays in the display unsent with sendingFail set', async (_name, reply, text) => {
     const vm = await build()
-    server.on('POST', FOLLOW_INSERT, () => reply)
+    server.on('POST ' + FOLLOW_INSERT, () => reply)
     vm.guideText.message = 'hello'
     vm.sendFollowText()
     await until(() => vm.sendingFail)
@@ -183,7 +183,7 @@ describe('picture messages', () => {
   it('a refused upload leaves the message in the display unsent', async () => {
     const vm = await build()
     let n = 0
-    server.on('POST', IMAGE_UPSERT, () => ({ data: ++n === 2 ? { success: false, message: '太大' } : { success: true } }))
+    server.on('POST ' + IMAGE_UPSERT, () => ({ data: ++n === 2 ? { success: false, message: '太大' } : { success: true } }))
     await pick(3)
     await vm.chooseImages()
     expect(server.callsTo(FOLLOW_INSERT)).toHaveLength(0)
@@ -225,7 +225,7 @@ describe('deleting', () => {
     const [own, colleague] = vm.followPageTemp
     await vm.delMessage(colleague)
     expect(confirmDialog).not.toHaveBeenCalled()
-    server.on('POST', FOLLOW_DELETE, { success: false, message: '已归档' })
+    server.on('POST ' + FOLLOW_DELETE, { data: { success: false, message: '已归档' } })
     await vm.delMessage(own)
     expect(alerts()).toEqual(['删除失败:已归档'])
     expect(vm.followPageTemp).toHaveLength(2)
@@ -272,11 +272,11 @@ describe('voice messages', () => {
 
   it('a refused or failed upload shows the voice failure and sends no message', async () => {
     const vm = await build()
-    server.on('POST', VOICE_UPLOAD, { success: false })
+    server.on('POST ' + VOICE_UPLOAD, { data: { success: false } })
     vm.onHold(0)
     vm.onRelease(2000)
     await until(() => vm.sendingFail)
-    server.on('POST', VOICE_UPLOAD, () => ({ status: 502 }))
+    server.on('POST ' + VOICE_UPLOAD, () => ({ status: 502 }))
     vm.onHold(10_000)
     vm.onRelease(12_000)
     await until(() => alerts().length === 2)
