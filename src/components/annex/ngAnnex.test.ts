@@ -5,7 +5,7 @@ vi.mock('../../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true) })
 vi.mock('../../core/baseService', () => ({ BaseService: { takeId: vi.fn() } }))
 vi.mock('../../bridge/camera', () => ({ camera: { getPicture: vi.fn(), pickImages: vi.fn() } }))
 vi.mock('../../bridge/actionSheet', () => ({ actionSheet: { show: vi.fn() } }))
-vi.mock('../imageViewerService', () => ({ showListImg: vi.fn() }))
+vi.mock('../imageViewerService', () => ({ showListImg: vi.fn(), showListImgNew: vi.fn(), openImgViewer: vi.fn(), showOneBigImg: vi.fn() }))
 
 import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
