@@ -1,7 +1,7 @@
 // The conversation's unit-test fixture: a fake back end, recorders that write their file when stopped,
 // and players the test drives. Each test file mocks messages, dialogs, the id pool, the image viewer,
 // the camera and the recorder and player of the audio bridge, then imports this.
-import { vi } from 'vitest'
+import { vi, type Mock } from 'vitest'
 import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
 import { BaseService } from '../../core/baseService'
@@ -21,9 +21,8 @@ export const FOLLOW_DELETE = followApi.deleteById.path
 export const IMAGE_UPSERT = imageApi.upsert.path
 export const VOICE_UPLOAD = VOICE_UPLOAD_PATH
 
-type Mock = ReturnType<typeof vi.fn>
-export interface FakeRecorder { path: string; events: RecorderEvents; stop: Mock }
-export interface FakePlayer { path: string; events: PlayerEvents; play: Mock; stop: Mock; release: Mock }
+export interface FakeRecorder { path: string; events: RecorderEvents; stop: Mock<() => Promise<void>> }
+export interface FakePlayer { path: string; events: PlayerEvents; play: Mock<() => void>; stop: Mock<() => void>; release: Mock<() => void> }
 
 export const fx = {
   server: undefined as unknown as FakeServer,
@@ -69,7 +68,7 @@ export function setupFlowup(): void {
     const r: FakeRecorder = {
       path,
       events,
-      stop: vi.fn(async () => {
+      stop: vi.fn(async (): Promise<void> => {
         const address = fileAddress(path)
         const i = address.lastIndexOf('/')
         await files.write(address.slice(0, i + 1), address.slice(i + 1), new Blob(['RIFF'], { type: 'audio/wav' }))
@@ -80,7 +79,7 @@ export function setupFlowup(): void {
     return { start: vi.fn(), stop: r.stop, release: vi.fn() }
   })
   vi.mocked(audio.createPlayer).mockImplementation((path, events = {}) => {
-    const p: FakePlayer = { path, events, play: vi.fn(() => events.onStatus?.('running')), stop: vi.fn(() => events.onStatus?.('stopped')), release: vi.fn() }
+    const p: FakePlayer = { path, events, play: vi.fn(() => { events.onStatus?.('running') }), stop: vi.fn(() => { events.onStatus?.('stopped') }), release: vi.fn() }
     fx.players.push(p)
     return p
   })
