@@ -19,6 +19,7 @@ import { showListImg } from '../imageViewerService'
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { until } from '../testing.testutil'
 import { imageApi } from '../componentsApi'
+import { givesTrue } from './attributes'
 import { pictureList, READ_ONLY_TEXT, type PictureListAttributes } from './pictureList'
 
 let server: FakeServer
@@ -212,5 +213,12 @@ describe('full-size view', () => {
     expect(showListImg).toHaveBeenLastCalledWith(['b0', 'b1', 'b2'], 2, IndexNavigator)
     vm.BxoImgShow('nope')
     expect(showListImg).toHaveBeenLastCalledWith(['b0', 'b1', 'b2'], 0, IndexNavigator)
+  })
+})
+
+describe('attribute expressions', () => {
+  it('give true for true and what equals true loosely, nothing else', () => {
+    expect([true, 1, '1', ' 1 ', '1.0', [1]].map(givesTrue)).toEqual([true, true, true, true, true, true])
+    expect([false, 0, 2, '', 'true', 'yes', null, undefined, {}].map(givesTrue).some(Boolean)).toBe(false)
   })
 })
