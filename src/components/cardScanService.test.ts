@@ -8,14 +8,19 @@ import { showAlert } from '../core/messages'
 import { ROOT } from '../core/root'
 import { settings } from '../core/settings'
 import { shared } from '../core/state'
+import type { Navigator } from '../core/navigator'
 import { on } from '../core/events'
 import { localLog } from '../core/log'
 import { camera } from '../bridge/camera'
 import { actionSheet } from '../bridge/actionSheet'
-import { fakeServer, until } from './pictureList/fakeServer'
-import { cardScanService, cardRecordOf, CARD_RESULT_PAGE } from './cardScanService'
+import { installFakeServer, type FakeServer } from '../core/fakeServer.testutil'
+import { until } from './testing.testutil'
+import { cardScanService, cardRecordOf, recognitionAddress, CARD_RESULT_PAGE, type CardResultData } from './cardScanService'
 
-const server = fakeServer()
+let server: FakeServer
+// the recognition service is outside the back end: its calls carry the whole address
+const CARD_ROUTE = () => 'POST ' + recognitionAddress()
+const cardCalls = () => server.callsTo(recognitionAddress())
 const alerts = () => vi.mocked(showAlert).mock.calls.map((c) => c[0])
 const CARD = {
   formatted_name: [{ item: '陈晓明' }],
@@ -25,20 +30,25 @@ const CARD = {
   label: [{ item: { address: '漕溪北路88号' } }],
   url: [{ item: 'https://a.example.com' }],
 }
-const nav = () => ({ pushPage: vi.fn(async () => ({})) })
+/** A page stack whose card-result page answers `answer`. */
+const nav = (answer: unknown = undefined) => ({ pushForResult: vi.fn(async () => answer) })
+type FakeNav = ReturnType<typeof nav>
 
-async function scan(reScan: unknown, navigator = nav(), id = 'ACC-1') {
+async function scan(reScan: unknown, navigator: FakeNav = nav(), id = 'ACC-1', callback = vi.fn()) {
   vi.mocked(actionSheet.show).mockResolvedValueOnce(1)
   vi.mocked(camera.getPicture).mockResolvedValueOnce('QUJD')
-  await cardScanService.getPhoto(navigator as any, 'account', () => {}, id, reScan, 'new')
-  return navigator
+  const answer = await cardScanService.getPhoto(navigator as unknown as Navigator, 'account', callback, id, reScan, 'new')
+  return { navigator, answer, callback }
 }
 
+/** The data the card-result page was pushed with. */
+const pushed = (n: FakeNav): CardResultData => (n.pushForResult.mock.calls[0] as unknown as [string, { data: CardResultData }])[1].data
+
 beforeEach(() => {
-  server.install()
+  server = installFakeServer()
   ROOT.CLIENT_TYPE = 'android'
   Object.assign(settings, { cardAddress: 'http://card.test', cardPin: 'PIN8X2K4Q7Z', cardUser: 'scan@example.com', cardPass: 'SECRETPASS123456' })
-  server.on('POST', '/BCRService/BCR_VCF2', JSON.stringify(CARD))
+  server.on(CARD_ROUTE(), { data: JSON.stringify(CARD) })
   vi.mocked(showAlert).mockClear()
   vi.mocked(actionSheet.show).mockReset()
   shared.modal = false
@@ -66,44 +76,47 @@ describe('cardScanService', () => {
   })
 
   it('uploads the picture to the recognition address and opens the result page with the record', async () => {
-    const navigator = await scan('')
-    const call = server.callsTo('/BCRService/BCR_VCF2')[0]
+    const { navigator, answer, callback } = await scan('', nav({ saved: 'ACC-1' }))
+    const call = cardCalls()[0]
     expect(call.url).toBe('http://card.test/BCRService/BCR_VCF2?PIN=PIN8X2K4Q7Z&user=scan@example.com&pass=SECRETPASS123456&lang=7&json=1&size=2000')
     const file = (call.body as FormData).get('file') as File
     expect(file.type).toBe('image/jpg')
     expect(file.name).toMatch(/^card\d+\.jpg$/)
-    expect(navigator.pushPage).toHaveBeenCalledWith(CARD_RESULT_PAGE, { animation: 'none' })
-    expect((shared.cardScanBackResult as any).list).toMatchObject({ lastName: '陈晓明', image: expect.stringMatching(/^data:image\/jpeg;base64,/) })
-    expect(shared.cardScanAccountId).toBe('ACC-1')
+    expect(navigator.pushForResult).toHaveBeenCalledWith(CARD_RESULT_PAGE, expect.objectContaining({ animation: 'none' }))
+    const data = pushed(navigator)
+    expect(data.cardScanBackResult.list).toMatchObject({ lastName: '陈晓明', image: expect.stringMatching(/^data:image\/jpeg;base64,/) })
+    expect(data).toMatchObject({ cardScanAccountId: 'ACC-1', cardScanFrom: 'account', cardScanType: 'new' })
     expect(shared.modal).toBe(false)
+    // the page's answer goes to the caller's function and settles the scan
+    expect(answer).toEqual({ saved: 'ACC-1' })
+    expect(callback).toHaveBeenCalledWith({ saved: 'ACC-1' })
   })
 
-  it('a repeated scan keeps the first context and ends with the event instead of the page', async () => {
+  it('a repeated scan ends with the event instead of the page', async () => {
     const first = await scan('')
     const heard: unknown[] = []
     const off = on('cardResultReScan', (m) => heard.push(m))
     const second = await scan('again', nav(), 'OTHER')
     off()
-    expect(second.pushPage).not.toHaveBeenCalled()
-    expect(shared.cardScanAccountId).toBe('ACC-1')
-    expect(shared.cardScanNavigator).toStrictEqual(first)
-    expect(heard).toEqual([shared.cardScanBackResult])
+    expect(second.navigator.pushForResult).not.toHaveBeenCalled()
+    expect(second.answer).toBeUndefined()
+    expect(heard).toEqual([pushed(first.navigator).cardScanBackResult])
   })
 
   it.each([
     [{ status: 500, data: 'down' }, '解析错误: Code = 3'],
     [{ data: '<html>busy</html>' }, '全能王名片数据返回异常.'],
   ])('a failure (%j) shows its text, opens nothing and hides the overlay', async (reply, text) => {
-    server.on('POST', '/BCRService/BCR_VCF2', () => reply)
-    const navigator = await scan('')
+    server.on(CARD_ROUTE(), () => reply)
+    const { navigator } = await scan('')
     await until(() => alerts().length > 0)
     expect(alerts()).toEqual([text])
-    expect(navigator.pushPage).not.toHaveBeenCalled()
+    expect(navigator.pushForResult).not.toHaveBeenCalled()
     expect(shared.modal).toBe(false)
   })
 
   it('never writes the service credentials into the error log', async () => {
-    server.on('POST', '/BCRService/BCR_VCF2', () => ({ status: 503 }))
+    server.on(CARD_ROUTE(), () => ({ status: 503 }))
     const from = localLog.length
     await scan('')
     const written = localLog.slice(from).map((e) => e.log).join('\n')
@@ -113,10 +126,10 @@ describe('cardScanService', () => {
 
   it('a cancelled sheet or camera sends nothing', async () => {
     vi.mocked(actionSheet.show).mockResolvedValueOnce(3)
-    await cardScanService.getPhoto(nav() as any, 'a', null, 'x', '', '')
+    await cardScanService.getPhoto(nav() as unknown as Navigator, 'a', null, 'x', '', '')
     vi.mocked(actionSheet.show).mockResolvedValueOnce(2)
     vi.mocked(camera.getPicture).mockRejectedValueOnce(new Error('cancelled'))
-    await cardScanService.getPhoto(nav() as any, 'a', null, 'x', '', '')
+    await cardScanService.getPhoto(nav() as unknown as Navigator, 'a', null, 'x', '', '')
     expect(server.calls).toHaveLength(0)
     expect(alerts()).toEqual([])
   })

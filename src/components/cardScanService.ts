@@ -1,6 +1,5 @@
 import { ROOT, isDeviceClient } from '../core/root'
 import { settings } from '../core/settings'
-import { shared } from '../core/state'
 import { broadcast } from '../core/events'
 import { showAlert } from '../core/messages'
 import { showWaitModal, hideWaitModal } from '../core/waitModal'
@@ -15,7 +14,30 @@ export const CARD_RESULT_PAGE = 'html/ipad/common/cardResult'
 export const CARD_PATH = '/BCRService/BCR_VCF2'
 
 declare module '../core/events' {
-  interface EventMap { cardResultReScan: { list: CardRecord } }
+  interface EventMap { cardResultReScan: CardScanResult }
+}
+
+/** The outcome of a scan: `list` is the card record. */
+export interface CardScanResult { list: CardRecord }
+
+/** The caller's function: it gets what the card-result page answers. */
+export type CardScanCallback = (answer: unknown) => void
+
+/** What the card-result page is pushed with: the outcome and the context of the scan. */
+export interface CardResultData {
+  cardScanBackResult: CardScanResult
+  cardScanAccountId: string | undefined
+  cardScanFrom: string | undefined
+  cardScanType: string | undefined
+}
+
+/** What a scan was started for; a repeated scan keeps the first one's. */
+interface ScanContext {
+  navigator: Navigator | undefined
+  from: string | undefined
+  callback: CardScanCallback | null | undefined
+  accountId: string | undefined
+  type: string | undefined
 }
 
 export interface CardRecord {
@@ -35,9 +57,14 @@ export function recognitionAddress(): string {
   return encodeURI(`${settings.cardAddress}${CARD_PATH}?${q}`)
 }
 
-function items(answer: any, key: string): any[] {
-  const list = answer?.[key]
-  return Array.isArray(list) ? list.map((e) => e?.item) : []
+function field(v: unknown, key: string): unknown {
+  return v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
+}
+
+/** The `item`s of one of the answer's lists; a missing list is empty. */
+function items(answer: unknown, key: string): unknown[] {
+  const list = field(answer, key)
+  return Array.isArray(list) ? list.map((e) => field(e, 'item')) : []
 }
 
 function str(v: unknown): string {
@@ -45,22 +72,23 @@ function str(v: unknown): string {
 }
 
 /** The card record from the service's answer; a list the answer lacks counts as empty. */
-export function cardRecordOf(answer: any, image: string): CardRecord {
+export function cardRecordOf(answer: unknown, image: string): CardRecord {
   const titles = items(answer, 'title')
   return {
     image,
     lastName: str(items(answer, 'formatted_name')[0]),
     firstName: '',
     companys: items(answer, 'organization').map((o, i) => ({
-      company: str(o?.name),
+      company: str(field(o, 'name')),
       jobtitle: isEmpty(titles[i]) ? '(null)' : str(titles[i]),
     })),
     phones: items(answer, 'telephone').map((t) => {
-      const types = Array.isArray(t?.type) ? t.type : []
-      return { itemInfo: str(t?.number), itemLabel: types[0] === 'cellular' ? 'CELL' : 'WORK' }
+      const types = field(t, 'type')
+      const first = Array.isArray(types) ? types[0] : undefined
+      return { itemInfo: str(field(t, 'number')), itemLabel: first === 'cellular' ? 'CELL' : 'WORK' }
     }),
     emails: items(answer, 'email').map((e) => ({ itemInfo: str(e) })),
-    addresses: items(answer, 'label').map((l) => ({ street: str(l?.address) })),
+    addresses: items(answer, 'label').map((l) => ({ street: str(field(l, 'address')) })),
     url: items(answer, 'url').map((u) => ({ itemInfo: str(u) })),
   }
 }
@@ -78,11 +106,13 @@ function errorJSON(e: unknown): string {
 }
 
 let shots = 0
+let reScanMark: unknown = ''
+let context: ScanContext = { navigator: undefined, from: undefined, callback: undefined, accountId: undefined, type: undefined }
 
 /** Reads a business card through the recognition web service into a contact record. */
 export const cardScanService = {
-  async callback(buttonIndex: number): Promise<void> {
-    if (buttonIndex !== 1 && buttonIndex !== 2) return
+  async callback(buttonIndex: number): Promise<unknown> {
+    if (buttonIndex !== 1 && buttonIndex !== 2) return undefined
     let b64: string
     try {
       b64 = await camera.getPicture({
@@ -96,31 +126,36 @@ export const cardScanService = {
       })
     } catch (e) {
       console.log('card capture ended', e)
-      return
+      return undefined
     }
     // the service takes a file; the capture lands in the app's storage like the camera's own file
     const address = await files.write(STORAGE_DIR, `card${Date.now()}${++shots}.jpg`, base64ToBlob(b64, 'image/jpeg'))
-    await this.dealData(address)
+    return this.dealData(address)
   },
 
-  async getPhoto(navigator: Navigator | undefined, from: unknown, callback: unknown, id: unknown, reScan: unknown, type: unknown): Promise<void> {
+  /**
+   * Starts a scan. Settles with what the card-result page answers (also handed to `callback`), or
+   * with nothing when the scan ends otherwise or is a repeated one (which ends with `cardResultReScan`).
+   */
+  async getPhoto(
+    navigator: Navigator | undefined,
+    from: string | undefined,
+    callback: CardScanCallback | null | undefined,
+    id: string | undefined,
+    reScan: unknown,
+    type: string | undefined,
+  ): Promise<unknown> {
     if (!isDeviceClient(ROOT.CLIENT_TYPE)) {
       showAlert('只有app支持此功能，请下载app使用！')
-      return
+      return undefined
     }
-    shared.reScan = reScan
-    if (isEmpty(reScan)) {
-      shared.cardScanAccountId = id
-      shared.cardScanCallback = callback
-      shared.cardScanFrom = from
-      shared.cardScanNavigator = navigator
-      shared.cardScanType = type
-    }
+    reScanMark = reScan
+    if (isEmpty(reScan)) context = { navigator, from, callback, accountId: id, type }
     const n = await actionSheet.show({ title: '请选择获取名片的方式!', buttons: ['拍照', '从相册获取'], cancel: '取消' })
-    await this.callback(n)
+    return this.callback(n)
   },
 
-  async dealData(fileUrl: string): Promise<void> {
+  async dealData(fileUrl: string): Promise<unknown> {
     showWaitModal()
     let body: string
     try {
@@ -137,7 +172,7 @@ export const cardScanService = {
       } else {
         showAlert('解析失败:' + (e instanceof Error ? e.message : String(e)))
       }
-      return
+      return undefined
     }
     let image: string
     try {
@@ -145,7 +180,7 @@ export const cardScanService = {
     } catch (e) {
       hideWaitModal()
       showAlert('解析错误: get base64 error. msg = ' + errorJSON(e))
-      return
+      return undefined
     }
     let answer: unknown
     try {
@@ -153,16 +188,18 @@ export const cardScanService = {
     } catch {
       hideWaitModal()
       showAlert('全能王名片数据返回异常.')
-      return
+      return undefined
     }
-    const result = { list: cardRecordOf(answer, image) }
-    shared.cardScanBackResult = result
+    const result: CardScanResult = { list: cardRecordOf(answer, image) }
     hideWaitModal()
-    if (isEmpty(shared.reScan)) {
-      const nav = (shared.cardScanNavigator as Navigator | undefined) ?? IndexNavigator
-      await nav.pushPage(CARD_RESULT_PAGE, { animation: 'none' })
-    } else {
+    if (!isEmpty(reScanMark)) {
       broadcast('cardResultReScan', result)
+      return undefined
     }
+    const { navigator, callback, accountId, from, type } = context
+    const data: CardResultData = { cardScanBackResult: result, cardScanAccountId: accountId, cardScanFrom: from, cardScanType: type }
+    const reply = await (navigator ?? IndexNavigator).pushForResult<unknown, CardResultData>(CARD_RESULT_PAGE, { data, animation: 'none' })
+    if (reply !== undefined) callback?.(reply)
+    return reply
   },
 }

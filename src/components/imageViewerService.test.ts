@@ -8,6 +8,8 @@ import { showAlert } from '../core/messages'
 import { onBackButton, fireBackButton } from '../bridge/lifecycle'
 import { fitToBody, openViewers, viewerOf, type ImageViewer } from '../bridge/imageViewer'
 import { showListImgNew, showListImg, showOneBigImg, openImgViewer, saveToAlbum, PICTURE_PAGE } from './imageViewerService'
+import type { Navigator } from '../core/navigator'
+import { device } from './testing.testutil'
 
 // pictures that load when the test says so
 class FakeImage {
@@ -23,7 +25,6 @@ class FakeImage {
   load(w = 800, h = 400) { this.naturalWidth = w; this.naturalHeight = h; this.complete = true; this.onload?.() }
 }
 const loadAll = (w?: number, h?: number) => { for (const img of [...FakeImage.made]) if (!img.complete) img.load(w, h) }
-const device = () => (window as any).__zintraDevice
 
 beforeEach(() => {
   FakeImage.made = []
@@ -119,16 +120,16 @@ describe('the other viewers', () => {
     const kept = { kept: true }
     shared.gallery = kept
     const img = { currentSrc: 'avatar.png', src: 'avatar.png', naturalWidth: 200, naturalHeight: 100 }
-    const v = showOneBigImg({ target: img as any })
+    const v = showOneBigImg({ target: img as unknown as EventTarget })
     expect(v.items).toEqual([{ src: 'avatar.png', w: 400, h: 200 }])
     expect(shared.gallery).toEqual(kept)
-    const unloaded = showOneBigImg({ target: { src: 'x.png', naturalWidth: 0, naturalHeight: 0 } as any })
+    const unloaded = showOneBigImg({ target: { src: 'x.png', naturalWidth: 0, naturalHeight: 0 } as unknown as EventTarget })
     expect(unloaded.items[0]).toMatchObject({ w: 0, h: 0 })
   })
 
   it('showListImg hands the picture page its list and pushes it on the given stack', () => {
-    const nav = { pushPage: vi.fn(async () => ({}) as any) } as any
-    showListImg(['p1', 'p2'], 1, nav)
+    const nav = { pushPage: vi.fn(async () => ({})) }
+    showListImg(['p1', 'p2'], 1, nav as unknown as Navigator)
     expect(shared).toMatchObject({ imgShowList: ['p1', 'p2'], imgShowCurrentNum: 1, imgCheckValue: '0', imgShowNavigator: nav })
     expect(nav.pushPage).toHaveBeenCalledWith(PICTURE_PAGE, { animation: 'none' })
   })
@@ -136,7 +137,7 @@ describe('the other viewers', () => {
 
 describe('saveToAlbum', () => {
   beforeEach(() => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: vi.fn() } as any)
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: vi.fn() } as unknown as CanvasRenderingContext2D)
     vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/jpeg;base64,AAAA')
   })
 
@@ -152,7 +153,7 @@ describe('saveToAlbum', () => {
 
   it('saves the picture the viewer shows', async () => {
     device().setAlbumAnswer('saved')
-    const before = device().savedPictures()
+    const before = device().savedPictures() as number
     await saveThird()
     expect(device().savedPictures()).toBe(before + 1)
     expect(showAlert).toHaveBeenCalledWith('已保存至本地相册')

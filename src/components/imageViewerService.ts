@@ -43,10 +43,11 @@ export function openImgViewer(imgShowList: Array<{ src: string; title?: string }
  * `titlekey` (none without it). It shows `currentNum` once the pictures have loaded, without undoing
  * the user's swipes; on Android the back button closes it instead of leaving the screen.
  */
-export function showListImgNew(list: Array<Record<string, any>>, currentNum: number, urlkey: string, titlekey?: string): void {
-  const entries = (Array.isArray(list) ? list : []).map((r) => ({
-    src: String(r?.[urlkey] ?? ''),
-    title: titlekey ? (r?.[titlekey] as string | undefined) : undefined,
+export function showListImgNew<T extends object>(list: readonly T[], currentNum: number, urlkey: string, titlekey?: string): void {
+  const field = (r: T, key: string) => (r as Record<string, unknown> | null | undefined)?.[key]
+  const entries = (Array.isArray(list) ? list : []).map((r: T) => ({
+    src: String(field(r, urlkey) ?? ''),
+    title: titlekey ? (field(r, titlekey) as string | undefined) : undefined,
   }))
   let remembered = Math.max(0, Number(currentNum) || 0)
   const viewer = openImgViewer(entries, remembered)

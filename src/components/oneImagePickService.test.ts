@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true) }))
@@ -9,8 +8,7 @@ vi.mock('../core/baseService', () => {
   return { BaseService: { takeId: vi.fn(async () => `ID${++n}`) } }
 })
 
-import { http } from '../core/http'
-import { ROOT } from '../core/root'
+import { installFakeServer, type FakeServer } from '../core/fakeServer.testutil'
 import { shared } from '../core/state'
 import { on } from '../core/events'
 import { showAlert } from '../core/messages'
@@ -19,32 +17,34 @@ import { BaseService } from '../core/baseService'
 import { oneImagePickService, PICK_BACK_EVENT, PICK_DELETE_EVENT } from './oneImagePickService'
 import { pictureService } from './pictureService'
 import { userIconService } from './userIconService'
+import { imageApi, userApi } from './componentsApi'
 
-let answers: Record<string, any> = {}
-let sent: InternalAxiosRequestConfig[] = []
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  const path = String(config.url).replace(ROOT.__URL__, '')
-  const a = typeof answers[path] === 'function' ? answers[path](config) : answers[path] ?? { success: true }
-  if (a instanceof Error) throw Object.assign(a, { config, response: { status: 500, data: undefined } })
-  return { data: a, status: 200, statusText: 'OK', headers: {}, config }
-}
-const uploads = () => sent.filter((c) => String(c.url).endsWith('/image/upsert')).map((c) => JSON.parse(c.data))
-const device = () => (window as any).__zintraDevice
+// each endpoint answers success unless the test sets its answer; an Error fails the call
+let answers: Record<string, object> = {}
+let server: FakeServer
+const ENDPOINTS = [imageApi.upsert, imageApi.deleteById, imageApi.query, userApi.updateUserIcon]
+const sent = () => server.calls
+const uploads = () => server.callsTo(imageApi.upsert.path).map((c) => c.body)
+type DeviceControls = Record<string, (...args: unknown[]) => unknown>
+const device = () => (window as unknown as { __zintraDevice: DeviceControls }).__zintraDevice
 const flush = async (n = 6) => { for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0)) }
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 function listen(name: typeof PICK_BACK_EVENT | typeof PICK_DELETE_EVENT) {
-  const heard: any[] = []
+  const heard: unknown[] = []
   const off = on(name, (m) => heard.push(m))
   return { heard, off }
 }
 
 beforeEach(() => {
-  ROOT.__URL__ = 'http://server.test/app/action'
-  http.defaults.adapter = adapter
+  server = installFakeServer()
   answers = {}
-  sent = []
+  for (const e of ENDPOINTS) {
+    server.on(e.path, () => {
+      const a = answers[e.path] ?? { success: true }
+      return a instanceof Error ? { status: 500 } : { data: a }
+    })
+  }
   vi.clearAllMocks()
   shared.curImgModule = 'Measure'
   shared.curImgParentId = 'M-1'
@@ -106,7 +106,7 @@ describe('oneImagePickService.getPhoto', () => {
   ])('nothing is sent or shown when %s', async (_n, arrange) => {
     arrange()
     await oneImagePickService.getPhoto()
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(showAlert).not.toHaveBeenCalled()
   })
 })
@@ -116,7 +116,7 @@ describe('oneImagePickService.delById', () => {
     vi.mocked(confirmDialog).mockResolvedValueOnce(false)
     await oneImagePickService.delById('I1')
     expect(confirmDialog).toHaveBeenCalledWith({ message: '是否确定删除该图片？' })
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it.each([
@@ -144,7 +144,7 @@ describe('pictureService and userIconService', () => {
     const p = pictureService.getPicNum('Measure', 'M-1')
     if ('resolves' in outcome) await expect(p).resolves.toEqual(outcome.resolves)
     else await expect(p).rejects.toBe(outcome.rejects)
-    expect(sent[0].params).toEqual({ module: 'Measure', parentid: 'M-1' })
+    expect(sent()[0].params).toEqual({ module: 'Measure', parentid: 'M-1' })
   })
 
   it('the avatar takes the address the answer gives beside success; a missing address leaves it empty', async () => {
@@ -152,7 +152,7 @@ describe('pictureService and userIconService', () => {
     device().queueActionSheet(2)
     device().queuePictures('data:image/jpeg;base64,BBBB')
     await userIconService.getPhoto()
-    expect(JSON.parse(sent[0].data)).toEqual({ userIcon: 'data:image/jpeg;base64,BBBB', id: 'U1' })
+    expect(sent()[0].body).toEqual({ userIcon: 'data:image/jpeg;base64,BBBB', id: 'U1' })
     expect(shared.user.userIcon).toBe('/app/share/avatar/U1')
     answers['/mobile/user/updateUserIcon'] = { success: true }
     await userIconService.upload('data:image/jpeg;base64,CCCC')

@@ -1,4 +1,3 @@
-import { api, isLapsed } from '../core/http'
 import { shared } from '../core/state'
 import { broadcast } from '../core/events'
 import { showAlert } from '../core/messages'
@@ -8,6 +7,7 @@ import { actionSheet } from '../bridge/actionSheet'
 import { camera, type CameraOptions, type PickerOptions } from '../bridge/camera'
 import { files } from '../bridge/files'
 import { showListImg, showListImgNew, openImgViewer } from './imageViewerService'
+import { imageApi } from './componentsApi'
 
 export const PICK_BACK_EVENT = 'oneImagePickServiceBack'
 export const PICK_DELETE_EVENT = 'oneImagePickDelete'
@@ -49,8 +49,6 @@ declare module '../core/events' {
     oneImagePickDelete: DeletedPicture
   }
 }
-
-const lapsed = isLapsed
 
 /** The record pictures action sheet: 1 camera, 2 album, anything else nothing. */
 export function askPictureSource(title = PICTURE_SHEET_TITLE): Promise<number> {
@@ -95,16 +93,8 @@ export async function pictureId(): Promise<string | undefined> {
 
 /** Uploads a new picture of a record; tells the user why when the server refuses it or the call fails. */
 export async function saveNewPicture(owner: PictureOwner, id: string, dataUrl: string): Promise<boolean> {
-  try {
-    const d = await api.post('/mobile/image/upsert', {
-      module: owner.module, parentid: owner.parentid, dataOperationType: 'new', id, url: dataUrl,
-    })
-    if (d?.success) return true
-    showAlert('保存失败:' + (d?.message ?? ''))
-  } catch (err) {
-    if (!lapsed(err)) showAlert('系统错误！')
-  }
-  return false
+  const r = await imageApi.upsert({ module: owner.module, parentid: owner.parentid, dataOperationType: 'new', id, url: dataUrl })
+  return r.ok
 }
 
 async function upload(dataUrl: string, owner: PictureOwner): Promise<void> {
@@ -132,17 +122,10 @@ export const oneImagePickService = {
 
   async delById(imageId: string): Promise<void> {
     if (!(await confirmDialog({ message: DELETE_PICTURE_TEXT }))) return
-    try {
-      const d = await api.get('/mobile/image/deleteById', { id: imageId })
-      if (d?.success) {
-        broadcast(PICK_DELETE_EVENT, { module: String(shared.curImgModule ?? ''), data: imageId })
-        showAlert('已删除.')
-      } else {
-        showAlert('删除失败：' + (d?.message ?? ''))
-      }
-    } catch (err) {
-      if (!lapsed(err)) showAlert('系统错误!')
-    }
+    const r = await imageApi.deleteById({ id: imageId })
+    if (!r.ok) return
+    broadcast(PICK_DELETE_EVENT, { module: String(shared.curImgModule ?? ''), data: imageId })
+    showAlert('已删除.')
   },
 
   async getPhoto(): Promise<void> {

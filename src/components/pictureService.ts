@@ -1,23 +1,13 @@
-import { api } from '../core/http'
+import { imageApi, type PictureRecord } from './componentsApi'
 
-export interface PictureRecord {
-  id: string
-  smallurl?: string
-  url?: string
-  imgdesc?: string
-  [key: string]: unknown
-}
+export type { PictureRecord }
 
 /** Fetches the pictures of a record; shows nothing itself. */
 export const pictureService = {
+  /** Rejects with the text a caller would show: "请求失败:" and the server's message, or "系统错误！". */
   async getPicNum(module: string, ParentId: string): Promise<PictureRecord[]> {
-    let d
-    try {
-      d = await api.get<PictureRecord[]>('/mobile/image/queryByExamplePage', { module, parentid: ParentId })
-    } catch {
-      throw '系统错误！'
-    }
-    if (d?.success) return Array.isArray(d.result) ? d.result : []
-    throw '请求失败:' + (d?.message ?? '')
+    const r = await imageApi.query({ module, parentid: ParentId }, { notify: false, refusalPrefix: '请求失败:' })
+    if (r.ok) return Array.isArray(r.result) ? r.result : []
+    throw r.message
   },
 }

@@ -1,9 +1,7 @@
-import { api, isLapsed } from '../core/http'
 import { shared } from '../core/state'
-import { showAlert } from '../core/messages'
-import { showWaitModal, hideWaitModal } from '../core/waitModal'
 import { camera } from '../bridge/camera'
 import { askPictureSource, JPEG_PREFIX } from './oneImagePickService'
+import { userApi } from './componentsApi'
 
 export const AVATAR_SHEET_TITLE = '请选择获取头像的方式!'
 export const UPLOADING_TEXT = '正在上传中...'
@@ -28,15 +26,8 @@ export const userIconService = {
   },
 
   async upload(tempPhoto: string): Promise<void> {
-    showWaitModal(UPLOADING_TEXT)
-    try {
-      const d = await api.post('/mobile/user/updateUserIcon', { userIcon: tempPhoto, id: shared.user.id })
-      hideWaitModal()
-      if (d?.success) shared.user.userIcon = d.url as string | undefined
-      else showAlert('头像上传失败: ' + (d?.message ?? ''))
-    } catch (err) {
-      hideWaitModal()
-      if (!isLapsed(err)) showAlert('系统错误！')
-    }
+    const r = await userApi.updateUserIcon({ userIcon: tempPhoto, id: shared.user.id }, { wait: UPLOADING_TEXT })
+    // the new address comes beside `success`; an answer without it leaves the avatar empty
+    if (r.ok) shared.user.userIcon = typeof r.envelope.url === 'string' ? r.envelope.url : undefined
   },
 }

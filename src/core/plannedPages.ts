@@ -31,6 +31,7 @@ export const UNCARRIED_PAGES = {
   'html/menu/orgFilter': 'orgFilter',
   'html/ipad/common/img': '图片',
   'html/ipad/common/cardResult': 'cardResult',
+  'html/ipad/common/flowUp': 'flowUp',
   'html/ipad/dialog/opty.measure.dialog': 'opty.measure.dialog',
   'html/ipad/homepage': 'homepage',
 } as const satisfies Record<string, string>

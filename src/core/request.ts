@@ -20,6 +20,8 @@ export type Outcome<T> =
       /** the screen that asked has left the stack: nothing was shown */
       gone: boolean
       envelope?: Envelope
+      /** the transport failure itself, for callers whose text names the failed answer's body */
+      error?: unknown
     }
 
 export interface CallOptions {
@@ -65,10 +67,10 @@ export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options
   const wait = options.wait
   if (wait) showWaitModal(typeof wait === 'string' ? wait : undefined)
 
-  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; envelope?: Envelope } = {}): Outcome<R> => {
+  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; envelope?: Envelope; error?: unknown } = {}): Outcome<R> => {
     const gone = !!options.ctx && !options.ctx.alive
     if (!gone && !extra.lapsed && notify) notify(message)
-    return { ok: false, message, refused: !!extra.refused, lapsed: !!extra.lapsed, gone, envelope: extra.envelope }
+    return { ok: false, message, refused: !!extra.refused, lapsed: !!extra.lapsed, gone, envelope: extra.envelope, error: extra.error }
   }
 
   let data: unknown
@@ -80,7 +82,7 @@ export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options
     data = r.data
   } catch (err) {
     if (wait) hideWaitModal()
-    return fail(failText, { lapsed: isLapsed(err) })
+    return fail(failText, { lapsed: isLapsed(err), error: err })
   }
   if (wait) hideWaitModal()
 

@@ -5,6 +5,7 @@ vi.mock('../../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true) })
 vi.mock('../../core/baseService', () => ({ BaseService: { takeId: vi.fn() } }))
 vi.mock('../../bridge/camera', () => ({ camera: { getPicture: vi.fn(), pickImages: vi.fn() } }))
 vi.mock('../../bridge/actionSheet', () => ({ actionSheet: { show: vi.fn() } }))
+vi.mock('../imageViewerService', () => ({ showListImg: vi.fn(), showListImgNew: vi.fn(), openImgViewer: vi.fn(), showOneBigImg: vi.fn() }))
 
 import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
@@ -12,25 +13,31 @@ import { BaseService } from '../../core/baseService'
 import { camera } from '../../bridge/camera'
 import { actionSheet } from '../../bridge/actionSheet'
 import { files, STORAGE_DIR } from '../../bridge/files'
-import { fakeServer, until } from '../pictureList/fakeServer'
-import { IMAGE_DELETE, IMAGE_QUERY, IMAGE_UPSERT } from '../pictureList/attributes'
+import { IndexNavigator } from '../../core/navigator'
+import { showListImg } from '../imageViewerService'
+import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
+import { until } from '../testing.testutil'
+import { imageApi, type PictureRecord } from '../componentsApi'
 import { ngAnnex } from './ngAnnex'
 
-const server = fakeServer()
+let server: FakeServer
+const IMAGE_QUERY = imageApi.query.path
+const IMAGE_UPSERT = imageApi.upsert.path
+const IMAGE_DELETE = imageApi.deleteById.path
 const alerts = () => vi.mocked(showAlert).mock.calls.map((c) => c[0])
 let idSeq = 0
 
-async function build(parentid = 'DAY-1', result: any[] = [{ id: 'p1', smallurl: 's1', url: 'b1' }]) {
-  server.on('GET', IMAGE_QUERY, { success: true, result })
+async function build(parentid = 'DAY-1', result: PictureRecord[] = [{ id: 'p1', smallurl: 's1', url: 'b1' }]) {
+  server.on('GET ' + IMAGE_QUERY, { data: { success: true, result } })
   const vm = ngAnnex({ parentid, module: 'SaleTarget', newMeasure: true })
   await until(() => vm.listShown || !vm.shown || parentid === '')
   return vm
 }
 
 beforeEach(() => {
-  server.install()
-  server.on('POST', IMAGE_UPSERT, { success: true })
-  server.on('GET', IMAGE_DELETE, { success: true })
+  server = installFakeServer()
+  server.on('POST ' + IMAGE_UPSERT, { data: { success: true } })
+  server.on('GET ' + IMAGE_DELETE, { data: { success: true } })
   idSeq = 0
   vi.mocked(BaseService.takeId).mockImplementation(async () => `N${++idSeq}`)
   vi.mocked(showAlert).mockClear()
@@ -66,7 +73,7 @@ describe('photo attachments', () => {
   })
 
   it('a failed load shows its message and nothing at all', async () => {
-    server.on('GET', IMAGE_QUERY, { success: false, message: '无权限' })
+    server.on('GET ' + IMAGE_QUERY, { data: { success: false, message: '无权限' } })
     const vm = ngAnnex({ parentid: 'DAY-1', module: 'SaleTarget' })
     await until(() => !vm.shown)
     expect(alerts()).toEqual(['加载失败:无权限'])
@@ -77,9 +84,15 @@ describe('photo attachments', () => {
     vi.mocked(confirmDialog).mockResolvedValueOnce(false)
     await vm.delById('p1')
     expect(server.callsTo(IMAGE_DELETE)).toHaveLength(0)
-    server.on('GET', IMAGE_DELETE, { success: false, message: '已锁定' })
+    server.on('GET ' + IMAGE_DELETE, { data: { success: false, message: '已锁定' } })
     await vm.delById('p1')
     expect(vm.picList.map((p) => p.id)).toEqual(['p1'])
     expect(alerts()).toEqual(['删除失败：已锁定'])
+  })
+
+  it('showBigImage opens the given entries\' pictures on the root stack at the index', () => {
+    const vm = ngAnnex({ parentid: '', module: 'SaleTarget' })
+    vm.showBigImage([{ url: 'b1' }, { url: 'b2' }, { url: 'b3' }], 2)
+    expect(showListImg).toHaveBeenCalledWith(['b1', 'b2', 'b3'], 2, IndexNavigator)
   })
 })

@@ -1,13 +1,12 @@
 import { reactive } from 'vue'
-import { api, isLapsed } from '../../core/http'
-import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { actionSheet } from '../../bridge/actionSheet'
+import { IndexNavigator } from '../../core/navigator'
 import { capturePictures, pictureId, saveNewPicture } from '../oneImagePickService'
+import { showListImg } from '../imageViewerService'
+import { imageApi } from '../componentsApi'
 import { deleteShownPicture } from '../pictureList/deleteShownPicture'
-import {
-  isSet, IMAGE_QUERY, PHOTO_SHEET_TITLE, toPictureEntry,
-} from '../pictureList/attributes'
+import { isSet, PHOTO_SHEET_TITLE, toPictureEntry, type AttrExpression, type RecordId } from '../pictureList/attributes'
 
 export interface AnnexEntry {
   id: string
@@ -19,9 +18,9 @@ export interface AnnexEntry {
 
 export interface AnnexAttributes {
   /** the owning record's id, read once */
-  parentid: unknown
-  module: unknown
-  newMeasure?: unknown
+  parentid: RecordId
+  module: string | null | undefined
+  newMeasure?: AttrExpression
 }
 
 function text(v: unknown): string {
@@ -48,20 +47,13 @@ export function ngAnnex(attrs: AnnexAttributes) {
   })
 
   async function load(): Promise<void> {
-    try {
-      const d = await api.get(IMAGE_QUERY, { module, parentid: recordId })
-      if (!d?.success) {
-        state.shown = false
-        showAlert('加载失败:' + text(d?.message))
-        return
-      }
-      const rows: any[] = Array.isArray(d.result) ? d.result : []
-      state.picList = rows.map(toPictureEntry)
-      state.listShown = true
-    } catch (e) {
+    const r = await imageApi.query({ module, parentid: recordId }, { refusalPrefix: '加载失败:' })
+    if (!r.ok) {
       state.shown = false
-      if (!isLapsed(e)) showAlert('系统错误！')
+      return
     }
+    state.picList = (Array.isArray(r.result) ? r.result : []).map(toPictureEntry)
+    state.listShown = true
   }
 
   async function upload(url: string): Promise<void> {
@@ -73,7 +65,7 @@ export function ngAnnex(attrs: AnnexAttributes) {
     return capturePictures(buttonIndex, upload)
   }
 
-  async function getImage(parentId: unknown): Promise<void> {
+  async function getImage(parentId: RecordId): Promise<void> {
     state.parentId = text(parentId)
     const n = await actionSheet.show({ title: PHOTO_SHEET_TITLE, buttons: ['拍照', '从相册获取'], cancel: '取消' })
     await imageCallback(n)
@@ -84,9 +76,14 @@ export function ngAnnex(attrs: AnnexAttributes) {
     await deleteShownPicture(state.picList, id)
   }
 
+  /** The pictures of the given entries full-size, on the picture page of the root stack; no control calls it. */
+  function showBigImage(list: Array<{ url: string }>, index: number): void {
+    showListImg(list.map((p) => p.url), index, IndexNavigator)
+  }
+
   if (!isEmpty(recordId)) void load()
 
-  return Object.assign(state, { getImage, imageCallback, delById, recordId })
+  return Object.assign(state, { getImage, imageCallback, delById, showBigImage, recordId })
 }
 
 export type NgAnnex = ReturnType<typeof ngAnnex>

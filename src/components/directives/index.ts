@@ -14,13 +14,13 @@ export { showmore, imgUiLazyload, messageSending, messageSentFailed, pageInfoLis
 export { confirmClick, NOT_ALLOWED_TEXT } from './ngConfirmClick'
 export { REPEAT_FINISHED } from './onFinishRender'
 
-/** Registers them app-wide: `v-ng-scroll-more`, `v-ng-confirm-click`, `<showmore>` … */
+/** Registers them app-wide (`<showmore>` finds `Showmore`): `v-ng-scroll-more`, `v-ng-confirm-click`, `<showmore>` … */
 export function installListDirectives(app: App): void {
-  app.component('showmore', showmore)
-  app.component('imgUiLazyload', imgUiLazyload)
-  app.component('messageSending', messageSending)
-  app.component('messageSentFailed', messageSentFailed)
-  app.component('pageInfoList', pageInfoList)
+  app.component('Showmore', showmore)
+  app.component('ImgUiLazyload', imgUiLazyload)
+  app.component('MessageSending', messageSending)
+  app.component('MessageSentFailed', messageSentFailed)
+  app.component('PageInfoList', pageInfoList)
   app.directive('ngScrollMore', ngScrollMore)
   app.directive('isScrolled', isScrolled)
   app.directive('ngConfirmClick', ngConfirmClick)

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each case mounts its own small host */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -10,8 +11,8 @@ import { accountTitle, accountTitleSize } from './accountTitle'
 import { lov } from './lov'
 import { datePickerText, ngShowdatepicker, pickDateText } from './ngShowdatepicker'
 import { focusSelect } from './focusSelect'
+import { device } from '../testing.testutil'
 
-const device = () => (window as any).__zintraDevice
 
 describe('mytitle', () => {
   it.each([

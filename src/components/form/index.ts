@@ -14,10 +14,10 @@ export { datePickerText, pickDateText } from './ngShowdatepicker'
 
 /** Registers them app-wide: `<mytitle>`, `<pick-selector>`, `<string-to-number>`, `<cny>`, `v-account-title` … */
 export function installFormComponents(app: App): void {
-  app.component('mytitle', mytitle)
-  app.component('pickSelector', pickSelector)
-  app.component('stringToNumber', stringToNumber)
-  app.component('cny', cny)
+  app.component('Mytitle', mytitle)
+  app.component('PickSelector', pickSelector)
+  app.component('StringToNumber', stringToNumber)
+  app.component('Cny', cny)
   app.directive('accountTitle', accountTitle)
   app.directive('lov', lov)
   app.directive('ngShowdatepicker', ngShowdatepicker)

@@ -8,25 +8,28 @@ import { showAlert } from '../../core/messages'
 import { hideWaitModal } from '../../core/waitModal'
 import { broadcast, listenerCount } from '../../core/events'
 import { shared } from '../../core/state'
-import { IndexNavigator } from '../../core/navigator'
+import { IndexNavigator, type PageEntry } from '../../core/navigator'
 import { showListImg } from '../imageViewerService'
-import { fakeServer, until, flush } from '../pictureList/fakeServer'
-import { ngMeasure, MEASURE_QUERY, MEASURE_SAVED_EVENT } from './ngMeasure'
+import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
+import { until, flush } from '../testing.testutil'
+import { measureApi } from '../componentsApi'
+import { ngMeasure, MEASURE_SAVED_EVENT } from './ngMeasure'
 
-const server = fakeServer()
+let server: FakeServer
+const MEASURE_QUERY = measureApi.getOptyMeasure.path
 const alerts = () => vi.mocked(showAlert).mock.calls.map((c) => c[0])
 const pics = (n: number) => Array.from({ length: n }, (_, i) => ({ smallurl: `s${i}`, url: `u${i}` }))
 const TWO = [{ measureItem: '客厅', measureInfo: '4.2m', list: pics(3) }, { measureItem: '阳台', measureInfo: '1.5m', list: [] }]
 
 beforeEach(() => {
-  server.install()
+  server = installFakeServer()
   vi.mocked(showAlert).mockClear()
   vi.mocked(hideWaitModal).mockClear()
 })
 
 describe('measure block', () => {
   it('loads by the record id (capital I) and opens a measurement\'s own pictures at the tapped one', async () => {
-    server.on('GET', MEASURE_QUERY, { success: true, result: TWO })
+    server.on('GET ' + MEASURE_QUERY, { data: { success: true, result: TWO } })
     const vm = ngMeasure({ parentid: 'OPTY-1', newMeasure: true, headLeft: 15 })
     await until(() => vm.shown)
     expect(server.callsTo(MEASURE_QUERY)[0].params).toEqual({ parentId: 'OPTY-1' })
@@ -41,7 +44,7 @@ describe('measure block', () => {
     [{ data: { success: false, message: '无此商机' } }, '请求失败:无此商机'],
     [{ status: 500, data: { error: 'db' } }, '系统错误：{"error":"db"}'],
   ])('a failed first query (%j) shows its text and no block', async (reply, text) => {
-    server.on('GET', MEASURE_QUERY, () => reply)
+    server.on('GET ' + MEASURE_QUERY, () => reply)
     const vm = ngMeasure({ parentid: 'OPTY-1' })
     await until(() => alerts().length > 0)
     expect(alerts()).toEqual([text])
@@ -57,15 +60,15 @@ describe('measure block', () => {
   })
 
   it('reloads once on the save event with the first id, hides the overlay, and keeps the old block on a failure', async () => {
-    server.on('GET', MEASURE_QUERY, { success: true, result: TWO })
+    server.on('GET ' + MEASURE_QUERY, { data: { success: true, result: TWO } })
     const vm = ngMeasure({ parentid: 'OPTY-1', newMeasure: true })
     await until(() => vm.shown)
-    server.on('GET', MEASURE_QUERY, { success: true, result: [TWO[1]] })
+    server.on('GET ' + MEASURE_QUERY, { data: { success: true, result: [TWO[1]] } })
     broadcast(MEASURE_SAVED_EVENT)
     await until(() => vm.version === 1)
     expect(vm.measureList).toEqual([TWO[1]])
     expect(hideWaitModal).toHaveBeenCalledTimes(1)
-    server.on('GET', MEASURE_QUERY, { success: false, message: '忙' })
+    server.on('GET ' + MEASURE_QUERY, { data: { success: false, message: '忙' } })
     broadcast(MEASURE_SAVED_EVENT)
     await until(() => alerts().length > 0)
     expect(vm.measureList).toEqual([TWO[1]])
@@ -76,10 +79,10 @@ describe('measure block', () => {
   })
 
   it('the edit control hands the same list and the record id to the dialog', async () => {
-    server.on('GET', MEASURE_QUERY, { success: true, result: TWO })
+    server.on('GET ' + MEASURE_QUERY, { data: { success: true, result: TWO } })
     const vm = ngMeasure({ parentid: 'OPTY-1', newMeasure: true })
     await until(() => vm.shown)
-    const push = vi.spyOn(IndexNavigator, 'pushPage').mockResolvedValue({} as any)
+    const push = vi.spyOn(IndexNavigator, 'pushPage').mockResolvedValue({} as PageEntry)
     await vm.showMeasure()
     await flush()
     expect(shared.measureList).toBe(vm.measureList)

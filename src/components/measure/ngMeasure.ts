@@ -1,15 +1,15 @@
 import { reactive } from 'vue'
-import { api, failureBodyText, isLapsed } from '../../core/http'
+import { failureBodyText } from '../../core/http'
 import { shared } from '../../core/state'
 import { on } from '../../core/events'
 import { showAlert } from '../../core/messages'
 import { hideWaitModal } from '../../core/waitModal'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { IndexNavigator } from '../../core/navigator'
-import { isSet } from '../pictureList/attributes'
+import { isSet, type AttrExpression, type RecordId } from '../pictureList/attributes'
 import { showListImg } from '../imageViewerService'
+import { measureApi, type Measurement, type PictureRecord } from '../componentsApi'
 
-export const MEASURE_QUERY = '/mobile/BrevanOpty/getOptyMeasure'
 export const MEASURE_DIALOG = 'html/ipad/dialog/opty.measure.dialog'
 export const MEASURE_SAVED_EVENT = 'optyMeasureConfirmReturn'
 
@@ -17,14 +17,15 @@ declare module '../../core/events' {
   interface EventMap { optyMeasureConfirmReturn: undefined }
 }
 
-export interface MeasurePicture { smallurl?: string; url?: string; [key: string]: unknown }
-export interface Measurement { measureItem?: string; measureInfo?: string; list?: MeasurePicture[]; [key: string]: unknown }
+export type { Measurement }
+export type MeasurePicture = PictureRecord
 
 export interface MeasureAttributes {
   /** the reception record's id, read once */
-  parentid: unknown
-  newMeasure?: unknown
-  headLeft?: unknown
+  parentid: RecordId
+  newMeasure?: AttrExpression
+  /** the heading's left margin in px */
+  headLeft?: number | string | null
 }
 
 function text(v: unknown): string {
@@ -44,14 +45,15 @@ export function ngMeasure(attrs: MeasureAttributes) {
     version: 0,
   })
 
+  // answers that come after the block has gone are dropped
+  let disposed = false
+  const life = { get alive() { return !disposed } }
+
   async function query(): Promise<Measurement[] | null> {
-    try {
-      const d = await api.get(MEASURE_QUERY, { parentId })
-      if (d?.success) return Array.isArray(d.result) ? d.result : []
-      showAlert('请求失败:' + text(d?.message))
-    } catch (e) {
-      if (!isLapsed(e)) showAlert('系统错误：' + failureBodyText(e))
-    }
+    const r = await measureApi.getOptyMeasure({ parentId }, { ctx: life, notify: false })
+    if (r.ok) return Array.isArray(r.result) ? r.result : []
+    // a failed call names the failed answer's body
+    if (!r.lapsed && !r.gone) showAlert(r.refused ? r.message : '系统错误：' + failureBodyText(r.error))
     return null
   }
 
@@ -84,7 +86,12 @@ export function ngMeasure(attrs: MeasureAttributes) {
   const off = on(MEASURE_SAVED_EVENT, () => void reload())
   if (!isEmpty(parentId)) void build()
 
-  return Object.assign(state, { showMeasure, showBigImage, reload, dispose: off })
+  function dispose(): void {
+    disposed = true
+    off()
+  }
+
+  return Object.assign(state, { showMeasure, showBigImage, reload, dispose })
 }
 
 export type NgMeasure = ReturnType<typeof ngMeasure>

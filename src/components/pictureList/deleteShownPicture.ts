@@ -1,7 +1,7 @@
-import { api, isLapsed } from '../../core/http'
-import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
-import { DELETE_QUESTION, IMAGE_DELETE } from './attributes'
+import { showAlert } from '../../core/messages'
+import { imageApi } from '../componentsApi'
+import { DELETE_QUESTION } from './attributes'
 
 /**
  * Deletes a shown picture after asking. It leaves the list at once; a deletion the server refused
@@ -12,15 +12,10 @@ export async function deleteShownPicture(list: Array<{ id: string }>, id: string
   const i = list.findIndex((p) => p.id === id)
   if (i < 0) return false
   const [entry] = list.splice(i, 1)
-  try {
-    const d = await api.get(IMAGE_DELETE, { id })
-    if (d?.success) {
-      showAlert('已删除.')
-      return true
-    }
-    showAlert('删除失败：' + (d?.message ?? ''))
-  } catch (e) {
-    if (!isLapsed(e)) showAlert('系统错误!')
+  const r = await imageApi.deleteById({ id })
+  if (r.ok) {
+    showAlert('已删除.')
+    return true
   }
   list.splice(Math.min(i, list.length), 0, entry)
   return false

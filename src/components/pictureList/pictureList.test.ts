@@ -16,17 +16,22 @@ import { camera } from '../../bridge/camera'
 import { actionSheet } from '../../bridge/actionSheet'
 import { files, STORAGE_DIR } from '../../bridge/files'
 import { showListImg } from '../imageViewerService'
-import { fakeServer, until } from './fakeServer'
-import { IMAGE_DELETE, IMAGE_QUERY, IMAGE_UPSERT } from './attributes'
+import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
+import { until } from '../testing.testutil'
+import { imageApi } from '../componentsApi'
+import { givesTrue } from './attributes'
 import { pictureList, READ_ONLY_TEXT, type PictureListAttributes } from './pictureList'
 
-const server = fakeServer()
+let server: FakeServer
+const IMAGE_QUERY = imageApi.query.path
+const IMAGE_UPSERT = imageApi.upsert.path
+const IMAGE_DELETE = imageApi.deleteById.path
 const alerts = () => vi.mocked(showAlert).mock.calls.map((c) => c[0])
 const loaded = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `old${i}`, smallurl: `s${i}`, url: `b${i}`, imgdesc: `d${i}` }))
 let idSeq = 0
 
 async function build(attrs: Partial<PictureListAttributes> = {}, rows = loaded(0)) {
-  server.on('GET', IMAGE_QUERY, { success: true, result: rows })
+  server.on('GET ' + IMAGE_QUERY, { data: { success: true, result: rows } })
   const vm = pictureList({ parentid: 'R1', module: 'Measure', newpicture: true, multiselect: true, ...attrs })
   await until(() => vm.status !== 'loading')
   return vm
@@ -38,9 +43,9 @@ async function camPhoto(vm: ReturnType<typeof pictureList>, b64 = 'QUJD') {
 }
 
 beforeEach(() => {
-  server.install()
-  server.on('POST', IMAGE_UPSERT, { success: true })
-  server.on('GET', IMAGE_DELETE, { success: true })
+  server = installFakeServer()
+  server.on('POST ' + IMAGE_UPSERT, { data: { success: true } })
+  server.on('GET ' + IMAGE_DELETE, { data: { success: true } })
   idSeq = 0
   vi.mocked(BaseService.takeId).mockImplementation(async () => `N${++idSeq}`)
   vi.mocked(showAlert).mockClear()
@@ -69,7 +74,7 @@ describe('building', () => {
     [{ data: { success: false, message: '无权限' } }, '加载失败:无权限'],
     [{ status: 500 }, '系统错误！'],
   ])('a failed load shows %j and leaves the element empty', async (reply, text) => {
-    server.on('GET', IMAGE_QUERY, () => reply)
+    server.on('GET ' + IMAGE_QUERY, () => reply)
     const vm = pictureList({ parentid: 'R1', module: 'Measure', newpicture: true })
     await until(() => vm.status !== 'loading')
     expect(vm.status).toBe('failed')
@@ -133,7 +138,7 @@ describe('adding', () => {
     [{ status: 500 }, '系统错误！'],
   ])('an upload that fails (%j) is taken out again and not counted', async (reply, text) => {
     const vm = await build()
-    server.on('POST', IMAGE_UPSERT, () => reply)
+    server.on('POST ' + IMAGE_UPSERT, () => reply)
     await camPhoto(vm)
     expect(alerts()).toEqual([text])
     expect(vm.picList).toHaveLength(0)
@@ -170,7 +175,7 @@ describe('deleting', () => {
     [{ status: 500 }, '系统错误!'],
   ])('a deletion that fails (%j) puts the photo back in its place', async (reply, text) => {
     const vm = await build({ candelold: true }, loaded(3))
-    server.on('GET', IMAGE_DELETE, () => reply)
+    server.on('GET ' + IMAGE_DELETE, () => reply)
     await vm.delById('old1')
     expect(alerts()).toEqual([text])
     expect(vm.picList.map((p) => p.id)).toEqual(['old0', 'old1', 'old2'])
@@ -208,5 +213,12 @@ describe('full-size view', () => {
     expect(showListImg).toHaveBeenLastCalledWith(['b0', 'b1', 'b2'], 2, IndexNavigator)
     vm.BxoImgShow('nope')
     expect(showListImg).toHaveBeenLastCalledWith(['b0', 'b1', 'b2'], 0, IndexNavigator)
+  })
+})
+
+describe('attribute expressions', () => {
+  it('give true for true and what equals true loosely, nothing else', () => {
+    expect([true, 1, '1', ' 1 ', '1.0', [1]].map(givesTrue)).toEqual([true, true, true, true, true, true])
+    expect([false, 0, 2, '', 'true', 'yes', null, undefined, {}].map(givesTrue).some(Boolean)).toBe(false)
   })
 })

@@ -1,5 +1,4 @@
 import { reactive, toRaw } from 'vue'
-import { api, isLapsed } from '../../core/http'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
@@ -8,9 +7,8 @@ import { actionSheet } from '../../bridge/actionSheet'
 import { showListImg } from '../imageViewerService'
 import { capturePictures, pictureId, saveNewPicture } from '../oneImagePickService'
 import { deleteShownPicture } from './deleteShownPicture'
-import {
-  isSet, givesTrue, IMAGE_QUERY, IMAGE_UPSERT, PHOTO_SHEET_TITLE, toPictureEntry,
-} from './attributes'
+import { imageApi } from '../componentsApi'
+import { isSet, givesTrue, PHOTO_SHEET_TITLE, toPictureEntry, type AttrExpression, type RecordId } from './attributes'
 
 export const READ_ONLY_TEXT = '当前只读状态，不能进行该操作！'
 
@@ -24,19 +22,24 @@ export interface PictureEntry {
 
 export interface PictureListAttributes {
   /** the owning record's id, read once */
-  parentid: unknown
-  module: unknown
-  newpicture?: unknown
-  multiselect?: unknown
-  isnewmode?: unknown
-  candelnew?: unknown
-  candelold?: unknown
-  addcomments?: unknown
-  maxcount?: unknown
+  parentid: RecordId
+  module: string | null | undefined
+  newpicture?: AttrExpression
+  multiselect?: AttrExpression
+  isnewmode?: AttrExpression
+  candelnew?: AttrExpression
+  candelold?: AttrExpression
+  addcomments?: AttrExpression
+  maxcount?: AttrExpression
 }
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
+}
+
+/** Ids are compared as the markup gives them: a number id matches its text. */
+function looselyEqual(a: string, b: unknown): boolean {
+  return b !== null && b !== undefined && a === String(b)
 }
 
 function readOnly(): boolean {
@@ -75,20 +78,13 @@ export function pictureList(attrs: PictureListAttributes) {
 
   async function load(): Promise<void> {
     state.status = 'loading'
-    try {
-      const d = await api.get(IMAGE_QUERY, { module, parentid })
-      if (!d?.success) {
-        state.status = 'failed'
-        showAlert('加载失败:' + text(d?.message))
-        return
-      }
-      const rows: any[] = Array.isArray(d.result) ? d.result : []
-      state.picList = rows.map(toPictureEntry)
-      state.status = 'shown'
-    } catch (e) {
+    const r = await imageApi.query({ module, parentid }, { refusalPrefix: '加载失败:' })
+    if (!r.ok) {
       state.status = 'failed'
-      if (!isLapsed(e)) showAlert('系统错误！')
+      return
     }
+    state.picList = (Array.isArray(r.result) ? r.result : []).map(toPictureEntry)
+    state.status = 'shown'
   }
 
   /** Shows the photo at once and uploads it; a refused upload takes it out again. */
@@ -132,7 +128,7 @@ export function pictureList(attrs: PictureListAttributes) {
   function BxoImgShow(id: unknown): void {
     const list = state.picList.map((p) => p.bigurl)
     let index = 0
-    state.picList.forEach((p, i) => { if (p.id == id) index = i })
+    state.picList.forEach((p, i) => { if (looselyEqual(p.id, id)) index = i })
     BxoshowListImg(list, index)
   }
 
@@ -150,12 +146,7 @@ export function pictureList(attrs: PictureListAttributes) {
   }
 
   async function updateInfo(id: string, imgdesc: string): Promise<void> {
-    try {
-      const d = await api.post(IMAGE_UPSERT, { dataOperationType: 'update', id, imgdesc })
-      if (!d?.success) showAlert('保存失败:' + text(d?.message))
-    } catch (e) {
-      if (!isLapsed(e)) showAlert('系统错误！')
-    }
+    await imageApi.upsert({ dataOperationType: 'update', id, imgdesc })
   }
 
   async function blurEvent(id: string, imgdesc: string): Promise<void> {

@@ -4,24 +4,26 @@ vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 
 import { showAlert } from '../../core/messages'
 import { shared } from '../../core/state'
-import { fakeServer } from '../pictureList/fakeServer'
-import { readingAmountService, READING_AMOUNT_PATH } from './readingAmountService'
+import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
+import { statisticsApi } from '../componentsApi'
+import { readingAmountService } from './readingAmountService'
 
-const server = fakeServer()
+let server: FakeServer
+const READING_AMOUNT_PATH = statisticsApi.incrReadingAmount.path
 
 beforeEach(() => {
-  server.install()
+  server = installFakeServer()
   shared.user = { id: 'U1', login: 'GUIDE01' }
 })
 
 describe('readingAmountService', () => {
   it('posts the entry and the user, and settles with the result, the message or the failure data; it shows nothing', async () => {
-    server.on('POST', READING_AMOUNT_PATH, { success: true, result: 12 })
+    server.on('POST ' + READING_AMOUNT_PATH, { data: { success: true, result: 12 } })
     await expect(readingAmountService.addReadingAmount('forum', 'P1')).resolves.toBe(12)
     expect(server.callsTo(READING_AMOUNT_PATH)[0].body).toEqual({ moduleName: 'forum', moduleId: 'P1', userId: 'U1' })
-    server.on('POST', READING_AMOUNT_PATH, { success: false, message: '帖子不存在' })
+    server.on('POST ' + READING_AMOUNT_PATH, { data: { success: false, message: '帖子不存在' } })
     await expect(readingAmountService.addReadingAmount('forum', 'P2')).rejects.toBe('帖子不存在')
-    server.on('POST', READING_AMOUNT_PATH, () => ({ status: 500, data: { error: 'db' } }))
+    server.on('POST ' + READING_AMOUNT_PATH, () => ({ status: 500, data: { error: 'db' } }))
     await expect(readingAmountService.addReadingAmount('forum', 'P3')).rejects.toEqual({ error: 'db' })
     expect(showAlert).not.toHaveBeenCalled()
   })

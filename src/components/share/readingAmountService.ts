@@ -1,23 +1,22 @@
-import { api, failureRecordOf } from '../../core/http'
+import { failureRecordOf } from '../../core/http'
 import { shared } from '../../core/state'
-
-export const READING_AMOUNT_PATH = '/mobile/Statistics/incrReadingAmount'
+import { statisticsApi } from '../componentsApi'
 
 /** Tells the server that the user has read an entry; shows nothing. */
 export const readingAmountService = {
+  /** Settles with the answer's result, or rejects with the server's message or the failed answer's body. */
   async addReadingAmount(moduleName: string, moduleId: string): Promise<unknown> {
-    let d
-    try {
-      d = await api.post(READING_AMOUNT_PATH, { moduleName, moduleId, userId: shared.user.id })
-    } catch (e) {
-      console.log('更新阅读量系统错误！')
-      throw failureRecordOf(e).data
-    }
-    if (d?.success) {
+    const r = await statisticsApi.incrReadingAmount({ moduleName, moduleId, userId: shared.user.id }, { notify: false })
+    if (r.ok) {
       console.log('更新阅读量成功！')
-      return d.result
+      return r.result
     }
-    console.log('更新阅读量失败:' + (d?.message ?? ''))
-    throw d?.message
+    if (r.refused) {
+      const message = r.envelope?.message
+      console.log('更新阅读量失败:' + (message ?? ''))
+      throw message
+    }
+    console.log('更新阅读量系统错误！')
+    throw r.error === undefined ? undefined : failureRecordOf(r.error).data
   },
 }

@@ -8,9 +8,9 @@ import { ROOT } from '../../core/root'
 import { actionSheet } from '../../bridge/actionSheet'
 import type { SharedItem } from '../../bridge/share'
 import { shareContactService, ShareService, shareSurveyService, APP_ONLY_TEXT } from './shareServices'
+import { device } from '../testing.testutil'
 
-const device = () => (window as any).__zintraDevice
-const shared = (): SharedItem[] => device().sharedItems()
+const shared = (): SharedItem[] => device().sharedItems() as SharedItem[]
 const alerts = () => vi.mocked(showAlert).mock.calls.map((c) => c[0])
 const choose = (n: number) => vi.mocked(actionSheet.show).mockResolvedValueOnce(n)
 let before = 0

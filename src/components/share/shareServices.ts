@@ -18,7 +18,8 @@ const NO_QQ = '对不起，您没有安装QQ客户端！'
 export function reasonText(reason: unknown): string {
   if (typeof reason === 'string') return reason
   if (reason instanceof Error) return reason.message
-  if (reason && typeof reason === 'object' && typeof (reason as any).message === 'string') return (reason as any).message
+  const message = reason && typeof reason === 'object' ? (reason as { message?: unknown }).message : undefined
+  if (typeof message === 'string') return message
   return reason === undefined ? '' : JSON.stringify(reason)
 }
 
