@@ -13,8 +13,6 @@ const LEGACY_ANY = [
   'src/components/annex/ngAnnex.ts',
   'src/components/cardScanService.test.ts',
   'src/components/cardScanService.ts',
-  'src/components/chinaMap.test.ts',
-  'src/components/chinaMap.ts',
   'src/components/directives/pageInfoList.vue',
   'src/components/flowup/flowupDialog.test.ts',
   'src/components/flowup/flowupDialog.ts',
@@ -52,7 +50,6 @@ const LEGACY_ANY = [
   'src/pages/homepage/homepage.vue',
   'src/pages/testbench/measure.vue',
   'src/pages/testbench/pictures.vue',
-  'src/screens/evaluation.test.ts',
   'src/screens/home.test.ts',
   'src/screens/login.test.ts',
   'src/screens/main.test.ts',
@@ -62,12 +59,6 @@ const LEGACY_ANY = [
   'src/screens/pick.ts',
   'src/screens/register.test.ts',
   'src/screens/search.test.ts',
-  'src/screens/vmaccount.test.ts',
-  'src/screens/vmaccount.ts',
-  'src/services/barcodeService.ts',
-  'src/services/orderCreatedService.test.ts',
-  'src/services/productQueryService.test.ts',
-  'src/services/productQueryService.ts',
 ]
 
 export default tseslint.config(
