@@ -9,8 +9,6 @@ const LEGACY_ANY = [
   'src/bridge/device.ts',
   'src/bridge/network.ts',
   'src/bridge/push.ts',
-  'src/components/chinaMap.test.ts',
-  'src/components/chinaMap.ts',
   'src/components/locationService.test.ts',
   'src/components/locationService.ts',
   'src/core/appController.test.ts',
@@ -33,7 +31,6 @@ const LEGACY_ANY = [
   'src/core/storage.ts',
   'src/main.ts',
   'src/pages/homepage/homepage.vue',
-  'src/screens/evaluation.test.ts',
   'src/screens/home.test.ts',
   'src/screens/login.test.ts',
   'src/screens/main.test.ts',
@@ -43,12 +40,6 @@ const LEGACY_ANY = [
   'src/screens/pick.ts',
   'src/screens/register.test.ts',
   'src/screens/search.test.ts',
-  'src/screens/vmaccount.test.ts',
-  'src/screens/vmaccount.ts',
-  'src/services/barcodeService.ts',
-  'src/services/orderCreatedService.test.ts',
-  'src/services/productQueryService.test.ts',
-  'src/services/productQueryService.ts',
 ]
 
 export default tseslint.config(

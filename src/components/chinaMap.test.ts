@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { regionalSalesOption, tooltipText, dotSize, type RegionData } from './chinaMap'
+import { regionalSalesOption, tooltipText, dotSize, type RegionData, type RegionalSalesOption } from './chinaMap'
 import { geoCoordMap } from '../services/regionCoordinates'
 
 const stats = (regionDatas: RegionData[], resultCode = '1000') => ({ resultCode, regionDatas })
 
-function seriesOf(option: Record<string, any> | null) {
+function seriesOf(option: RegionalSalesOption | null) {
   expect(option).not.toBeNull()
   const [dots, top] = option!.series
   return { dots, top }
@@ -40,11 +40,11 @@ describe('regional sales map options', () => {
     const all = seriesOf(regionalSalesOption(stats(eight), geoCoordMap))
     expect(all.dots.data).toHaveLength(8)
     expect(all.top.type).toBe('effectScatter')
-    expect(all.top.data.map((p: any) => p.name)).toEqual(['上海', '杭州', '南京', '苏州', '宁波', '合肥'])
+    expect(all.top.data.map((p) => p.name)).toEqual(['上海', '杭州', '南京', '苏州', '宁波', '合肥'])
 
     const withUnknown = eight.map((r, i) => (i === 2 ? { ...r, region: '昆山市' } : r))
     const { top } = seriesOf(regionalSalesOption(stats(withUnknown), geoCoordMap))
-    expect(top.data.map((p: any) => p.name)).toEqual(['上海', '杭州', '苏州', '宁波', '合肥'])
+    expect(top.data.map((p) => p.name)).toEqual(['上海', '杭州', '苏州', '宁波', '合肥'])
   })
 
   it('sizes dots against the best seller; a region sold 0 times, or no sales at all, gives size 0', () => {
@@ -63,7 +63,7 @@ describe('regional sales map options', () => {
     expect(option.geo).toMatchObject({ map: 'china', label: { show: false }, itemStyle: { areaColor: '#323c48', borderColor: '#111' } })
     expect(option.geo.emphasis.itemStyle.areaColor).toBe('#2a333d')
     expect(option.series[0].label.show).toBe(false)
-    expect(option.series[0].emphasis.label.show).toBe(true)
+    expect(option.series[0].emphasis?.label.show).toBe(true)
     expect(option.series[1].label.show).toBe(true)
     expect(option.series[1].itemStyle).toMatchObject({ color: '#f4e925', shadowBlur: 10, shadowColor: '#333' })
     expect(tooltipText({ name: '北京', value: [116.46, 39.92, 2] })).toBe('北京 : 2')

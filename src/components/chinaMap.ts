@@ -1,6 +1,5 @@
-// The regional sales map: a China outline with one dot per region that sold the product.
-// ECharts and the outline load only when a map is first drawn.
-import type { EChartsType } from 'echarts/core'
+// The regional sales map's option: a China outline with one dot per region that sold the product.
+// The chart card draws it (map "china"); the chart kit loads ECharts and the outline.
 
 export type CoordTable = Readonly<Record<string, readonly [number, number]>>
 
@@ -60,11 +59,40 @@ export function tooltipText(p: { name?: string; value?: unknown }): string {
   return `${p?.name ?? ''} : ${q ?? ''}`
 }
 
+type Label = { show: boolean; formatter?: string; position?: 'right' }
+
+export type SalesSeries = {
+  name: string
+  type: 'scatter' | 'effectScatter'
+  coordinateSystem: 'geo'
+  data: PlacedPoint[]
+  symbolSize: (value: number[]) => number
+  label: Label
+  emphasis?: { label: Label }
+  itemStyle: { color: string; shadowBlur?: number; shadowColor?: string }
+  showEffectOn?: 'render'
+  rippleEffect?: { brushType: 'stroke' }
+  zlevel?: number
+}
+
+/** A type alias, not an interface: the chart card takes any record of options. */
+export type RegionalSalesOption = {
+  tooltip: { trigger: 'item'; formatter: (p: { name?: string; value?: unknown }) => string }
+  geo: {
+    map: 'china'
+    roam: boolean
+    label: Label
+    itemStyle: { areaColor: string; borderColor: string }
+    emphasis: { label: Label; itemStyle: { areaColor: string } }
+  }
+  series: [SalesSeries, SalesSeries]
+}
+
 /** Chart options for the sales statistics; null when they are not valid ("1000"). */
 export function regionalSalesOption(
   stats: { resultCode?: unknown; regionDatas?: RegionData[] } | null | undefined,
   coords: CoordTable,
-): Record<string, any> | null {
+): RegionalSalesOption | null {
   if (!stats || String(stats.resultCode ?? '') !== '1000') return null
   const points = regionPoints(stats.regionDatas)
   // regions missing from the table still count for the largest quantity
@@ -103,37 +131,5 @@ export function regionalSalesOption(
         zlevel: 1,
       },
     ],
-  }
-}
-
-type Engine = Pick<typeof import('echarts/core'), 'init'>
-let engine: Promise<Engine> | null = null
-
-async function loadEngine(): Promise<Engine> {
-  const { use, init, registerMap } = await import('echarts/core')
-  const { ScatterChart, EffectScatterChart } = await import('echarts/charts')
-  const { GeoComponent, TooltipComponent } = await import('echarts/components')
-  const { SVGRenderer } = await import('echarts/renderers')
-  use([ScatterChart, EffectScatterChart, GeoComponent, TooltipComponent, SVGRenderer])
-  const res = await fetch(new URL('../assets/china.json', import.meta.url))
-  if (!res.ok) throw new Error(`china outline: HTTP ${res.status}`)
-  registerMap('china', await res.json())
-  return { init }
-}
-
-/** The chart on an element, made once and then re-optioned; an empty option clears it. */
-export async function drawChinaMap(el: HTMLElement, option: Record<string, any> | null, chart?: EChartsType | null): Promise<EChartsType> {
-  if (!engine) engine = loadEngine().catch((e) => { engine = null; throw e })
-  const { init } = await engine
-  const c = chart && !chart.isDisposed() ? chart : init(el, undefined, { renderer: 'svg' })
-  if (option) c.setOption(option, true)
-  else c.clear()
-  return c
-}
-
-export function disposeChinaMap(chart: EChartsType | null | undefined): void {
-  if (chart && !chart.isDisposed()) {
-    chart.clear()
-    chart.dispose()
   }
 }

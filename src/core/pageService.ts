@@ -116,7 +116,18 @@ function send(rec: PageInfo): Promise<any> {
   lastAbort = new AbortController()
   if (!rec.cancelModelFlag) showWaitModal()
   formatRequest(rec.params)
-  return http.get(rec.url, { params: rec.params, signal: lastAbort.signal }).then((r) => r.data)
+  return http.get(rec.url, { params: rec.params, signal: lastAbort.signal }).then((r) => checked(r.data))
+}
+
+/** An answer that is no envelope, or a success without its rows, fails like a request that got no answer. */
+class BadAnswer extends Error {}
+
+function checked(d: any): any {
+  if (!d || typeof d !== 'object' || typeof d.success !== 'boolean') throw new BadAnswer(REQUEST_FAILED_TEXT)
+  if (d.success && (d.result === undefined || d.result === null)) {
+    throw new BadAnswer(typeof d.message === 'string' && d.message ? d.message : REQUEST_FAILED_TEXT)
+  }
+  return d
 }
 
 function takeCancelled(): boolean {
@@ -126,6 +137,7 @@ function takeCancelled(): boolean {
 }
 
 function failureText(err: unknown): string {
+  if (err instanceof BadAnswer) return err.message
   return failureMessage(err) || REQUEST_FAILED_TEXT
 }
 

@@ -1,6 +1,6 @@
 // The customer's follow QR code: the announcement of a follower and the check whether the customer followed.
-import { api } from '../core/http'
 import { broadcast } from '../core/events'
+import { followApi, type Follower } from './shopfloor/followApi'
 
 declare module '../core/events' {
   interface EventMap { barcode2dBroadcast: unknown }
@@ -12,10 +12,10 @@ export const barcodeService = {
   },
 
   /** Announces the follower once the server knows the customer's WeChat account; says nothing otherwise. */
-  queryHeadIconUrl(recordId: string, accntSeq: string | number): Promise<void> {
-    return api.post('/mobile/BrevanAccount/queryHeadIconUrlAndMore', { id: recordId, accnt2dSeq: accntSeq }).then((d) => {
-      const openId = d.success ? (d.result as any)?.wxOpenId : undefined
-      if (openId !== undefined && openId !== null && openId !== '') barcodeService.broadcastBarCode(d.result)
-    }, () => undefined)
+  async queryHeadIconUrl(recordId: string, accntSeq: string | number): Promise<void> {
+    const r = await followApi.follower({ id: recordId, accnt2dSeq: accntSeq }, { notify: false })
+    const follower: Follower | undefined = r.ok ? r.result : undefined
+    const openId = follower?.wxOpenId
+    if (openId !== undefined && openId !== null && openId !== '') barcodeService.broadcastBarCode(follower)
   },
 }

@@ -1,35 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../core/http', async (orig) => {
-  const real = await orig<typeof import('../core/http')>()
-  return { ...real, api: { get: vi.fn(), post: vi.fn() } }
-})
 vi.mock('../core/dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn(() => Promise.resolve()) }))
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../core/appFunctions', () => ({ goHome: vi.fn() }))
 
-import { api, HttpFailure } from '../core/http'
+import { HttpFailure } from '../core/http'
+import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../core/fakeServer.testutil'
 import { confirmDialog, showNotice } from '../core/dialogs'
 import { showAlert } from '../core/messages'
 import { shared } from '../core/state'
 import { IndexNavigator } from '../core/navigator'
+import type { PageEntry } from '../core/navigatorTypes'
+import { detachedContext } from '../core/screen'
 import { ROOT } from '../core/root'
 import { goHome as appGoHome } from '../core/appFunctions'
-import { orderCreatedService as svc, ORDER_WIZARD, PRODUCT_PICK, TRANSFER_OK, TRANSFER_REFUSED } from './orderCreatedService'
+import { orderCreatedService as svc, ORDER_WIZARD, TRANSFER_OK, TRANSFER_REFUSED } from './orderCreatedService'
 
-const get = vi.mocked(api.get)
-const post = vi.mocked(api.post)
+const PRODUCT_PICK = 'html/mobile/pick/select.product.multipick'
+const INITIATED = '/mobile/Vmaccnt/orderInitiated'
+const PRODUCT_LIST = '/mobile/vmShopCart/queryProductList'
+const WITHOUT_ACCNT = '/mobile/vmShopCart/shareOrderWithOutAccnt'
+const WITH_ACCNT = '/mobile/Vmaccnt/shareOrderWithAccnt'
+const GOTO_ORDER = '/mobile/Reminder/gotoOrder'
+
+let server: FakeServer
 const confirm = vi.mocked(confirmDialog)
 let push: ReturnType<typeof vi.spyOn>
 const goHome = vi.mocked(appGoHome)
+const entry = {} as PageEntry
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2025, 5, 1, 9, 30, 0))
+  server = installFakeServer()
   ROOT.DATEMIDDLE = 0
-  get.mockReset(); post.mockReset(); confirm.mockReset()
+  confirm.mockReset()
   vi.mocked(showAlert).mockReset(); vi.mocked(showNotice).mockClear()
-  push = vi.spyOn(IndexNavigator, 'pushPage').mockResolvedValue({} as any)
+  push = vi.spyOn(IndexNavigator, 'pushPage').mockResolvedValue(entry)
   goHome.mockReset()
   shared.appSource = { orderSource: 'homePage', receptionStart: '2025-06-01 09:00:00', receptionEnt: '', orderSourceAccntId: '' }
   shared.orderFlag = true
@@ -37,6 +44,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 const customer = (proList: unknown[] | undefined) => ({ id: 'ACC-1', name: '赵', proList })
@@ -49,26 +57,27 @@ describe('他人代录', () => {
     ['a row without a list counts as none', undefined, false, 'initiated'],
   ])('from the departure cache: %s', async (_t, proList, answer, outcome) => {
     if (answer !== undefined) confirm.mockResolvedValue(answer)
-    get.mockResolvedValue({ success: true, result: [{ id: 'c1' }, { id: 'c2' }] })
+    server.ok(PRODUCT_LIST, [{ id: 'c1' }, { id: 'c2' }]).ok(INITIATED)
     await svc.orderOperation(0, 'leaveAccnt', customer(proList))
     expect(confirm).toHaveBeenCalledTimes(answer === undefined ? 0 : 1)
     if (answer !== undefined) {
       expect(confirm.mock.calls[0][0]).toMatchObject({ title: '操作警告', message: '是否选择意向产品进行发起？', confirmText: '确定', cancelText: '直接发起', confirmFirst: true })
     }
-    const path = get.mock.calls[0][0]
-    expect(path).toBe(outcome === 'initiated' ? '/mobile/Vmaccnt/orderInitiated' : '/mobile/vmShopCart/queryProductList')
-    expect(get.mock.calls[0][1]).toEqual(outcome === 'initiated' ? { id: 'ACC-1' } : { accntId: 'ACC-1' })
+    const first = server.calls[0]
+    expect(first.method).toBe('GET')
+    expect(first.path).toBe(outcome === 'initiated' ? INITIATED : PRODUCT_LIST)
+    expect(first.params).toEqual(outcome === 'initiated' ? { id: 'ACC-1' } : { accntId: 'ACC-1' })
   })
 
   it('a dismissed dialog starts nothing', async () => {
     confirm.mockReturnValue(new Promise(() => {}))
     void svc.orderOperation(0, 'leaveAccnt', customer([]))
     await vi.advanceTimersByTimeAsync(5000)
-    expect(get).not.toHaveBeenCalled()
+    expect(server.calls).toHaveLength(0)
   })
 
   it('an accepted transfer shows the notice and goes home 2 s later; a refused one stays', async () => {
-    get.mockResolvedValueOnce({ success: true })
+    server.ok(INITIATED)
     await svc.orderOperation(0, 'homePage1', customer([]))
     expect(shared.orderFlag).toBe(false)
     expect(shared.depureFlag).toBe(true)
@@ -78,56 +87,100 @@ describe('他人代录', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(goHome).toHaveBeenCalledTimes(1)
 
-    get.mockResolvedValueOnce({ success: false, message: 'server text' })
+    server.on(INITIATED, { data: { success: false, message: 'server text' } })
     await svc.orderInitiated(customer([]))
     expect(shared.depureFlag).toBe(false)
     expect(showNotice).toHaveBeenLastCalledWith(TRANSFER_REFUSED, 2000)
+    expect(showAlert).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(3000)
     expect(goHome).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['the screen leaves the stack before the 2 s', 'left'],
+    ['the user opens another page over it', 'covered'],
+  ])('the go-home after an accepted transfer ends when %s', async (_t, what) => {
+    const screen = detachedContext()
+    const mine = { scope: screen } as unknown as PageEntry
+    const top = vi.spyOn(IndexNavigator, 'topPage').mockReturnValue(mine)
+    server.ok(INITIATED).ok(WITHOUT_ACCNT)
+    await svc.orderInitiated(customer([]))
+    await svc.shareOrderWithOutAccnt({ id: 'CART-1' })
+    expect(showNotice).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    if (what === 'left') screen.destroy()
+    else top.mockReturnValue({ scope: detachedContext() } as unknown as PageEntry)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(goHome).not.toHaveBeenCalled()
+  })
+
+  it('the go-home runs while the screen of the transfer is still on top', async () => {
+    const screen = detachedContext()
+    vi.spyOn(IndexNavigator, 'topPage').mockReturnValue({ scope: screen } as unknown as PageEntry)
+    server.ok(INITIATED)
+    await svc.orderInitiated(customer([]))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(goHome).toHaveBeenCalledTimes(1)
+    screen.destroy()
+  })
+
   it('from the home scan: one shop-cart row is passed on with the reception start, none is refused, several open the pick page', async () => {
     const row = { id: 'CART-1', prodName: 'S9', prodImgUrl: 'x' }
-    get.mockResolvedValueOnce({ success: true, result: [row] })
-    post.mockResolvedValueOnce({ success: true })
+    server.ok(PRODUCT_LIST, [row]).ok(WITHOUT_ACCNT)
     await svc.orderOperation(0, 'homePage')
-    expect(get).toHaveBeenCalledWith('/mobile/vmShopCart/queryProductList', { accntId: undefined })
-    expect(post).toHaveBeenCalledWith('/mobile/vmShopCart/shareOrderWithOutAccnt', { ...row, startDate: '2025-06-01 09:00:00' })
+    expect(server.callsTo(PRODUCT_LIST)[0].params).toEqual({ accntId: undefined })
+    expect(server.callsTo(WITHOUT_ACCNT)[0]).toMatchObject({ method: 'POST', body: { ...row, startDate: '2025-06-01 09:00:00' } })
     expect(showNotice).toHaveBeenCalledWith(TRANSFER_OK, 2000)
     expect(push).not.toHaveBeenCalled()
 
-    get.mockResolvedValueOnce({ success: true, result: [] })
+    server.ok(PRODUCT_LIST, [])
     await svc.orderOperation(0, 'homePage')
     expect(showAlert).toHaveBeenLastCalledWith('意向产品不能为空！')
 
     const rows = [row, { id: 'CART-2' }]
-    get.mockResolvedValueOnce({ success: true, result: rows })
+    server.ok(PRODUCT_LIST, rows)
     await svc.orderOperation(0, 'homePage')
     expect(push).toHaveBeenCalledWith(PRODUCT_PICK, { animation: 'none', data: { productData: rows, accntItem: undefined, source: 'homePage' } })
   })
 
   it('a transfer without a reception start sends an empty start date; refusals show the text in result', async () => {
     shared.appSource = {}
-    post.mockResolvedValueOnce({ success: false, result: '意向产品不存在' })
+    server.on(WITHOUT_ACCNT, { data: { success: false, result: '意向产品不存在' } })
     await svc.shareOrderWithOutAccnt({ id: 'CART-9' })
-    expect(post.mock.calls[0][1]).toEqual({ id: 'CART-9', startDate: '' })
+    expect(server.callsTo(WITHOUT_ACCNT)[0].body).toEqual({ id: 'CART-9', startDate: '' })
     expect(showAlert).toHaveBeenLastCalledWith('意向产品不存在')
 
-    get.mockResolvedValueOnce({ success: true })
+    server.on(PRODUCT_LIST, { data: { success: false, result: '客户不存在' } })
+    await svc.queryProduct(customer([]), 'leaveAccnt')
+    expect(showAlert).toHaveBeenLastCalledWith('客户不存在')
+
+    server.ok(WITH_ACCNT)
     await svc.shareOrderWithAccnt('ACC-1', 'CART-1')
+    expect(server.callsTo(WITH_ACCNT)[0].params).toEqual({ accntId: 'ACC-1', prodId: 'CART-1' })
     expect(showAlert).toHaveBeenLastCalledWith('发起成功！')
     expect(goHome).toHaveBeenCalledTimes(1)
   })
 
   it('a transport failure says 系统错误！ and a lapsed login says nothing more', async () => {
-    get.mockRejectedValueOnce(new HttpFailure({ status: 500 }))
+    server.on(INITIATED, NETWORK_DOWN)
     await svc.orderInitiated(customer([]))
     expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
+    expect(showNotice).not.toHaveBeenCalled()
     vi.mocked(showAlert).mockReset()
-    get.mockRejectedValueOnce(new HttpFailure({}, 'login lapsed'))
+    server.on(PRODUCT_LIST, () => { throw new HttpFailure({}, 'login lapsed') })
     await svc.queryProduct(undefined, 'homePage')
     expect(showAlert).not.toHaveBeenCalled()
     expect(shared.modal).toBe(false)
+  })
+
+  it('every call waits at most 30 s', async () => {
+    server.ok(INITIATED).ok(PRODUCT_LIST, []).ok(WITH_ACCNT).ok(WITHOUT_ACCNT).ok(GOTO_ORDER)
+    await svc.orderInitiated(customer([]))
+    await svc.queryProduct(undefined, 'homePage')
+    await svc.shareOrderWithAccnt('A', 'P')
+    await svc.shareOrderWithOutAccnt({ id: 'C' })
+    await svc.queryActivate({ id: 'R' })
+    expect(server.calls.map((c) => c.config.timeout)).toEqual([30_000, 30_000, 30_000, 30_000, 30_000])
   })
 })
 
@@ -146,7 +199,7 @@ describe('自己录单', () => {
     await svc.orderOperation(2, 'homePage')
     await svc.orderOperation(-1, 'leaveAccnt', customer([]))
     expect(push).not.toHaveBeenCalled()
-    expect(get).not.toHaveBeenCalled()
+    expect(server.calls).toHaveLength(0)
   })
 })
 
@@ -154,14 +207,14 @@ describe('claiming a reminder', () => {
   it('ignores one already dealt with, runs the follow-up on success and names a colleague on refusal', async () => {
     const then = vi.fn()
     await svc.queryActivate({ id: 'R1', deal_status: '03' }, then)
-    expect(get).not.toHaveBeenCalled()
+    expect(server.calls).toHaveLength(0)
 
-    get.mockResolvedValueOnce({ success: true })
+    server.ok(GOTO_ORDER)
     await svc.queryActivate({ id: 'R1', deal_status: '01' }, then)
-    expect(get).toHaveBeenCalledWith('/mobile/Reminder/gotoOrder', { id: 'R1' })
+    expect(server.callsTo(GOTO_ORDER)[0].params).toEqual({ id: 'R1' })
     expect(then).toHaveBeenCalledTimes(1)
 
-    get.mockResolvedValueOnce({ success: false })
+    server.on(GOTO_ORDER, { data: { success: false } })
     await svc.queryActivate({ id: 'R2', deal_status: '01' }, then)
     expect(then).toHaveBeenCalledTimes(1)
     expect(showAlert).toHaveBeenLastCalledWith('该业务提醒已被其他导购处理！')

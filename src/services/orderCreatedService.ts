@@ -2,68 +2,48 @@ import { h } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { askWithView } from '../bridge/transientView'
-import { api, isLapsed } from '../core/http'
 import { shared } from '../core/state'
 import { IndexNavigator } from '../core/navigator'
+import type { PagePath } from '../core/navigatorTypes'
 import { showAlert } from '../core/messages'
-import { hideWaitModal, showWaitModal } from '../core/waitModal'
 import { confirmDialog, showNotice } from '../core/dialogs'
 import { getNowDateLong } from '../core/helpers/date'
-import { registerPageTitles } from '../core/pageTitles'
 import { goHome } from '../core/appFunctions'
+import { accountApi } from './shopfloor/accountApi'
+import { cartApi, type ShopCartRow } from './shopfloor/cartApi'
+import { reminderApi, type Reminder } from './shopfloor/reminderApi'
+import { refusalText, tellFailure } from './shopfloor/told'
 
 export { goHome }
+export type { ShopCartRow } from './shopfloor/cartApi'
 
 /** Where the reception stands when the order is started. */
 export type OrderSource = 'homePage' | 'homePage1' | 'leaveAccnt'
 
-export const ORDER_WIZARD = 'html/mobile/order/vm.order.create'
-export const PRODUCT_PICK = 'html/mobile/pick/select.product.multipick'
+export const ORDER_WIZARD: PagePath = 'html/mobile/order/vm.order.create'
 
-export const SYSTEM_ERROR = '系统错误！'
 export const TRANSFER_OK = '发起成功！快喊你同店的小伙伴帮你录单吧'
 export const TRANSFER_REFUSED = '该客户已经发起过订单操作!'
-const NOTICE_MS = 2000
+export const NOTICE_MS = 2000
 
-registerPageTitles({ [ORDER_WIZARD]: '整车零售', 'order/vm.order.create': '整车零售' })
-
+/** The customer an order is started for: the service reads its id and counts its products of interest. */
 export interface CustomerItem {
   id?: string
   proList?: unknown[] | null
-  [key: string]: unknown
 }
 
-export interface ShopCartRow {
-  id?: string
-  prodName?: string
-  prodImgUrl?: string
-  startDate?: string
-  [key: string]: unknown
-}
+export type ReminderItem = Reminder
 
-export interface ReminderItem {
-  id?: string
-  deal_status?: string
-  [key: string]: unknown
-}
-
-/** A transport failure; a lapsed login was already told by the request step. */
-function systemError(err: unknown): void {
-  if (!isLapsed(err)) showAlert(SYSTEM_ERROR)
-}
-
-/** The server puts its refusal text into `result` for these calls. */
-function refusalText(d: { result?: unknown; message?: string }): string | undefined {
-  return typeof d.result === 'string' ? d.result : d.message
-}
-
-async function waiting<T>(job: () => Promise<T>): Promise<T> {
-  showWaitModal()
-  try {
-    return await job()
-  } finally {
-    hideWaitModal()
-  }
+/**
+ * Back to the home tab 2 s after an accepted transfer, from the screen on top now. The timer ends with
+ * that screen, and a page opened over it in the meantime is never popped by it.
+ */
+export function goHomeLater(ms = NOTICE_MS): void {
+  const screen = IndexNavigator.topPage()
+  const timer = setTimeout(() => {
+    if (!screen || (screen.scope.alive && IndexNavigator.topPage() === screen)) goHome()
+  }, ms)
+  screen?.scope.onLeave(() => clearTimeout(timer))
 }
 
 /** The toolkit's action sheet of the order start; answers 0, 1, 2 for the entries and -1 when dismissed. */
@@ -93,7 +73,7 @@ export const orderCreatedService = {
   async orderOperation(index: number, source: OrderSource, item?: CustomerItem): Promise<void> {
     if (index === 0) {
       if (source === 'leaveAccnt') {
-        const n = Array.isArray(item?.proList) ? item!.proList!.length : 0
+        const n = Array.isArray(item?.proList) ? item.proList.length : 0
         if (n === 1) return orderCreatedService.orderInitiated(item)
         // a dismissed dialog never settles, so nothing starts
         const choose = await confirmDialog({
@@ -125,85 +105,71 @@ export const orderCreatedService = {
 
   /** Passes the customer's sale to a colleague without naming a product. */
   async orderInitiated(item?: CustomerItem): Promise<void> {
-    try {
-      const d = await waiting(() => api.get('/mobile/Vmaccnt/orderInitiated', { id: item?.id ?? undefined }))
-      if (d?.success) {
-        shared.orderFlag = false
-        shared.depureFlag = true
-        void showNotice(TRANSFER_OK, NOTICE_MS)
-        setTimeout(goHome, NOTICE_MS)
-      } else {
-        shared.depureFlag = false
-        void showNotice(TRANSFER_REFUSED, NOTICE_MS)
-      }
-    } catch (err) {
-      systemError(err)
+    const r = await accountApi.orderInitiated({ id: item?.id ?? undefined }, { wait: true, notify: false })
+    if (r.ok) {
+      shared.orderFlag = false
+      shared.depureFlag = true
+      void showNotice(TRANSFER_OK, NOTICE_MS)
+      goHomeLater()
+    } else if (r.refused) {
+      // the server's own text is not shown
+      shared.depureFlag = false
+      void showNotice(TRANSFER_REFUSED, NOTICE_MS)
+    } else {
+      tellFailure(r)
     }
   },
 
   /** Lists the shop-cart rows and goes on by their number. */
   async queryProduct(item: CustomerItem | undefined, source: OrderSource): Promise<void> {
-    try {
-      const d = await waiting(() => api.get('/mobile/vmShopCart/queryProductList', { accntId: item?.id ?? undefined }))
-      if (!d?.success) {
-        showAlert(refusalText(d))
-        return
-      }
-      const rows: ShopCartRow[] = Array.isArray(d.result) ? d.result : []
-      if (rows.length > 1) {
-        await IndexNavigator.pushPage(PRODUCT_PICK, { animation: 'none', data: { productData: rows, accntItem: item, source } })
-      } else if (rows.length === 1) {
-        if (source === 'leaveAccnt') await orderCreatedService.orderInitiated(item)
-        else if (source === 'homePage') await orderCreatedService.shareOrderWithOutAccnt(rows[0])
-      } else {
-        showAlert('意向产品不能为空！')
-      }
-    } catch (err) {
-      systemError(err)
+    const r = await cartApi.productList({ accntId: item?.id ?? undefined }, { wait: true, notify: false })
+    if (!r.ok) {
+      tellFailure(r, refusalText(r))
+      return
+    }
+    const rows: ShopCartRow[] = Array.isArray(r.result) ? r.result : []
+    if (rows.length > 1) {
+      await IndexNavigator.pushPage('html/mobile/pick/select.product.multipick', {
+        animation: 'none',
+        data: { productData: rows, accntItem: item, source },
+      })
+    } else if (rows.length === 1) {
+      if (source === 'leaveAccnt') await orderCreatedService.orderInitiated(item)
+      else if (source === 'homePage') await orderCreatedService.shareOrderWithOutAccnt(rows[0])
+    } else {
+      showAlert('意向产品不能为空！')
     }
   },
 
   /** Passes the sale of one product of interest of a known customer to a colleague. */
   async shareOrderWithAccnt(accntId: string | undefined, prodId: string | undefined): Promise<void> {
-    try {
-      const d = await waiting(() => api.get('/mobile/Vmaccnt/shareOrderWithAccnt', { accntId, prodId }))
-      if (d?.success) {
-        showAlert('发起成功！')
-        goHome()
-      } else {
-        showAlert(refusalText(d))
-      }
-    } catch (err) {
-      systemError(err)
+    const r = await accountApi.shareOrderWithAccnt({ accntId, prodId }, { wait: true, notify: false })
+    if (r.ok) {
+      showAlert('发起成功！')
+      goHome()
+    } else {
+      tellFailure(r, refusalText(r))
     }
   },
 
   /** Passes the sale of a scanned product to a colleague, with the reception's start. */
   async shareOrderWithOutAccnt(row: ShopCartRow): Promise<void> {
     row.startDate = shared.appSource.receptionStart ?? ''
-    try {
-      const d = await waiting(() => api.post('/mobile/vmShopCart/shareOrderWithOutAccnt', row))
-      if (d?.success) {
-        shared.orderFlag = false
-        void showNotice(TRANSFER_OK, NOTICE_MS)
-        setTimeout(goHome, NOTICE_MS)
-      } else {
-        showAlert(refusalText(d))
-      }
-    } catch (err) {
-      systemError(err)
+    const r = await cartApi.shareOrderWithOutAccnt(row, { wait: true, notify: false })
+    if (r.ok) {
+      shared.orderFlag = false
+      void showNotice(TRANSFER_OK, NOTICE_MS)
+      goHomeLater()
+    } else {
+      tellFailure(r, refusalText(r))
     }
   },
 
   /** Claims a business reminder; a reminder already dealt with is ignored. */
   async queryActivate(reminder: ReminderItem, then?: () => void): Promise<void> {
     if (reminder?.deal_status === '03') return
-    try {
-      const d = await waiting(() => api.get('/mobile/Reminder/gotoOrder', { id: reminder?.id ?? undefined }))
-      if (d?.success) then?.()
-      else showAlert('该业务提醒已被其他导购处理！')
-    } catch (err) {
-      systemError(err)
-    }
+    const r = await reminderApi.gotoOrder({ id: reminder?.id ?? undefined }, { wait: true, notify: false })
+    if (r.ok) then?.()
+    else tellFailure(r, r.refused ? '该业务提醒已被其他导购处理！' : r.message)
   },
 }

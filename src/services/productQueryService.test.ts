@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { PageEntry, PushOptions } from '../core/navigatorTypes'
+import type { ProductDetailData } from '../screens/shopfloor/vilmoProductDetailController'
 
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 
@@ -11,15 +13,32 @@ import { IndexNavigator } from '../core/navigator'
 import { showAlert } from '../core/messages'
 import '../bridge/scanner'
 import {
-  productQueryService, toastDialog, toastDialogText, parseSales, PRODUCT_VIEW, UNKNOWN_CODE_TEXT, DEVICE_ONLY_TEXT,
+  productQueryService, toastDialog, toastDialogText, parseSales, UNKNOWN_CODE_TEXT, DEVICE_ONLY_TEXT,
 } from './productQueryService'
 
-type Reply = { status?: number; data?: any }
+const PRODUCT_VIEW = 'html/mobile/product/vm.product.detail'
+
+interface ScanDevice {
+  queueScan(text: string): void
+  queueScanRecord(record?: unknown): void
+  queueScanFailure(reason?: string): void
+  queueScanCancel(): void
+  scanRequests(): Array<{ via: string; action?: string; formats?: string; args: Array<{ message?: unknown }> }>
+  clearScanRequests(): void
+  clearScanQueue(): void
+}
+
+type Reply = { status?: number; data?: unknown; never?: boolean }
 let sent: InternalAxiosRequestConfig[] = []
 let replies: Reply[] = []
 const adapter: AxiosAdapter = (config) => new Promise((resolve, reject) => {
   sent.push(config)
   const r = replies.shift() ?? { data: { success: true, result: null } }
+  if (r.never) {
+    // what axios' own adapter raises when the call's time-out runs out
+    setTimeout(() => reject(Object.assign(new Error(`timeout of ${config.timeout}ms exceeded`), { code: 'ECONNABORTED', config })), config.timeout)
+    return
+  }
   const status = r.status ?? 200
   const response = { data: r.data, status, statusText: String(status), headers: {}, config, request: {} }
   if (status < 300) resolve(response)
@@ -27,9 +46,11 @@ const adapter: AxiosAdapter = (config) => new Promise((resolve, reject) => {
 })
 const bodyOf = (i = 0) => JSON.parse(sent[i].data as string)
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const device = () => (window as any).__zintraDevice
+const device = () => (window as unknown as { __zintraDevice: ScanDevice }).__zintraDevice
 
-let pushes: Array<[string, any]> = []
+type Push = PushOptions<ProductDetailData> | undefined
+let pushes: Array<[string, Push]> = []
+const entry = {} as PageEntry
 
 beforeEach(() => {
   ROOT.__URL__ = 'http://server.test/app/action'
@@ -40,9 +61,9 @@ beforeEach(() => {
   shared.vinMessage = ''
   toastDialog.visible = false
   vi.mocked(showAlert).mockClear()
-  vi.spyOn(IndexNavigator, 'pushPage').mockImplementation(async (path: string, opts?: any) => {
-    pushes.push([path, opts])
-    return {} as any
+  vi.spyOn(IndexNavigator, 'pushPage').mockImplementation(async (path, opts) => {
+    pushes.push([path, opts as Push])
+    return entry
   })
 })
 afterEach(() => { vi.useRealTimers() })
@@ -60,16 +81,16 @@ describe('queryDataFormProdCode: the lookup', () => {
     const sales = { resultCode: '1000', totalQuantity: 3, regionDatas: [{ region: '河北', regionQuantity: '3' }] }
     replies = [{ data: { success: true, result: { id: 'P1', prodName: 'S9', prodSalesStr: JSON.stringify(sales) } } }]
     const order: string[] = []
-    vi.mocked(IndexNavigator.pushPage).mockImplementation(async (path: string, opts?: any) => {
-      order.push('push'); pushes.push([path, opts]); return {} as any
+    vi.mocked(IndexNavigator.pushPage).mockImplementation(async (path, opts) => {
+      order.push('push'); pushes.push([path, opts as Push]); return entry
     })
-    const sdata = { htmlSource: 'homePage' }
+    const sdata = { htmlSource: 'homePage' as const }
     await productQueryService.queryDataFormProdCode(sdata, 'C', () => order.push('callback'))
     expect(order).toEqual(['push', 'callback'])
     expect(pushes[0][0]).toBe(PRODUCT_VIEW)
-    expect(pushes[0][1].animation).toBe('none')
-    expect(pushes[0][1].data.product.prodSalesStr).toEqual(sales)
-    expect(pushes[0][1].data.sdata).toBe(sdata)
+    expect(pushes[0][1]?.animation).toBe('none')
+    expect(pushes[0][1]?.data?.product?.prodSalesStr).toEqual(sales)
+    expect(pushes[0][1]?.data?.sdata).toBe(sdata)
     expect(toastDialog.visible).toBe(false)
   })
 
@@ -81,7 +102,7 @@ describe('queryDataFormProdCode: the lookup', () => {
     replies = [{ data: { success: true, result: { id: 'P1', prodSalesStr: text } } }]
     const done = vi.fn()
     await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'C', done)
-    expect(pushes[0][1].data.product.prodSalesStr).toEqual({})
+    expect(pushes[0][1]?.data?.product?.prodSalesStr).toEqual({})
     expect(done).toHaveBeenCalledOnce()
   })
 
@@ -122,10 +143,40 @@ describe('queryDataFormProdCode: the lookup', () => {
     expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
     expect(toastDialog.visible).toBe(false)
     vi.mocked(showAlert).mockClear()
-    vi.spyOn(IndexNavigator, 'resetToPage').mockResolvedValue({} as any)
+    vi.spyOn(IndexNavigator, 'resetToPage').mockResolvedValue(entry)
     replies = [{ status: 220, data: {} }]
     await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B')
     expect(vi.mocked(showAlert).mock.calls.map((c) => c[0])).toEqual(['连接超时,请重新登录!'])
+  })
+})
+
+describe('queryDataFormProdCode: answers that are no answer', () => {
+  it('a 200 whose body is no envelope shows "系统错误！", not an empty notice', async () => {
+    replies = [{ data: '<html>gateway</html>' }]
+    const done = vi.fn()
+    await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B', done)
+    expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
+    expect(toastDialog.visible).toBe(false)
+    expect(shared.vinFlag).toBe('')
+    expect(done).not.toHaveBeenCalled()
+    expect(pushes).toEqual([])
+  })
+
+  it('a lookup that never answers ends after 30 s with "系统错误！" and the overlay gone', async () => {
+    vi.useFakeTimers()
+    replies = [{ never: true }]
+    const done = vi.fn()
+    const p = productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B', done)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(shared.modal).toBe(true)
+    expect(sent[0].timeout).toBe(30_000)
+    await vi.advanceTimersByTimeAsync(29_399)
+    expect(showAlert).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await p
+    expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
+    expect(shared.modal).toBe(false)
+    expect(done).not.toHaveBeenCalled()
   })
 })
 
@@ -183,7 +234,7 @@ describe('scanCodeByType: the scanner wrapper', () => {
     await flush()
     expect(cb.mock.calls).toEqual([['LVM1']])
     expect(showAlert).toHaveBeenCalledWith('扫描失败,camera busy')
-    expect(device().scanRequests().map((r: any) => [r.via, r.formats])).toEqual([
+    expect(device().scanRequests().map((r) => [r.via, r.formats])).toEqual([
       ['general', 'QR_CODE,CODE_128'], ['general', 'QR_CODE,CODE_128'], ['general', 'QR_CODE,CODE_128'],
     ])
   })

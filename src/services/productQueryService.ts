@@ -2,26 +2,20 @@
 import { reactive } from 'vue'
 import { ROOT } from '../core/root'
 import { settings } from '../core/settings'
-import { api, http, HttpFailure, isLapsed } from '../core/http'
+import { http, HttpFailure } from '../core/http'
 import { IndexNavigator } from '../core/navigator'
 import { shared } from '../core/state'
 import { showAlert } from '../core/messages'
-import { showWaitModal, hideWaitModal } from '../core/waitModal'
 import { isEmpty } from '../core/helpers/isEmpty'
 import { barcode, generalScanner, scanOptions, SCAN_FORMATS } from '../components/scannerService'
+import { productApi, type LookupBody, type LookupSource, type SalesStats, type ScannedProduct } from './shopfloor/productApi'
+import { tellFailure } from './shopfloor/told'
+
+export type { LookupSource } from './shopfloor/productApi'
 
 export const DEVICE_ONLY_TEXT = '只有app支持此功能，请下载app使用！'
 export const UNKNOWN_CODE_TEXT = '该车架号未在系统中维护，请联系管理员！联系电话：'
-export const PRODUCT_VIEW = 'html/mobile/product/vm.product.detail'
-const LOOKUP_PATH = '/mobile/vmProduct/queryDataByProdCode'
 const NOTICE_MS = 2000
-
-/** Where a lookup comes from; passed on unchanged to the product view as its `sdata`. */
-export interface LookupSource {
-  htmlSource: 'homePage' | 'leaveAccnt' | 'busRemind' | string
-  htmlAccntId?: string
-  [key: string]: unknown
-}
 
 /** The main screen's notice `toastDialog`, opened by a failed lookup and closed 2 s later. */
 export const toastDialog = reactive({ visible: false })
@@ -40,15 +34,30 @@ function showToastDialog(): void {
 }
 
 /** The product's sales statistics arrive as JSON text; an absent or broken text gives an empty record. */
-export function parseSales(value: unknown): Record<string, any> {
-  if (value && typeof value === 'object') return value as Record<string, any>
+export function parseSales(value: unknown): SalesStats {
+  if (value && typeof value === 'object') return value as SalesStats
   if (typeof value !== 'string' || value.trim() === '') return {}
   try {
-    const parsed = JSON.parse(value)
-    return parsed && typeof parsed === 'object' ? parsed : {}
+    const parsed: unknown = JSON.parse(value)
+    return parsed && typeof parsed === 'object' ? parsed as SalesStats : {}
   } catch {
     return {}
   }
+}
+
+/** The lookup's body for a source record: the customer id only where the source has one. */
+export function lookupBody(sdata: LookupSource, code: string): LookupBody {
+  const body: LookupBody = { htmlSource: sdata.htmlSource, htmlCode: code }
+  if (sdata.htmlAccntId !== undefined && sdata.htmlAccntId !== null) body.htmlAccntId = sdata.htmlAccntId
+  return body
+}
+
+/** The commerce service's answer to the GPS-device check. */
+export interface GpsCheckAnswer {
+  /** "1000" for success */
+  resultCode?: string
+  resultMsg?: string
+  errors?: Array<{ message?: string }>
 }
 
 /** Basic credential of the commerce service from its "user:password" setting. */
@@ -64,29 +73,23 @@ export const productQueryService = {
    * Sends a scanned code with its source. A product opens the scanned-product view and then runs
    * `successFun`; an unknown code or a refusal opens the notice for 2 s.
    */
-  queryDataFormProdCode(sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
-    showWaitModal()
-    const body: Record<string, unknown> = { htmlSource: sdata.htmlSource, htmlCode: code }
-    if (sdata.htmlAccntId !== undefined && sdata.htmlAccntId !== null) body.htmlAccntId = sdata.htmlAccntId
-    return api.post(LOOKUP_PATH, body).then((d) => {
-      hideWaitModal()
-      if (d.success && isEmpty(d.result)) {
-        shared.vinFlag = '1'
-        showToastDialog()
-      } else if (d.success) {
-        const product = { ...(d.result as Record<string, unknown>) }
-        product.prodSalesStr = parseSales(product.prodSalesStr)
-        void IndexNavigator.pushPage(PRODUCT_VIEW, { animation: 'none', data: { product, sdata } })
-        successFun?.()
-      } else {
-        shared.vinFlag = '2'
-        shared.vinMessage = d.message ?? ''
-        showToastDialog()
-      }
-    }, (err) => {
-      hideWaitModal()
-      if (!isLapsed(err)) showAlert('系统错误！')
-    })
+  async queryDataFormProdCode(sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
+    const r = await productApi.lookup(lookupBody(sdata, code), { wait: true, notify: false })
+    if (r.ok && isEmpty(r.result)) {
+      shared.vinFlag = '1'
+      showToastDialog()
+    } else if (r.ok) {
+      const product: ScannedProduct = { ...r.result }
+      product.prodSalesStr = parseSales(product.prodSalesStr)
+      void IndexNavigator.pushPage('html/mobile/product/vm.product.detail', { animation: 'none', data: { product, sdata } })
+      successFun?.()
+    } else if (r.refused) {
+      shared.vinFlag = '2'
+      shared.vinMessage = typeof r.envelope?.message === 'string' ? r.envelope.message : ''
+      showToastDialog()
+    } else {
+      tellFailure(r)
+    }
   },
 
   /**
@@ -112,11 +115,11 @@ export const productQueryService = {
   },
 
   /** The commerce service's GPS-device check: the answer, or a rejection with the failure body. */
-  getBindGpsInfo(path: string, gpsId: string): Promise<any> {
-    return http.post(ROOT.HYBRIS + path, { gpsId }, {
+  getBindGpsInfo(path: string, gpsId: string): Promise<GpsCheckAnswer> {
+    return http.post<GpsCheckAnswer>(ROOT.HYBRIS + path, { gpsId }, {
       timeout: 20_000,
       headers: { Authorization: commerceAuthorization() },
-    }).then((r) => r.data, (err) => {
+    }).then((r) => r.data, (err: unknown) => {
       throw err instanceof HttpFailure ? err.record.data : undefined
     })
   },

@@ -155,7 +155,7 @@ export default async function shopfloor(app: FastifyInstance) {
   })
 
   app.post(`${M}/Vmaccnt/accntUpset`, async (req) => {
-    const body = req.body as Record<string, any> | null
+    const body = req.body as Record<string, unknown> | null
     if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('请求数据格式错误')
     if (body.proList !== undefined && body.proList !== null && !Array.isArray(body.proList)) return fail('意向产品格式错误')
     if (!isBlank(body.mobilePhone) && typeof body.mobilePhone !== 'string') return fail('手机号码格式错误')
@@ -220,7 +220,7 @@ export default async function shopfloor(app: FastifyInstance) {
     const { accntId, prodId } = q(req)
     const accnt = accounts().find((a) => a.id === accntId)
     if (!accnt) return { success: false, result: '客户不存在' }
-    const prod = (accnt.proList ?? []).find((p: any) => p?.id === prodId || p?.prodId === prodId)
+    const prod = (accnt.proList ?? []).find((p) => p?.id === prodId || p?.prodId === prodId)
     if (!prod) return { success: false, result: '意向产品不存在' }
     if (waitingReminderFor(accnt.id)) return { success: false, result: '该客户已经发起过订单操作!' }
     newReminder(req, {
@@ -232,7 +232,7 @@ export default async function shopfloor(app: FastifyInstance) {
   })
 
   app.post(`${M}/vmShopCart/shareOrderWithOutAccnt`, async (req) => {
-    const row = req.body as Record<string, any> | null
+    const row = req.body as Record<string, unknown> | null
     if (!row || typeof row !== 'object' || isBlank(row.id)) return { success: false, result: '请选择意向产品' }
     const g = guideOf(req)
     const cart = shopCart().find((r) => r.id === row.id && r.assistantId === g.userId && !r.disabled)

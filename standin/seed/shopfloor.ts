@@ -3,6 +3,15 @@ import { defineSeed, table } from '../db'
 // Shop floor data: customers (Vmaccnt), the guides' scanned products (shop cart), follow codes,
 // business reminders and owner reviews.
 
+/** A product of interest as a customer record carries it. */
+export interface InterestRow {
+  id?: string
+  prodId?: string
+  prodName?: string
+  prodImgUrl?: string
+  [key: string]: unknown
+}
+
 export interface Vmaccnt {
   id: string
   name?: string
@@ -15,7 +24,7 @@ export interface Vmaccnt {
   wxHeadImgUrl?: string
   address?: string
   quitReason?: string
-  proList?: any[]
+  proList?: InterestRow[]
   orderCreated?: string
   created?: string
   assistantId?: string
@@ -60,7 +69,7 @@ export interface Reminder {
   accntName?: string
   mobilePhone?: string
   gender?: string
-  proList?: any[]
+  proList?: InterestRow[]
   prod_id?: string
   prodName?: string
   prodImgUrl?: string

@@ -1,19 +1,11 @@
 // Owner reviews of a scanned product: a paged list that grows as it is scrolled.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../core/screen'
-import { BasicListController } from '../core/basicList'
-import { newPageInfo } from '../core/pageService'
-import { oneImagePickService } from '../components/oneImagePickService'
-
-export const REVIEWS_PATH = '/mobile/vmProdEvaluate/queryByExamplePage'
-
-export interface Review {
-  accntName?: string
-  city?: string
-  imgs?: Array<{ url?: string }>
-  comment?: string
-  [key: string]: unknown
-}
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { BasicListController } from '../../core/basicList'
+import { newPageInfo } from '../../core/pageService'
+import { oneImagePickService } from '../../components/oneImagePickService'
+import { productApi, type Review } from '../../services/shopfloor/productApi'
 
 export interface ReviewsData {
   productId?: string
@@ -21,14 +13,15 @@ export interface ReviewsData {
   prodName?: string
 }
 
-export function velmoEvaluationCustController(ctx: ScreenContext<ReviewsData>) {
+export const velmoEvaluationCustController = registerController('velmoEvaluationCustController', (ctx: ScreenContext<ReviewsData>) => {
+  const path = productApi.reviews.path
   const state = reactive({
     title: ctx.data?.prodName ?? '',
-    evaluationPageInfo: newPageInfo<Review>(REVIEWS_PATH, { prodId: ctx.data?.productId, searchText: '', security: '' }, { cancelModelFlag: true }),
+    evaluationPageInfo: newPageInfo<Review>(path, { prodId: ctx.data?.productId, searchText: '', security: '' }, { cancelModelFlag: true }),
   })
   const vm = BasicListController(ctx, state, {
     currentDataVar: 'evaluationPageInfo',
-    currentQueryUrl: REVIEWS_PATH,
+    currentQueryUrl: path,
     security: '',
   })
 
@@ -39,4 +32,4 @@ export function velmoEvaluationCustController(ctx: ScreenContext<ReviewsData>) {
 
   vm.initData()
   return Object.assign(vm, { showPhotos, back: () => ctx.nav.popPage() })
-}
+})

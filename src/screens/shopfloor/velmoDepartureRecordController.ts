@@ -1,0 +1,244 @@
+// The departure record: the walk-in customer, the reason for not buying and the products of interest.
+import { computed, reactive, watch } from 'vue'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { shared, type LovEntry } from '../../core/state'
+import { showAlert } from '../../core/messages'
+import { showNotice } from '../../core/dialogs'
+import { isEmpty } from '../../core/helpers/isEmpty'
+import { goHome, orderCreatedService } from '../../services/orderCreatedService'
+import { accountApi, type Vmaccnt } from '../../services/shopfloor/accountApi'
+import { cartApi, type ShopCartRow } from '../../services/shopfloor/cartApi'
+import type { Follower } from '../../services/shopfloor/followApi'
+import { NOTICE_MS, text, type DepartureAnswer } from './helpers'
+
+export const SUBMIT_OK = '提交成功，可在首页右上角【离客缓存】及左下角【客户列表】查看！'
+const PHONE_PATTERN = /^1[34578]\d{9}$/
+
+export interface DepartureData {
+  wxData?: Follower
+}
+
+export interface CustInfo {
+  name: string
+  gender: string
+  ageVal: string
+  mobilePhone: string
+  wxNickName: string
+  wxFellowDate: string
+  address: string
+}
+
+export const velmoDepartureRecordController = registerController('velmoDepartureRecordController', (ctx: ScreenContext<DepartureData>) => {
+  const wxaccntItem: Follower = { ...(ctx.data?.wxData ?? {}) }
+  const hasFollower = !isEmpty(wxaccntItem.id)
+
+  const custInfo = reactive<CustInfo>({
+    name: text(wxaccntItem.accountName),
+    gender: text(wxaccntItem.gender),
+    ageVal: '',
+    mobilePhone: '',
+    wxNickName: text(wxaccntItem.accountName),
+    wxFellowDate: text(wxaccntItem.subscribe_time_date),
+    address: text(wxaccntItem.address),
+  })
+
+  const state = reactive({
+    title: '离客记录',
+    wxaccntItem,
+    hasFollower,
+    submitUser: {} as Vmaccnt,
+    rejectMergeCustFlag: false,
+    mergePromptShown: false,
+    wechatCardStatus: false,
+    agePopover: false,
+    preferenceProd: [] as ShopCartRow[],
+  })
+
+  const reasons = computed<LovEntry[]>(() => {
+    const list = shared.lov?.ABANDONED_PURCHASE_REASON ?? []
+    return [...list].sort((a, b) => Number(a.seq ?? 0) - Number(b.seq ?? 0))
+  })
+  const ages = computed<LovEntry[]>(() => shared.lov?.AGE_STRYCTURE ?? [])
+
+  const cust = reactive({
+    custInfo,
+    reasons,
+    ages,
+    setGender(g: string) { custInfo.gender = g },
+    setAgeVal(entry: LovEntry) {
+      custInfo.ageVal = entry.val
+      state.agePopover = false
+    },
+    getAgeName(): string {
+      const hit = ages.value.find((e) => e.val === custInfo.ageVal)
+      return hit ? hit.name : ''
+    },
+    changeQuitReason(entry: LovEntry) {
+      for (const e of reasons.value) e.flag = false
+      entry.flag = true
+    },
+    getQuitRaeson(): LovEntry | undefined {
+      return reasons.value.find((e) => e.flag)
+    },
+    toggleWechatCard() { state.wechatCardStatus = !state.wechatCardStatus },
+    removePreferenceProd,
+  })
+
+  async function queryAccntItemByWxOpenIdOrMobilePhone(wxOpenId?: string, mobilePhone?: string): Promise<void> {
+    const byPhone = mobilePhone !== undefined
+    const params = byPhone ? { mobilePhone } : { wxOpenId: wxOpenId ?? '' }
+    const r = await accountApi.queryAccntItem(params, { ctx, wait: true })
+    if (!r.ok) return
+    const found = r.result
+    if (!found || isEmpty(found)) return
+    if (byPhone) state.mergePromptShown = true
+    state.submitUser = { ...found }
+    if (hasFollower) state.submitUser.id = wxaccntItem.id
+    if (!byPhone) {
+      custInfo.gender = text(found.gender)
+      custInfo.name = text(found.name)
+      custInfo.ageVal = text(found.age)
+      custInfo.mobilePhone = text(found.mobilePhone)
+      custInfo.wxFellowDate = text(wxaccntItem.subscribe_time_date)
+      custInfo.wxNickName = text(wxaccntItem.accountName)
+      custInfo.address = text(wxaccntItem.address)
+    }
+  }
+
+  async function queryProdList(): Promise<void> {
+    const r = await cartApi.preferenceProd({ assistantId: shared.user?.id }, { ctx, wait: true })
+    if (r.ok) state.preferenceProd = Array.isArray(r.result) ? r.result : []
+  }
+
+  async function removePreferenceProd(item: ShopCartRow): Promise<void> {
+    const r = await cartApi.disable({ id: item?.id }, { ctx, wait: true })
+    if (!r.ok) return
+    const i = state.preferenceProd.indexOf(item)
+    if (i >= 0) state.preferenceProd.splice(i, 1)
+  }
+
+  function confirmMergeCust(): void {
+    const found = state.submitUser
+    if (isEmpty(custInfo.name)) custInfo.name = text(found.name)
+    if (isEmpty(custInfo.gender)) custInfo.gender = text(found.gender)
+    if (isEmpty(custInfo.ageVal)) custInfo.ageVal = text(found.age)
+    state.mergePromptShown = false
+    state.rejectMergeCustFlag = false
+  }
+
+  function rejectMergeCust(): void {
+    state.mergePromptShown = false
+    state.rejectMergeCustFlag = true
+  }
+
+  /** The first failing check of 提交, or nothing. */
+  function checuInput(): string | undefined {
+    if (isEmpty(custInfo.gender)) return '性别不能为空！'
+    if (isEmpty(custInfo.ageVal)) return '年龄不能为空！'
+    if (!cust.getQuitRaeson()) return '弃购原因不能为空！'
+    if (!isEmpty(custInfo.mobilePhone) && !PHONE_PATTERN.test(custInfo.mobilePhone)) return '手机号码格式不正确!'
+    return undefined
+  }
+
+  function setFormFields(orderCreated: string): Vmaccnt {
+    const u = state.submitUser
+    u.name = custInfo.name
+    u.gender = custInfo.gender
+    u.age = custInfo.ageVal
+    u.mobilePhone = text(custInfo.mobilePhone)
+    u.orderCreated = orderCreated
+    u.proList = state.preferenceProd
+    return u
+  }
+
+  // one save at a time, and none after a departure was filed: a second tap must not file the customer twice
+  let saving = false
+  let filed = false
+
+  async function submitDepartureRecord(): Promise<void> {
+    if (saving || filed) return
+    const problem = checuInput()
+    if (problem) {
+      showAlert(problem)
+      return
+    }
+    if (isEmpty(state.submitUser)) state.submitUser = {}
+    if (state.rejectMergeCustFlag && custInfo.mobilePhone !== text(state.submitUser.mobilePhone)) state.submitUser.id = ''
+    const body = setFormFields(text(shared.ordercreated))
+    body.quitReason = cust.getQuitRaeson()?.val
+    saving = true
+    try {
+      const r = await accountApi.upsert(body, { ctx, wait: true })
+      if (!r.ok) return
+      filed = true
+      shared.orderFlag = true
+      void showNotice(SUBMIT_OK, NOTICE_MS)
+      ctx.setTimeout(goHome, NOTICE_MS)
+    } finally {
+      saving = false
+    }
+  }
+
+  async function createdOrders(): Promise<void> {
+    if (saving || filed) return
+    if (!hasFollower && isEmpty(custInfo.mobilePhone)) {
+      await orderCreatedService.orderStart('homePage')
+      return
+    }
+    if (isEmpty(state.submitUser)) state.submitUser = {}
+    const body = setFormFields(text(shared.appSource?.receptionStart))
+    saving = true
+    let saved: Vmaccnt
+    try {
+      const r = await accountApi.upsertForOrder(body, { ctx, wait: true })
+      if (!r.ok) return
+      saved = r.result
+    } finally {
+      saving = false
+    }
+    state.submitUser = { ...saved, dataOperationType: 'update' }
+    shared.appSource.orderSourceAccntId = state.submitUser.id
+    await orderCreatedService.orderStart('homePage1', state.submitUser)
+  }
+
+  /** Back to the follow page, which fetches a new code. */
+  function backToPopPage(): void {
+    ctx.finish('back' satisfies DepartureAnswer)
+  }
+
+  // the device's back button takes the same way back while this screen is on top
+  ctx.onBack(() => {
+    backToPopPage()
+    return true
+  })
+
+  // the phone is looked up as soon as it has 11 characters, typed or filled in
+  watch(() => custInfo.mobilePhone, (v) => {
+    if (typeof v === 'string' && v.length === 11) void queryAccntItemByWxOpenIdOrMobilePhone(undefined, v)
+  })
+
+  for (const e of shared.lov?.ABANDONED_PURCHASE_REASON ?? []) e.flag = false
+
+  function initData(): void {
+    void queryProdList()
+    if (hasFollower) {
+      state.wechatCardStatus = true
+      void queryAccntItemByWxOpenIdOrMobilePhone(text(wxaccntItem.wxOpenId), undefined)
+    }
+  }
+  initData()
+
+  return reactive(Object.assign(state, {
+    cust,
+    init: { initData },
+    queryAccntItemByWxOpenIdOrMobilePhone,
+    queryProdList,
+    confirmMergeCust,
+    rejectMergeCust,
+    checuInput,
+    submitDepartureRecord,
+    createdOrders,
+    backToPopPage,
+  }))
+})
