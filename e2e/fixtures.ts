@@ -94,3 +94,4 @@ export class DeviceDriver {
 }
 
 export { expect }
+export { stackOf, top, screenOf, pushPage } from './support/stack'
