@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 
-vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
-vi.mock('../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn(async () => true) }))
-vi.mock('../core/loginReset', () => ({ resetToLoginPage: vi.fn(() => Promise.resolve()) }))
-vi.mock('../core/appFunctions', () => ({ goHome: vi.fn() }))
-vi.mock('./main', () => ({ showMoreMess: vi.fn() }))
-vi.mock('../core/versionService', () => ({ versionService: { updateVersion: vi.fn() } }))
-vi.mock('../core/baseService', () => {
+vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
+vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn(async () => true) }))
+vi.mock('../../core/loginReset', () => ({ resetToLoginPage: vi.fn(() => Promise.resolve()) }))
+vi.mock('../../core/appFunctions', () => ({ goHome: vi.fn() }))
+vi.mock('../shell/tabBar', () => ({ showMoreMess: vi.fn() }))
+vi.mock('../../core/versionService', () => ({ versionService: { updateVersion: vi.fn() } }))
+vi.mock('../../core/baseService', () => {
   let n = 0
   return {
     BaseService: {
@@ -18,41 +17,35 @@ vi.mock('../core/baseService', () => {
   }
 })
 
-import { http } from '../core/http'
-import { ROOT } from '../core/root'
-import { shared } from '../core/state'
-import { detachedContext } from '../core/screen'
-import type { Navigator } from '../core/navigator'
-import { showAlert } from '../core/messages'
-import { showNotice, confirmDialog } from '../core/dialogs'
-import { resetToLoginPage } from '../core/loginReset'
-import { goHome } from '../core/appFunctions'
-import { showMoreMess } from './main'
-import { BaseService } from '../core/baseService'
-import { secureStorage } from '../bridge/secureStorage'
-import { LAST_PASSWORD_KEY, MAIN_POSTN_KEY, USER_PASSWORD_KEY } from '../core/loginService'
-import {
-  personalcenterController, personalChangePostnCtrl, personalModifyPsdCtrl, personalFeedbackCtrl, CHANGE_POSTN_PAGE, type Position,
-} from './personal'
+import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
+import { shared } from '../../core/state'
+import { detachedContext } from '../../core/screen'
+import type { Navigator } from '../../core/navigatorTypes'
+import { showAlert } from '../../core/messages'
+import { showNotice, confirmDialog } from '../../core/dialogs'
+import { resetToLoginPage } from '../../core/loginReset'
+import { goHome } from '../../core/appFunctions'
+import { showMoreMess } from '../shell/tabBar'
+import { BaseService } from '../../core/baseService'
+import { secureStorage } from '../../bridge/secureStorage'
+import { LAST_PASSWORD_KEY, MAIN_POSTN_KEY, USER_PASSWORD_KEY } from '../../core/loginService'
+import type { Position } from './api'
+import { personalcenterController } from './personalCenter'
+import { personalChangePostnCtrl } from './changePostn'
+import { personalModifyPsdCtrl } from './modifyPsd'
+import { personalFeedbackCtrl } from './feedback'
 
-let answers: Record<string, any> = {}
-let sent: InternalAxiosRequestConfig[] = []
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  const path = String(config.url).replace(ROOT.__URL__, '')
-  const a = typeof answers[path] === 'function' ? answers[path](config) : answers[path] ?? { success: true }
-  if (a instanceof Error) throw Object.assign(a, { config, response: { status: 500, data: undefined } })
-  return { data: a, status: 200, statusText: 'OK', headers: {}, config }
-}
-const calls = (path: string) => sent.filter((c) => String(c.url).endsWith(path))
+let server: FakeServer
+const calls = (path: string) => server.callsTo('/mobile' + path)
 const noticeTexts = () => vi.mocked(showNotice).mock.calls.map((c) => c[0])
-const device = () => (window as any).__zintraDevice
+interface DeviceDriver { queueActionSheet(i: number): void; queuePictures(...p: string[]): void; queueCameraCancel(): void }
+const device = () => (window as unknown as { __zintraDevice: DeviceDriver }).__zintraDevice
 const flush = async (n = 5) => { for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0)) }
 
 const made: Array<ReturnType<typeof detachedContext>> = []
-function ctxOf(data: any = {}) {
-  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
-  const ctx = detachedContext(data, nav)
+function ctxOf<D = unknown>(data: D = {} as D) {
+  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
+  const ctx = detachedContext<D>(data, nav as typeof nav & Navigator)
   made.push(ctx)
   return { ctx, nav }
 }
@@ -60,10 +53,10 @@ function ctxOf(data: any = {}) {
 const postn = (id: string, type = 'SALES_GUIDE'): Position => ({ postnId: id, postnName: '导购', postnType: type, orgId: 'ORG', id: 'U1' })
 
 beforeEach(() => {
-  ROOT.__URL__ = 'http://server.test/app/action'
-  http.defaults.adapter = adapter
-  answers = {}
-  sent = []
+  server = installFakeServer()
+  for (const path of ['/mobile/system/modifyPassword', '/mobile/system/insert', '/mobile/BrevanImage/upsert', '/mobile/j_spring_security_logout']) server.ok(path)
+  server.ok('GET /mobile/BrevanImage/deleteById')
+  server.ok('GET /mobile/postn/queryPostn', [])
   vi.clearAllMocks()
   shared.user = { login: 'GUIDE01', id: 'U1', postn_id: 'P1' }
   localStorage.clear()
@@ -72,16 +65,16 @@ afterEach(() => { for (const c of made.splice(0)) c.destroy() })
 
 describe('personal centre', () => {
   it('loads the positions and opens the position screen with them', async () => {
-    answers['/mobile/postn/queryPostn'] = { success: true, result: [postn('P1'), postn('P2')] }
+    server.ok('GET /mobile/postn/queryPostn', [postn('P1'), postn('P2')])
     const { ctx, nav } = ctxOf()
     const vm = personalcenterController(ctx)
     await flush()
     vm.functionFilter('changePostn')
-    expect(nav.pushPage).toHaveBeenCalledWith(CHANGE_POSTN_PAGE, { animation: 'none', data: vm.postnArray })
+    expect(nav.pushPage).toHaveBeenCalledWith('html/mobile/personal/personal.changePostn', { animation: 'none', data: vm.postnArray })
     expect(vm.postnArray).toHaveLength(2)
   })
 
-  it('clearing the cache empties the store and both passwords, then returns to the login after the notice', async () => {
+  it('clearing the cache empties the store and both passwords, ends the session, then returns to the login after the notice', async () => {
     vi.useFakeTimers()
     localStorage.setItem('Mirk_User_name', 'GUIDE01')
     await secureStorage.set(USER_PASSWORD_KEY, 'x')
@@ -90,12 +83,15 @@ describe('personal centre', () => {
     expect(localStorage.length).toBe(0)
     expect(await secureStorage.get(USER_PASSWORD_KEY)).toBeNull()
     expect(noticeTexts()).toEqual(['成功清除缓存!'])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls('/j_spring_security_logout')).toHaveLength(1)
+    expect(resetToLoginPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
     expect(resetToLoginPage).toHaveBeenCalledOnce()
     vi.useRealTimers()
   })
 
-  it('logging out keeps the login name, forgets the passwords; "取消" does nothing', async () => {
+  it('logging out keeps the login name, forgets the passwords and ends the session before the reset; "取消" does nothing', async () => {
     localStorage.setItem('Mirk_User_name', 'GUIDE01')
     await secureStorage.set(LAST_PASSWORD_KEY, 'x')
     vi.mocked(confirmDialog).mockResolvedValueOnce(false)
@@ -106,7 +102,19 @@ describe('personal centre', () => {
     expect(localStorage.getItem('Mirk_User_name')).toBe('GUIDE01')
     expect(await secureStorage.get(LAST_PASSWORD_KEY)).toBeNull()
     expect(resetToLoginPage).toHaveBeenCalledOnce()
-    expect(sent).toHaveLength(1) // only the position list
+    expect(server.calls.map((c) => c.path)).toEqual(['/mobile/postn/queryPostn', '/mobile/j_spring_security_logout'])
+  })
+
+  it.each([
+    ['refused', { data: { success: false, message: '未登录' } }],
+    ['failed', { status: 0 }],
+  ])('a %s logout still logs out on the device, without a word', async (_n, a) => {
+    server.on('GET /mobile/j_spring_security_logout', a)
+    await secureStorage.set(LAST_PASSWORD_KEY, 'x')
+    await personalcenterController(ctxOf().ctx).exit()
+    expect(await secureStorage.get(LAST_PASSWORD_KEY)).toBeNull()
+    expect(resetToLoginPage).toHaveBeenCalledOnce()
+    expect(showAlert).not.toHaveBeenCalled()
   })
 })
 
@@ -167,10 +175,11 @@ describe('password change', () => {
     vi.useFakeTimers()
     await secureStorage.set(LAST_PASSWORD_KEY, 'old123')
     await personalModifyPsdCtrl(ctxOf().ctx).modifyPassword('old123', 'new123', 'new123')
-    expect(JSON.parse(calls('/system/modifyPassword')[0].data)).toEqual({ oldPassword: 'old123', newPassword: 'new123', checkPassword: 'new123' })
+    expect(calls('/system/modifyPassword')[0].body).toEqual({ oldPassword: 'old123', newPassword: 'new123', checkPassword: 'new123' })
     expect(noticeTexts()).toEqual(['修改成功，请重新登陆!'])
     expect(await secureStorage.get(LAST_PASSWORD_KEY)).toBeNull()
     await vi.advanceTimersByTimeAsync(2000)
+    expect(calls('/j_spring_security_logout')).toHaveLength(1)
     expect(resetToLoginPage).toHaveBeenCalledOnce()
     vi.useRealTimers()
   })
@@ -179,11 +188,18 @@ describe('password change', () => {
     ['an old password other than the remembered one', 'wrong1', '密码修改失败：旧密码输入不正确'],
     ['the remembered old password', 'old123', '密码修改失败：原密码不正确'],
   ])('a refusal with %s', async (_n, old, text) => {
-    answers['/mobile/system/modifyPassword'] = { success: false, message: '原密码不正确' }
+    server.on('POST /mobile/system/modifyPassword', { data: { success: false, message: '原密码不正确' } })
     await secureStorage.set(LAST_PASSWORD_KEY, 'old123')
     await personalModifyPsdCtrl(ctxOf().ctx).modifyPassword(old, 'new123', 'new123')
     expect(noticeTexts()).toEqual([text])
     expect(resetToLoginPage).not.toHaveBeenCalled()
+  })
+
+  it('a failed request shows "系统错误！" and the failure body\'s message', async () => {
+    server.on('POST /mobile/system/modifyPassword', { status: 500, data: { message: '服务不可用' } })
+    await personalModifyPsdCtrl(ctxOf().ctx).modifyPassword('old123', 'new123', 'new123')
+    expect(showAlert).toHaveBeenCalledWith('系统错误！服务不可用')
+    expect(calls('/j_spring_security_logout')).toHaveLength(0)
   })
 })
 
@@ -191,7 +207,8 @@ describe('feedback', () => {
   const pic = 'data:image/png;base64,iVBORw0KGgo='
 
   it('keeps the first 200 characters and counts them', async () => {
-    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => personalFeedbackCtrl(ctx))
     vm.feedbackInfo.context = '好'.repeat(250)
     await flush()
     expect(vm.feedbackInfo.context).toHaveLength(200)
@@ -199,7 +216,8 @@ describe('feedback', () => {
   })
 
   it('a text of blanks is refused; a sent feedback starts a new record with a new id', async () => {
-    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => personalFeedbackCtrl(ctx))
     await flush()
     vm.feedbackInfo.context = '   '
     await vm.submitFeedback()
@@ -207,21 +225,22 @@ describe('feedback', () => {
     const first = vm.feedbackInfo.id
     vm.feedbackInfo.context = '希望增加夜间模式'
     await vm.submitFeedback()
-    expect(JSON.parse(calls('/system/insert')[0].data)).toEqual({ id: first, suggest: '希望增加夜间模式' })
+    expect(calls('/system/insert')[0].body).toEqual({ id: first, suggest: '希望增加夜间模式' })
     expect(vm.feedbackInfo).toMatchObject({ context: '', imageList: [] })
     expect(vm.feedbackInfo.id).not.toBe(first)
   })
 
   it('uploads each album picture under the feedback; a picture the server refused is not kept', async () => {
-    answers['/mobile/BrevanImage/upsert'] = (c: any) =>
-      JSON.parse(c.data).url.startsWith('data:image/gif') ? { success: false, message: '图片过大' } : { success: true }
-    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    server.on('POST /mobile/BrevanImage/upsert', (c) =>
+      ({ data: String(c.body.url).startsWith('data:image/gif') ? { success: false, message: '图片过大' } : { success: true } }))
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => personalFeedbackCtrl(ctx))
     await flush()
     device().queueActionSheet(2)
     device().queuePictures(pic, 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', pic)
     await vm.getImage()
     await flush()
-    const bodies = calls('/BrevanImage/upsert').map((c) => JSON.parse(c.data))
+    const bodies = calls('/BrevanImage/upsert').map((c) => c.body as { id: string })
     expect(bodies).toHaveLength(3)
     expect(bodies[0]).toMatchObject({ module: 'Community', parentid: vm.feedbackInfo.id, dataOperationType: 'new' })
     expect(new Set(bodies.map((b) => b.id)).size).toBe(3)
@@ -231,7 +250,8 @@ describe('feedback', () => {
   })
 
   it('a cancelled sheet or camera sends nothing', async () => {
-    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => personalFeedbackCtrl(ctx))
     device().queueActionSheet(3)
     await vm.getImage()
     device().queueActionSheet(1)
@@ -242,17 +262,31 @@ describe('feedback', () => {
   })
 
   it('removing a photo asks first, deletes it at the server, and keeps it when refused', async () => {
-    const vm = personalFeedbackCtrl(ctxOf().ctx)
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => personalFeedbackCtrl(ctx))
     vm.feedbackInfo.imageList.push({ id: 'I1', url: pic, bigurl: pic, uploading: false })
-    answers['/mobile/BrevanImage/deleteById'] = { success: false, message: '无权删除该图片' }
+    server.on('GET /mobile/BrevanImage/deleteById', { data: { success: false, message: '无权删除该图片' } })
     await vm.delById('I1')
     expect(confirmDialog).toHaveBeenCalledWith({ message: '是否确定删除该图片？' })
     expect(showAlert).toHaveBeenCalledWith('删除失败：无权删除该图片')
     expect(vm.feedbackInfo.imageList).toHaveLength(1)
-    answers['/mobile/BrevanImage/deleteById'] = { success: true }
+    server.ok('GET /mobile/BrevanImage/deleteById')
     await vm.delById('I1')
     expect(calls('/BrevanImage/deleteById').at(-1)?.params).toEqual({ id: 'I1' })
     expect(vm.feedbackInfo.imageList).toHaveLength(0)
     expect(showAlert).toHaveBeenLastCalledWith('已删除.')
+  })
+})
+
+describe('feedback photos in the picture page', () => {
+  it('a thumbnail opens every photo of the screen at the tapped one, on the screen\'s stack', async () => {
+    const { oneImagePickService } = await import('../../components/oneImagePickService')
+    const show = vi.spyOn(oneImagePickService, 'showListImg').mockImplementation(() => undefined)
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => personalFeedbackCtrl(ctx))
+    const img = (id: string) => ({ id, url: `data:image/png;base64,${id}`, bigurl: '', uploading: false })
+    vm.showBigImage([img('A'), img('B')], 1)
+    expect(show).toHaveBeenCalledWith(['data:image/png;base64,A', 'data:image/png;base64,B'], 1, ctx.nav)
+    show.mockRestore()
   })
 })
