@@ -1,5 +1,6 @@
 // Ends the server's session of the logged-in user, before the device forgets the login.
 import { get } from './request'
+import { stopSessionTimers } from './baseService'
 
 /** A logout that the server does not answer in time must not keep the user on the screen. */
 export const LOGOUT_TIMEOUT = 5000
@@ -14,6 +15,8 @@ export const SessionService = {
    * time-out resolves false without a word, and the device logs out all the same.
    */
   async logout(options: { wait?: boolean } = {}): Promise<boolean> {
+    // the session's background calls would only meet the ended session (220) from here on
+    stopSessionTimers()
     const r = await sessionApi.logout(undefined, { notify: false, wait: options.wait })
     return r.ok
   },

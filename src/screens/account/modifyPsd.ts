@@ -5,12 +5,11 @@ import { registerController } from '../../core/screenRegistry'
 import { SYSTEM_ERROR } from '../../core/request'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
-import { resetToLoginPage } from '../../core/loginReset'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import { SessionService } from '../../core/sessionService'
 import { LAST_PASSWORD_KEY, forgetRememberedPassword } from '../../core/loginService'
 import { secureStorage } from '../../bridge/secureStorage'
 import { NOTICE_MS, personalApi } from './api'
+import { endSession } from './personalCenter'
 
 export const personalModifyPsdCtrl = registerController('personalModifyPsdCtrl', (ctx: ScreenContext) => {
   const vm = reactive({
@@ -31,8 +30,7 @@ export const personalModifyPsdCtrl = registerController('personalModifyPsdCtrl',
       if (r.ok) {
         void showNotice('修改成功，请重新登陆!', NOTICE_MS)
         await forgetRememberedPassword()
-        const loggedOut = SessionService.logout()
-        setTimeout(() => { void loggedOut.then(() => resetToLoginPage()) }, NOTICE_MS)
+        setTimeout(() => { void endSession() }, NOTICE_MS)
         return
       }
       if (r.gone || r.lapsed) return

@@ -9,6 +9,7 @@ vi.mock('../../core/versionService', () => ({ versionService: { updateVersion: v
 vi.mock('../../core/baseService', () => {
   let n = 0
   return {
+    stopSessionTimers: vi.fn(),
     BaseService: {
       changePostn: vi.fn(async (_p: unknown, fn?: () => void) => { fn?.(); return true }),
       resetApp: vi.fn(),
@@ -83,10 +84,10 @@ describe('personal centre', () => {
     expect(localStorage.length).toBe(0)
     expect(await secureStorage.get(USER_PASSWORD_KEY)).toBeNull()
     expect(noticeTexts()).toEqual(['成功清除缓存!'])
-    await vi.advanceTimersByTimeAsync(0)
-    expect(calls('/j_spring_security_logout')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(resetToLoginPage).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls('/j_spring_security_logout')).toHaveLength(1)
     expect(resetToLoginPage).toHaveBeenCalledOnce()
     vi.useRealTimers()
   })

@@ -13,6 +13,12 @@ import { clearWholeStore, forgetRememberedPassword } from '../../core/loginServi
 import { userIconService } from '../../components/userIconService'
 import { NOTICE_MS, personalApi, type Position } from './api'
 
+/** The server's session ends first; the device logs out whatever the answer. */
+export async function endSession(): Promise<void> {
+  await SessionService.logout()
+  await resetToLoginPage()
+}
+
 export const personalcenterController = registerController('personalcenterController', (ctx: ScreenContext) => {
   const vm = reactive({
     user: computed(() => shared.user),
@@ -32,10 +38,8 @@ export const personalcenterController = registerController('personalcenterContro
     async clearLocalStorage() {
       if (!(await confirmDialog({ message: '您确定要清空所有缓存吗?', cancelText: '取消', confirmText: '确定' }))) return
       await clearWholeStore()
-      // the server's session ends while the notice shows
-      const loggedOut = SessionService.logout()
       void showNotice('成功清除缓存!', NOTICE_MS)
-      setTimeout(() => { void loggedOut.then(() => resetToLoginPage()) }, NOTICE_MS)
+      setTimeout(() => { void endSession() }, NOTICE_MS)
     },
     async exit() {
       if (!(await confirmDialog({ message: '您确定要退出当前账户吗?', cancelText: '取消', confirmText: '确定' }))) return
