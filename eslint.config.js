@@ -30,16 +30,6 @@ const LEGACY_ANY = [
   'src/core/state.ts',
   'src/core/storage.ts',
   'src/main.ts',
-  'src/pages/homepage/homepage.vue',
-  'src/screens/home.test.ts',
-  'src/screens/login.test.ts',
-  'src/screens/main.test.ts',
-  'src/screens/more.test.ts',
-  'src/screens/personal.test.ts',
-  'src/screens/pick.test.ts',
-  'src/screens/pick.ts',
-  'src/screens/register.test.ts',
-  'src/screens/search.test.ts',
 ]
 
 export default tseslint.config(

@@ -216,13 +216,13 @@ test.describe('personal centre', () => {
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER)).toHaveValue('')
   })
 
-  test('logging out keeps the login name and sends nothing', async ({ guide: page, standin }) => {
+  test('logging out keeps the login name and ends the server session once', async ({ guide: page, standin }) => {
     await openPersonalCentre(page)
     await screen(page, CENTER).getByText('退出登录').click()
     await confirmWith(page, '确定')
     await expect.poll(() => stackOf(page)).toEqual([LOGIN])
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_NAME_PLACEHOLDER)).toHaveValue('GUIDE01')
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER)).toHaveValue('')
-    expect((await standin.calls('')).filter((c) => c.path.includes('logout'))).toHaveLength(0)
+    expect((await standin.calls('')).filter((c) => c.path.includes('logout'))).toHaveLength(1)
   })
 })

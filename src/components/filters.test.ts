@@ -2,6 +2,7 @@
 // (the suite is run with TZ=Asia/Shanghai).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as f from './filters'
+import { shared } from '../core/state'
 
 const NOW = new Date(2019, 5, 15, 12, 0, 0)
 const DAY = 86_400_000
@@ -196,6 +197,19 @@ describe('colours and icons', () => {
   ])('order status %j', (status, color, icon) => {
     expect(f.renderOrderStatusColor(status)).toEqual({ color })
     expect(f.renderOrderStatusIcon(status)).toBe(icon)
+  })
+})
+
+describe('saleFilter', () => {
+  const menus = [{ name: '销售目标' }, { name: '价格提报' }, { name: '销售目标' }]
+  it('a shop manager gets the very same list; anyone else loses every "销售目标" entry', () => {
+    shared.user = { postnType: 'SHOP_MANAGER' }
+    expect(f.saleFilter(menus)).toBe(menus)
+    shared.user = { postnType: 'SALES_GUIDE' }
+    expect(f.saleFilter(menus)).toEqual([{ name: '价格提报' }])
+    shared.user = {}
+    expect(f.saleFilter(menus)).toEqual([{ name: '价格提报' }])
+    expect(menus).toHaveLength(3)
   })
 })
 

@@ -1,6 +1,7 @@
 // Display filters: pure functions that turn server values into what the pages show.
 import { isEmpty } from '../core/helpers/isEmpty'
 import { getTimeDifference, parseDateText } from '../core/helpers/date'
+import { shared } from '../core/state'
 
 type Maybe<T> = T | null | undefined
 export interface ColorStyle { color: string }
@@ -285,6 +286,12 @@ export function renderOrderStatusIcon(status: unknown): string {
   return ORDER_STATUS_ICONS[String(status)] ?? 'logistics'
 }
 
+/** Menu entries for the user's position: "销售目标" is a shop manager's entry only (the one filter that reads the shared state). */
+export function saleFilter<T extends { name?: unknown }>(list: T[]): T[] {
+  if (shared.user.postnType === 'SHOP_MANAGER') return list
+  return Array.isArray(list) ? list.filter((e) => e?.name !== '销售目标') : list
+}
+
 /** Every filter under the name the pages use. */
 export const filters = {
   cny,
@@ -319,6 +326,7 @@ export const filters = {
   renderTaskColor,
   renderOrderStatusColor,
   renderOrderStatusIcon,
+  saleFilter,
 } as const
 
 export type FilterName = keyof typeof filters

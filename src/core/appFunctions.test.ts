@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn() }))
 vi.mock('./helpers/alerts', () => ({ showAPN: vi.fn() }))
 vi.mock('./navigator', () => ({
-  IndexNavigator: { pushPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined), depth: 1, pages: [] },
+  IndexNavigator: { pushPage: vi.fn(async () => ({})), pushForResult: vi.fn(async () => undefined), popPage: vi.fn(async () => undefined), depth: 1, pages: [] },
 }))
-vi.mock('../screens/main', () => ({ homeonstabbar: { setActiveTab: vi.fn() } }))
+vi.mock('../screens/shell/tabBar', () => ({ homeonstabbar: { setActiveTab: vi.fn() } }))
 
 import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath } from './appFunctions'
 import { confirmDialog } from './dialogs'
 import { showAPN } from './helpers/alerts'
 import { IndexNavigator } from './navigator'
-import { homeonstabbar } from '../screens/main'
+import { homeonstabbar } from '../screens/shell/tabBar'
 import { shared } from './state'
 import { localStore } from './storage'
 
@@ -82,12 +82,18 @@ describe('app-wide functions', () => {
   it('lovPick: the picker values, every entry without a parent value, only its children with one', async () => {
     shared.accountItem = { gender: 'MALE' }
     const data = [{ type: 'T', val: 'a', name: 'A', parentName: 'P' }, { type: 'T', val: 'b', name: 'B', parentName: 'Q' }]
+    const pushed = vi.mocked(IndexNavigator.pushForResult)
     await lovPick(data, '性别', 'accountItem.gender', '', 'true')
-    expect([shared.pickMapping, shared.pickTitle, shared.currentModel, shared.pickRequired, shared.data.length]).toEqual(['MALE', '性别', 'accountItem.gender', true, 2])
-    expect(IndexNavigator.pushPage).toHaveBeenCalledWith('html/mobile/pick/lovPick', { animation: 'none' })
-    await lovPick(data, '性别', 'accountItem.gender', 'Q', undefined)
-    expect(shared.data.map((e) => e.val)).toEqual(['b'])
-    expect(shared.pickRequired).toBe(false)
+    expect(shared.pickMapping).toBe('MALE')
+    expect(pushed).toHaveBeenLastCalledWith('html/mobile/pick/lovPick', { animation: 'none', data: { data, title: '性别', required: true } })
+    // the picker's answer lands in the model path; leaving it without one writes nothing
+    expect(readPath('accountItem.gender')).toBe('MALE')
+    pushed.mockResolvedValueOnce('a')
+    expect(await lovPick(data, '性别', 'accountItem.gender', 'Q', undefined)).toBe('a')
+    const picker = pushed.mock.calls.at(-1)![1]!.data as { data: Array<{ val: string }>; required: boolean }
+    expect(picker.data.map((e) => e.val)).toEqual(['b'])
+    expect(picker.required).toBe(false)
+    expect(readPath('accountItem.gender')).toBe('a')
     assignPath('accountItem.gender', 'b')
     expect(readPath('accountItem.gender')).toBe('b')
   })

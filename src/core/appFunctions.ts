@@ -11,6 +11,7 @@ import { isEmpty } from './helpers/isEmpty'
 import { showAPN } from './helpers/alerts'
 import { album } from '../bridge/album'
 import { push, REGISTRATION_ID_KEY, type PushNotification } from '../bridge/push'
+import type { LovPickData } from '../screens/pick/lovPick'
 
 export const CONFIRM_TEXT = '您确定要继续该操作吗?'
 export const LOVPICK_PAGE = 'html/mobile/pick/lovPick'
@@ -62,22 +63,29 @@ export function listenCurrentStaticValue(): void {
   if (!valueListener) valueListener = on('currentStaticValue', (m) => { shared.pickMapping = m?.data })
 }
 
-/** Opens the value picker on `data` (only the entries of the parent value when one is given). */
-export function lovPick(data: LovEntry[] | undefined, title: string, model: string, parValue?: unknown, required?: unknown): Promise<unknown> {
+/**
+ * Opens the value picker on `data` (only the entries of the parent value when one is given) and writes
+ * its answer into the field path `model` of the shared state; resolves with the answer, undefined when
+ * the picker was left without one.
+ */
+export async function lovPick(data: LovEntry[] | undefined, title: string, model: string, parValue?: unknown, required?: unknown): Promise<unknown> {
   shared.pickMapping = readPath(model)
-  shared.pickTitle = title
-  shared.currentModel = model
-  shared.pickRequired = required === true || required === 'true'
   const list = Array.isArray(data) ? data : []
-  shared.data = isEmpty(parValue) ? list.slice() : list.filter((e) => e && e.parentName === parValue)
-  return IndexNavigator.pushPage(LOVPICK_PAGE, { animation: 'none' })
+  const picker: LovPickData = {
+    data: isEmpty(parValue) ? list.slice() : list.filter((e) => e && e.parentName === parValue),
+    title,
+    required: required === true || required === 'true',
+  }
+  const picked = await IndexNavigator.pushForResult<string>(LOVPICK_PAGE, { animation: 'none', data: picker })
+  if (picked !== undefined) assignPath(model, picked)
+  return picked
 }
 
 /** Back to the main screen's home tab: the tab is selected at once, the pops follow. */
 export function goHome(): void {
   const n = IndexNavigator.depth - 1
   for (let i = 0; i < n; i++) setTimeout(() => void IndexNavigator.popPage({ animation: 'none' }), 1)
-  void import('../screens/main')
+  void import('../screens/shell/tabBar')
     .then((m) => m.homeonstabbar.setActiveTab(HOME_TAB_INDEX))
     .catch(() => undefined)
 }

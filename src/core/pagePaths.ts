@@ -20,6 +20,7 @@ export type PageKey =
   | 'pick/select.product.multipick'
   | 'pick/selectGuide.multiPick'
   | 'pick/selectPeriod.multiPick'
+  | 'pick/selectSalestarget.multiPick'
   | 'product/vm.more.activity'
   | 'product/vm.product.detail'
   | 'register/forget.password'

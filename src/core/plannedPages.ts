@@ -17,6 +17,10 @@ export const PLANNED_PAGES = {
   'html/mobile/salesComm/sales.commission': '销售提成',
   'html/mobile/order/vm.battery.bind': '锂电池绑定',
   'html/mobile/order/vm.order.create': '整车零售',
+  'html/mobile/report/report1': '报表',
+  'html/mobile/reception/reception': '门店接待',
+  'html/mobile/productIntroduce/product.introduce': '产品介绍',
+  'html/mobile/task/task.list': '任务日历',
 } as const satisfies Record<string, string>
 
 export type PlannedPage = keyof typeof PLANNED_PAGES
@@ -34,4 +38,6 @@ export const UNCARRIED_PAGES = {
   'html/ipad/common/flowUp': 'flowUp',
   'html/ipad/dialog/opty.measure.dialog': 'opty.measure.dialog',
   'html/ipad/homepage': 'homepage',
+  'html/ipad/common/corpper.img': '图片裁剪',
+  'html/mobile/vmaccount/vmaccount.list': 'vmaccount.list',
 } as const satisfies Record<string, string>

@@ -1,7 +1,7 @@
 // One way to call the back end: endpoints are declared once per area with their answer types, and every
 // call gets the wait overlay, a time-out, the envelope check, the refusal text and the lapsed-login case here.
 import { ROOT } from './root'
-import { DEFAULT_TIMEOUT, http, isLapsed, type Envelope } from './http'
+import { DEFAULT_TIMEOUT, failureMessage, http, isLapsed, type Envelope } from './http'
 import { showAlert } from './messages'
 import { hideWaitModal, showWaitModal } from './waitModal'
 
@@ -22,6 +22,8 @@ export type Outcome<T> =
       envelope?: Envelope
       /** the transport failure itself, for callers whose text names the failed answer's body */
       error?: unknown
+      /** the server's `message` in the body of a failed answer (an HTTP error), where it had one */
+      detail?: string
     }
 
 export interface CallOptions {
@@ -67,10 +69,10 @@ export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options
   const wait = options.wait
   if (wait) showWaitModal(typeof wait === 'string' ? wait : undefined)
 
-  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; envelope?: Envelope; error?: unknown } = {}): Outcome<R> => {
+  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; envelope?: Envelope; error?: unknown; detail?: string } = {}): Outcome<R> => {
     const gone = !!options.ctx && !options.ctx.alive
     if (!gone && !extra.lapsed && notify) notify(message)
-    return { ok: false, message, refused: !!extra.refused, lapsed: !!extra.lapsed, gone, envelope: extra.envelope, error: extra.error }
+    return { ok: false, message, refused: !!extra.refused, lapsed: !!extra.lapsed, gone, envelope: extra.envelope, error: extra.error, detail: extra.detail }
   }
 
   let data: unknown
@@ -82,7 +84,7 @@ export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options
     data = r.data
   } catch (err) {
     if (wait) hideWaitModal()
-    return fail(failText, { lapsed: isLapsed(err), error: err })
+    return fail(failText, { lapsed: isLapsed(err), error: err, detail: failureMessage(err) })
   }
   if (wait) hideWaitModal()
 

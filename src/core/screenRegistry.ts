@@ -137,7 +137,5 @@ export const prodListPopoverController = registerController('prodListPopoverCont
 }))
 
 /** Controllers that define nothing: their pages live on the state their opener provides. */
-export const downloadController = registerController('downloadController', (_ctx: ScreenContext) => ({}))
-export const salesTargetMultipickController = registerController('salesTargetMultipickController', (_ctx: ScreenContext) => ({}))
 export const BusinessSummaryItemController = registerController('BusinessSummaryItemController', (_ctx: ScreenContext) => ({}))
 export const revisitResult = registerController('revisitResult', (_ctx: ScreenContext) => ({}))

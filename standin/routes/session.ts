@@ -1,8 +1,9 @@
 import type { FastifyInstance, RouteHandlerMethod, RouteShorthandOptions } from 'fastify'
+import { readFileSync } from 'node:fs'
 import { ACTION } from '../server'
 import { ok, fail } from '../envelope'
 import { defineSeed, newId, table } from '../db'
-import { sessionOf } from '../session'
+import { sessionOf, SESSION_COOKIE } from '../session'
 import { findUserById, type SeedUser } from '../seed/users'
 
 const M = `${ACTION}/mobile`
@@ -47,7 +48,19 @@ const PICTURES: Record<string, [string, string]> = {
   'poster2.svg': ['产品讲解', '#5a4fcf'],
 }
 
+// every home video the list names plays the same tiny clip (2 s, 160×90, H.264)
+const HOME_CLIP = readFileSync(new URL('../media/home-clip.mp4', import.meta.url))
+export const HOME_VIDEOS = ['brand.mp4', 'v-series.mp4']
+
 export default async function session(app: FastifyInstance) {
+  // logging out ends the session: a later call with its cookie meets a lapsed login (220)
+  routeOnce(app, 'GET', `${M}/j_spring_security_logout`, { config: { open: true } }, async (req, reply) => {
+    const s = sessionOf(req)
+    if (s) s.lapsed = true
+    void reply.clearCookie(SESSION_COOKIE, { path: '/' })
+    return ok()
+  })
+
   // the id pool: ten fresh ids per answer
   routeOnce(app, 'GET', `${M}/image/getId`, {}, async () => ok(Array.from({ length: 10 }, () => newId())))
 
@@ -68,7 +81,9 @@ export default async function session(app: FastifyInstance) {
   ]))
 
   routeOnce(app, 'GET', '/app/share/home/:file', { config: { open: true } }, async (req, reply) => {
-    const pic = PICTURES[(req.params as { file: string }).file]
+    const file = (req.params as { file: string }).file
+    if (HOME_VIDEOS.includes(file)) return reply.type('video/mp4').send(HOME_CLIP)
+    const pic = PICTURES[file]
     if (!pic) return reply.code(404).send('not found')
     return reply.type('image/svg+xml').send(svgPicture(pic[0], pic[1]))
   })

@@ -1,14 +1,11 @@
 // The More grid behind the tab "我的": the user card and the tiles into the other areas.
 import { computed, reactive } from 'vue'
-import type { ScreenContext } from '../core/screen'
-import type { PagePath } from '../core/navigatorTypes'
-import { registerController } from '../core/screenRegistry'
-import { registerPageTitles } from '../core/pageTitles'
-import { shared } from '../core/state'
-import { goHome } from '../core/appFunctions'
-import { LovService } from '../core/lovService'
-
-export const PERSONAL_CENTER = 'html/mobile/personal/personal.center'
+import type { ScreenContext } from '../../core/screen'
+import type { PagePath } from '../../core/navigatorTypes'
+import { registerController } from '../../core/screenRegistry'
+import { shared } from '../../core/state'
+import { goHome } from '../../core/appFunctions'
+import { LovService } from '../../core/lovService'
 
 export interface Tile {
   label: string
@@ -21,7 +18,6 @@ export interface Tile {
   /** the push slides in; the others appear without animation */
   animated?: boolean
 }
-
 
 /** The tiles row by row, two to a row. */
 export const TILES: Tile[] = [
@@ -36,8 +32,6 @@ export const TILES: Tile[] = [
   { label: '销售提成', op: 'gotoComm', path: 'html/mobile/salesComm/sales.commission', icon: 'balance-o' },
   { label: '锂电池绑定', op: 'gotoLiBatteryBind', path: 'html/mobile/order/vm.battery.bind', icon: 'link-o' },
 ]
-
-registerPageTitles(Object.fromEntries(TILES.filter((t) => t.path).map((t) => [t.path!, t.label])))
 
 export const moreController = registerController('moreController', (ctx: ScreenContext) => {
   const open = (tile: Tile) => {
@@ -58,7 +52,11 @@ export const moreController = registerController('moreController', (ctx: ScreenC
     postnTypeName: computed(() => LovService.getlov(shared.user.postnType, 'POSTN_TYPE') ?? ''),
     open,
     /** the user card: the personal centre */
-    gotoPeole: () => ctx.nav.pushPage(PERSONAL_CENTER),
+    gotoPeole: () => ctx.nav.pushPage('html/mobile/personal/personal.center'),
     goHome: () => goHome(),
+    // screens no tile opens
+    gotoProd: () => ctx.nav.pushPage('html/mobile/productIntroduce/product.introduce'),
+    gotoTask: () => ctx.nav.pushPage('html/mobile/task/task.list'),
+    gotoAccountPage: () => ctx.nav.pushPage('html/mobile/vmaccount/vmaccount.list'),
   })
 })

@@ -1,29 +1,37 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../services/productQueryService', () => ({
+vi.mock('../../services/productQueryService', () => ({
   productQueryService: { queryDataFormProdCode: vi.fn(), scanCodeByType: vi.fn() },
 }))
 
-import { detachedContext } from '../core/screen'
-import { shared } from '../core/state'
-import { ROOT } from '../core/root'
-import { productQueryService } from '../services/productQueryService'
-import { mainController, deriveMenus, showMoreMess, tabBar, homeonstabbar, MAIN_ROUTES, HOME_TAB } from './main'
-import { attachVideoPlayer } from './home'
+import { detachedContext } from '../../core/screen'
+import { shared, type UserRecord, type HomeVideo } from '../../core/state'
+import { ROOT } from '../../core/root'
+import { broadcast, on } from '../../core/events'
+import type { Navigator } from '../../core/navigatorTypes'
+import { productQueryService } from '../../services/productQueryService'
+import { mainController, TYPED_CODE_DEFAULT } from './main'
+import { deriveMenus } from './mainMenus'
+import { showMoreMess, tabBar, homeonstabbar, HOME_TAB } from './tabBar'
+import { attachVideoPlayer } from './homeVideos'
 
 const lookup = vi.mocked(productQueryService.queryDataFormProdCode)
 const scan = vi.mocked(productQueryService.scanCodeByType)
 
 function fakeNav() {
-  const pushes: Array<[string, any]> = []
-  return { pushes, nav: { pushPage: vi.fn(async (p: string, o?: any) => { pushes.push([p, o]); return {} as any }) } as any }
+  const pushes: Array<[string, unknown]> = []
+  const pushPage = vi.fn(async (p: string, o?: unknown) => { pushes.push([p, o]) })
+  return { pushes, nav: { pushPage } as unknown as Navigator }
 }
 
-function build(user: Record<string, unknown> = { postn_id: 'P-1', postnType: 'SALES_GUIDE' }) {
-  shared.user = user as any
+const contexts: Array<ReturnType<typeof detachedContext>> = []
+function build(user: UserRecord = { postn_id: 'P-1', postnType: 'SALES_GUIDE' }) {
+  shared.user = user
   const { nav, pushes } = fakeNav()
-  const vm = mainController(detachedContext({}, nav))
-  return { vm, pushes }
+  const ctx = detachedContext({}, nav)
+  contexts.push(ctx)
+  const vm = mainController(ctx)
+  return { vm, pushes, ctx }
 }
 
 /** the launcher tabs that show, in bar order */
@@ -32,6 +40,7 @@ const visibleTabs = () => [
 ].filter(Boolean)
 
 beforeEach(() => {
+  for (const c of contexts.splice(0)) c.destroy()
   lookup.mockReset()
   scan.mockReset()
   ROOT.DATEMIDDLE = 0
@@ -61,15 +70,15 @@ describe('building the main screen', () => {
       e('xr_report', 'menu'), e('stock', 'menu'), e('xr_report1', 'report'), e('hidden', 'menu', 'N'),
       e('xr_report2', 'report', 'y'), e('other', 'link'), e('xr_setting', 'menu', 'Y', 'BexoGuidePhone'), e('xr_community', 'menu'),
     ]
-    const m = deriveMenus({ list } as any)
+    const m = deriveMenus({ list })
     expect(m.workspace.map((x) => x.code)).toEqual(['xr_report', 'stock', 'xr_report1', 'hidden', 'xr_report2', 'other', 'xr_community'])
     expect(m.menuList.map((x) => x.code)).toEqual(['xr_report', 'stock', 'xr_community'])
     expect(m.mainMenus.map((x) => x.code)).toEqual(['xr_report', 'xr_community'])
     expect(m.moreMenus.map((x) => x.code)).toEqual(['stock'])
     expect(m.reportList.map((x) => x.code)).toEqual(['xr_report1'])
     // no phone menus at all: empty lists, the screen works the same
-    expect(deriveMenus({ list: [e('a', 'menu', 'Y', 'Other')] } as any)).toEqual({ workspace: [], menuList: [], mainMenus: [], moreMenus: [], reportList: [] })
-    expect(deriveMenus({} as any).reportList).toEqual([])
+    expect(deriveMenus({ list: [e('a', 'menu', 'Y', 'Other')] })).toEqual({ workspace: [], menuList: [], mainMenus: [], moreMenus: [], reportList: [] })
+    expect(deriveMenus({}).reportList).toEqual([])
   })
 })
 
@@ -95,17 +104,17 @@ describe('the tab bar', () => {
 
   it('the launchers pause the videos and push their screens without animation and without data', async () => {
     const { vm, pushes } = build()
-    shared.videoItem = [{ id: 'V1' } as any]
+    shared.videoItem = [{ id: 'V1' } as HomeVideo]
     const pause = vi.fn()
     const off = attachVideoPlayer(0, { paused: false, play: vi.fn(), pause, showControls: vi.fn() })
     await vm.gotoAccnt(); await vm.gotoach(); await vm.gotoShop(); await vm.gotoOrderManage(); await vm.gotoHome()
     off()
     expect(pushes).toEqual([
-      [MAIN_ROUTES.account, { animation: 'none' }],
-      [MAIN_ROUTES.achievement, { animation: 'none' }],
-      [MAIN_ROUTES.shopReport, { animation: 'none' }],
-      [MAIN_ROUTES.orderQuery, { animation: 'none' }],
-      [MAIN_ROUTES.more, { animation: 'none' }],
+      ['html/mobile/vmaccount/account', { animation: 'none' }],
+      ['html/mobile/achievement/achievement', { animation: 'none' }],
+      ['html/mobile/achievement/shop.report', { animation: 'none' }],
+      ['html/mobile/order/vm.order.query', { animation: 'none' }],
+      ['html/mobile/more/more', { animation: 'none' }],
     ])
     expect(pause).toHaveBeenCalledTimes(5)
   })
@@ -151,5 +160,59 @@ describe('the scan button and the appSource stamp', () => {
     const before = { ...shared.appSource }
     void vm.scanFun('unknown')
     expect(shared.appSource).toEqual(before)
+  })
+})
+
+describe('operations no control calls', () => {
+  it('QRScan1 pauses the videos, flips the bar flag and opens the typed-code dialog; its confirm looks the code up', () => {
+    const { vm } = build()
+    shared.videoItem = [{ id: 'V1' } as HomeVideo]
+    const pause = vi.fn()
+    const off = attachVideoPlayer(0, { paused: false, play: vi.fn(), pause, showControls: vi.fn() })
+    vm.QRScan1()
+    off()
+    expect(pause).toHaveBeenCalledOnce()
+    expect(shared.tabMessFlag).toBe(true)
+    expect(vm.codeDialog).toEqual({ show: true, code: TYPED_CODE_DEFAULT })
+    vm.codeDialog.code = 'LVM9'
+    void vm.queryByProdCode(vm.codeDialog.code)
+    expect(vm.codeDialog.show).toBe(false)
+    expect(lookup).toHaveBeenCalledWith({ htmlSource: 'homePage' }, 'LVM9', expect.any(Function))
+    lookup.mock.calls[0][2]!()
+    expect(shared.appSource.orderSource).toBe('homePage')
+  })
+
+  it('gotoReport and gotoReception push their screens', async () => {
+    const { vm, pushes } = build()
+    await vm.gotoReport()
+    await vm.gotoReception()
+    expect(pushes.map((p) => p[0])).toEqual(['html/mobile/report/report1', 'html/mobile/reception/reception'])
+  })
+
+  it('the order filter: "pay" sets the payment state, other types the order state; reset empties both; confirm broadcasts it', () => {
+    const { vm } = build()
+    expect(vm.payChoices).toEqual([{ name: '已付款', val: 'Y' }, { name: '未付款', val: 'N' }])
+    vm.chooseFilterItem(vm.payChoices[1], 'pay')
+    vm.chooseFilterItem({ name: '已完成', val: 'COMPLETE' }, 'order')
+    vm.filterObj.minPrice = '1000'
+    const heard = vi.fn()
+    const off = on('filterOrderList', heard)
+    vm.confirm()
+    expect(heard).toHaveBeenLastCalledWith({ data: { minPrice: '1000', maxPrice: null, payStatus: 'N', orderStatus: 'COMPLETE' } })
+    vm.reset()
+    vm.confirm()
+    off()
+    expect(heard).toHaveBeenLastCalledWith({ data: { minPrice: '1000', maxPrice: null, payStatus: null, orderStatus: null } })
+  })
+
+  it('notes that the products have loaded, while the screen lives', () => {
+    const { vm, ctx } = build()
+    expect(vm.prodsComFlag).toBe(false)
+    broadcast('prodsCompleteLoad')
+    expect(vm.prodsComFlag).toBe(true)
+    ctx.destroy()
+    vm.prodsComFlag = false
+    broadcast('prodsCompleteLoad')
+    expect(vm.prodsComFlag).toBe(false)
   })
 })

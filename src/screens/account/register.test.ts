@@ -1,42 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 
-vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
-vi.mock('../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()) }))
-vi.mock('../core/loginReset', () => ({ resetToLoginPage: vi.fn(() => Promise.resolve()) }))
-vi.mock('../core/loginService', () => ({ USER_NAME_KEY: 'Mirk_User_name', forgetRememberedPassword: vi.fn(async () => {}) }))
+vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
+vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()) }))
+vi.mock('../../core/loginReset', () => ({ resetToLoginPage: vi.fn(() => Promise.resolve()) }))
+vi.mock('../../core/loginService', () => ({ USER_NAME_KEY: 'Mirk_User_name', forgetRememberedPassword: vi.fn(async () => {}) }))
 
-import { http } from '../core/http'
-import { ROOT } from '../core/root'
-import { shared } from '../core/state'
-import { detachedContext } from '../core/screen'
-import type { Navigator } from '../core/navigator'
-import { showAlert } from '../core/messages'
-import { showNotice } from '../core/dialogs'
-import { resetToLoginPage } from '../core/loginReset'
-import { forgetRememberedPassword } from '../core/loginService'
-import {
-  registerController, forgetPasswordController, forgetPasswordsetController, validIdCard,
-  SET_PASSWORD_PAGE, type CodeButton, type RegisterForm,
-} from './register'
+import { installFakeServer, type Answer, type FakeServer } from '../../core/fakeServer.testutil'
+import { ROOT } from '../../core/root'
+import { shared } from '../../core/state'
+import { detachedContext } from '../../core/screen'
+import type { Navigator } from '../../core/navigatorTypes'
+import { showAlert } from '../../core/messages'
+import { showNotice } from '../../core/dialogs'
+import { resetToLoginPage } from '../../core/loginReset'
+import { forgetRememberedPassword } from '../../core/loginService'
+import type { RegisterForm } from './api'
+import type { CodeButton } from './registerForms'
+import { registerController, validIdCard } from './register'
+import { forgetPasswordController } from './forgetPassword'
+import { forgetPasswordsetController } from './forgetPasswordSet'
 
-let answers: Record<string, any> = {}
-let sent: InternalAxiosRequestConfig[] = []
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  const path = String(config.url).replace(ROOT.__URL__, '')
-  const a = answers[path] ?? { success: true }
-  if (a instanceof Error) throw Object.assign(a, { config, response: { status: 500, data: a.message ? { message: a.message } : undefined } })
-  return { data: a, status: 200, statusText: 'OK', headers: {}, config }
-}
-const bodyOf = (path: string) => JSON.parse(String(sent.find((c) => String(c.url).endsWith(path))?.data ?? 'null'))
-const calls = (path: string) => sent.filter((c) => String(c.url).endsWith(path)).length
+const R = '/mobile/userRegister'
+let server: FakeServer
+const answer = (op: string, a: Answer) => server.on(`POST ${R}/${op}`, a)
+const refusal = (message: string): Answer => ({ data: { success: false, message } })
+const bodyOf = (op: string) => server.callsTo(`${R}/${op}`)[0]?.body
+const calls = (op: string) => server.callsTo(`${R}/${op}`).length
 const noticeTexts = () => vi.mocked(showNotice).mock.calls.map((c) => c[0])
+const device = (window as unknown as { __zintraDevice: { setOnline(on: boolean): Promise<void> } }).__zintraDevice
 
 const made: Array<ReturnType<typeof detachedContext>> = []
 function ctxOf() {
-  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
-  const ctx = detachedContext({}, nav)
+  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
+  const ctx = detachedContext({}, nav as typeof nav & Navigator)
   made.push(ctx)
   return { ctx, nav }
 }
@@ -47,11 +43,9 @@ const filled = (): RegisterForm => ({
 
 beforeEach(() => {
   vi.useFakeTimers()
-  ROOT.__URL__ = 'http://server.test/app/action'
   ROOT.__ONLINE__ = true
-  http.defaults.adapter = adapter
-  answers = {}
-  sent = []
+  server = installFakeServer()
+  for (const op of ['checkNetWork', 'register1SendVcode', 'register1VerifyVcode', 'phoneCheck', 'modifyPassword']) server.ok(`POST ${R}/${op}`)
   vi.mocked(showAlert).mockClear()
   vi.mocked(showNotice).mockClear()
   vi.mocked(resetToLoginPage).mockClear()
@@ -83,7 +77,7 @@ describe('the code button', () => {
     vm.createAccnt.phone = ' 1390000000'
     await vm.registerGetCode()
     expect(noticeTexts()).toEqual(['请输入您的手机号!', '您输入的手机号码有误，请输入正确的手机号!'])
-    expect(calls('/register1SendVcode')).toBe(1)
+    expect(calls('register1SendVcode')).toBe(1)
   })
 
   it('counts down from 120, ignores taps meanwhile, and is ready again 120 s after the tap', async () => {
@@ -92,12 +86,12 @@ describe('the code button', () => {
     vm.createAccnt.authCode = 'old'
     await vm.registerGetCode()
     expect(vm.createAccnt.authCode).toBe('')
-    expect(bodyOf('/register1SendVcode')).toMatchObject({ phone: '13900000001', checkFlag: true })
+    expect(bodyOf('register1SendVcode')).toMatchObject({ phone: '13900000001', checkFlag: true })
     expect(vm.registerCode.viewtext).toBe('重新发送(120)')
     await vi.advanceTimersByTimeAsync(1000)
     expect(vm.registerCode.viewtext).toBe('重新发送(119)')
     await vm.registerGetCode()
-    expect(calls('/register1SendVcode')).toBe(1)
+    expect(calls('register1SendVcode')).toBe(1)
     await vi.advanceTimersByTimeAsync(118_000)
     expect(vm.registerCode.viewtext).toBe('重新发送(1)')
     await vi.advanceTimersByTimeAsync(1000)
@@ -105,10 +99,10 @@ describe('the code button', () => {
   })
 
   it.each([
-    ['refused', { success: false, message: '该手机号已注册' }, () => expect(noticeTexts()).toContain('该手机号已注册')],
-    ['failed', new Error(''), () => expect(showAlert).toHaveBeenCalledWith('网络异常，系统错误！')],
-  ])('a %s code request re-arms the button within a second', async (_n, answer, check) => {
-    answers['/mobile/userRegister/register1SendVcode'] = answer
+    ['refused', refusal('该手机号已注册'), () => expect(noticeTexts()).toContain('该手机号已注册')],
+    ['failed', { status: 500 }, () => expect(showAlert).toHaveBeenCalledWith('网络异常，系统错误！')],
+  ])('a %s code request re-arms the button within a second', async (_n, a: Answer, check) => {
+    answer('register1SendVcode', a)
     const vm = registerController(ctxOf().ctx)
     vm.createAccnt.phone = '13900000001'
     await vm.registerGetCode()
@@ -118,13 +112,14 @@ describe('the code button', () => {
   })
 
   it('offline: sends nothing', async () => {
-    const vm = forgetPasswordController(ctxOf().ctx)
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => forgetPasswordController(ctx))
     vm.modifyPasswordPage.phone = '13900000001'
-    await (window as any).__zintraDevice.setOnline(false)
+    await device.setOnline(false)
     await vm.registerGetCode()
-    await (window as any).__zintraDevice.setOnline(true)
+    await device.setOnline(true)
     expect(showAlert).toHaveBeenCalledWith('请确认网络权限是否打开！')
-    expect(calls('/register1SendVcode')).toBe(0)
+    expect(calls('register1SendVcode')).toBe(0)
   })
 })
 
@@ -140,13 +135,13 @@ describe('registration', () => {
     shared.createAccnt = { ...filled(), ...change }
     await registerController(ctxOf().ctx).register()
     expect(noticeTexts()).toEqual([text])
-    expect(calls('/register1VerifyVcode')).toBe(0)
+    expect(calls('register1VerifyVcode')).toBe(0)
   })
 
   it('a ten-digit phone and no gender pass "提交"; success remembers the phone and returns to the login', async () => {
     shared.createAccnt = { ...filled(), phone: '1390000000' }
     await registerController(ctxOf().ctx).register()
-    expect(bodyOf('/register1VerifyVcode')).toMatchObject({ phone: '1390000000', gender: '' })
+    expect(bodyOf('register1VerifyVcode')).toMatchObject({ phone: '1390000000', gender: '' })
     expect(localStorage.getItem('Mirk_User_name')).toBe('1390000000')
     expect(forgetRememberedPassword).toHaveBeenCalled()
     expect(shared.createAccnt).toEqual({ id: '', phone: '', authCode: '', name: '', idcard: '', checkFlag: false })
@@ -157,7 +152,7 @@ describe('registration', () => {
   })
 
   it('a refusal shows the server text and keeps what was typed', async () => {
-    answers['/mobile/userRegister/register1VerifyVcode'] = { success: false, message: '验证码不正确' }
+    answer('register1VerifyVcode', refusal('验证码不正确'))
     shared.createAccnt = filled()
     await registerController(ctxOf().ctx).register()
     expect(noticeTexts()).toEqual(['验证码不正确'])
@@ -167,28 +162,29 @@ describe('registration', () => {
 
 describe('password recovery', () => {
   it('the sixth character of the code runs the phone check; deleting and retyping runs it again', async () => {
-    answers['/mobile/userRegister/phoneCheck'] = { success: true, result: { id: 'U1', phone: '13900000001', resetToken: 'T' } }
+    server.ok(`POST ${R}/phoneCheck`, { id: 'U1', phone: '13900000001', resetToken: 'T' })
     const { ctx, nav } = ctxOf()
-    const vm = forgetPasswordController(ctx)
+    const vm = ctx.run(() => forgetPasswordController(ctx))
     vm.modifyPasswordPage.phone = '13900000001'
     vm.modifyPasswordPage.authCode = '12345'
     await vi.advanceTimersByTimeAsync(0)
-    expect(calls('/phoneCheck')).toBe(0)
+    expect(calls('phoneCheck')).toBe(0)
     vm.modifyPasswordPage.authCode = '123456'
     await vi.advanceTimersByTimeAsync(0)
     vm.modifyPasswordPage.authCode = '12345'
     await vi.advanceTimersByTimeAsync(0)
     vm.modifyPasswordPage.authCode = '123456'
     await vi.advanceTimersByTimeAsync(0)
-    expect(calls('/phoneCheck')).toBe(2)
+    expect(calls('phoneCheck')).toBe(2)
     expect(vm.codeDone).toBe(2)
     expect(shared.userinfo).toEqual({ id: 'U1', phone: '13900000001', resetToken: 'T' })
-    expect(nav.pushPage).toHaveBeenCalledWith(SET_PASSWORD_PAGE, { animation: 'none' })
+    expect(nav.pushPage).toHaveBeenCalledWith('html/mobile/register/forget.password.setpassword', { animation: 'none' })
   })
 
   it('a refused phone check shows the server text', async () => {
-    answers['/mobile/userRegister/phoneCheck'] = { success: false, message: '验证码不正确' }
-    const vm = forgetPasswordController(ctxOf().ctx)
+    answer('phoneCheck', refusal('验证码不正确'))
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => forgetPasswordController(ctx))
     Object.assign(vm.modifyPasswordPage, { phone: '13900000001', authCode: '000000' })
     await vm.modifyPsd()
     expect(noticeTexts()).toContain('验证码不正确')
@@ -201,14 +197,14 @@ describe('password recovery', () => {
   ])('new password %j / %j: %s', async (a, b, text) => {
     await forgetPasswordsetController(ctxOf().ctx).modifyPassword(a, b)
     expect(showAlert).toHaveBeenCalledWith(text)
-    expect(calls('/modifyPassword')).toBe(0)
+    expect(calls('modifyPassword')).toBe(0)
   })
 
   it('the reset carries the token of the phone check, empties the form and returns to the login', async () => {
     shared.userinfo = { id: 'U1', phone: '13900000001', resetToken: 'T' }
     shared.modifyPasswordPage = { id: '', phone: '13900000001', authCode: '123456' }
     await forgetPasswordsetController(ctxOf().ctx).modifyPassword('secret1', 'secret1')
-    expect(bodyOf('/userRegister/modifyPassword')).toEqual({ id: 'U1', phone: '13900000001', resetToken: 'T', newPassword: 'secret1', checkPassword: 'secret1' })
+    expect(bodyOf('modifyPassword')).toEqual({ id: 'U1', phone: '13900000001', resetToken: 'T', newPassword: 'secret1', checkPassword: 'secret1' })
     expect(noticeTexts()).toEqual(['修改成功，请重新登录！'])
     expect(shared.modifyPasswordPage).toEqual({ id: '', phone: '', authCode: '' })
     await vi.advanceTimersByTimeAsync(2000)
@@ -216,12 +212,30 @@ describe('password recovery', () => {
   })
 
   it.each([
-    ['refused', { success: false, message: '验证已失效' }, '密码修改失败验证已失效'],
-    ['failed', new Error('服务器错误'), '系统错误！服务器错误'],
-  ])('a %s reset shows its text', async (_n, answer, text) => {
-    answers['/mobile/userRegister/modifyPassword'] = answer
+    ['refused', refusal('验证已失效'), '密码修改失败验证已失效'],
+    ['failed', { status: 500, data: { message: '服务器错误' } }, '系统错误！服务器错误'],
+  ])('a %s reset shows its text', async (_n, a: Answer, text) => {
+    answer('modifyPassword', a)
     shared.userinfo = { id: 'U1', phone: '1', resetToken: 'T' }
     await forgetPasswordsetController(ctxOf().ctx).modifyPassword('secret1', 'secret1')
     expect(showAlert).toHaveBeenCalledWith(text)
+  })
+})
+
+describe('opening the screens', () => {
+  it.each([
+    ['android', '请到设置——应用程序中检查Zintra网络权限是否打开，重启ZintraAPP！'],
+    ['ios', '请到设置——Zintra——无线数据——选中无线局域网与蜂窝移动网络，重启ZintraAPP。'],
+  ] as const)('a refused or failed network check on %s gives its hint; the screen stays usable', async (platform, hint) => {
+    shared.platform = platform
+    answer('checkNetWork', refusal('x'))
+    registerController(ctxOf().ctx)
+    await vi.advanceTimersByTimeAsync(0)
+    answer('checkNetWork', { status: 0 })
+    const { ctx } = ctxOf()
+    ctx.run(() => forgetPasswordController(ctx))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.mocked(showAlert).mock.calls.map((c) => c[0])).toEqual([hint, hint])
+    shared.platform = 'chrome'
   })
 })

@@ -1,27 +1,19 @@
 // The login screen.
 import { reactive, watch } from 'vue'
-import type { ScreenContext } from '../core/screen'
-import { registerController } from '../core/screenRegistry'
-import { registerPageTitles } from '../core/pageTitles'
-import { shared } from '../core/state'
-import { settings } from '../core/settings'
-import { localStore } from '../core/storage'
-import { loginLock } from '../core/loginLock'
-import { showAlert } from '../core/messages'
-import { isEmpty } from '../core/helpers/isEmpty'
-import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY, showLoginNotice } from '../core/loginService'
-import { versionService } from '../core/versionService'
-import { secureStorage } from '../bridge/secureStorage'
-import { onResume } from '../bridge/lifecycle'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { shared } from '../../core/state'
+import { settings } from '../../core/settings'
+import { localStore } from '../../core/storage'
+import { loginLock } from '../../core/loginLock'
+import { showAlert } from '../../core/messages'
+import { isEmpty } from '../../core/helpers/isEmpty'
+import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY, showLoginNotice } from '../../core/loginService'
+import { versionService } from '../../core/versionService'
+import { secureStorage } from '../../bridge/secureStorage'
+import { onResume } from '../../bridge/lifecycle'
 
-export const REGISTER_PAGE = 'html/mobile/register/register'
-export const FORGET_PASSWORD_PAGE = 'html/mobile/register/forget.password'
 export const TRIAL_MISSING_TEXT = '快速体验暂未开放'
-
-registerPageTitles({
-  [REGISTER_PAGE]: '注册',
-  [FORGET_PASSWORD_PAGE]: '忘记密码',
-})
 
 /** The quick-trial account of the settings, "name:password"; null when none is set. */
 export function trialAccount(value = settings.trialAccount): { name: string; password: string } | null {
@@ -42,9 +34,9 @@ export const loginController = registerController('loginController', (ctx: Scree
   ctx.onLeave(onResume(() => {
     if (shared.loginPage) void versionService.updateVersion()
   }))
-  ctx.onLeave(watch(() => shared.loginPage, (now, before) => {
+  watch(() => shared.loginPage, (now, before) => {
     if (now && !before && ctx.alive && !loginLock.isLogining && !shared.isUpdate) void versionService.updateVersion()
-  }))
+  })
 
   const vm = reactive({
     user,
@@ -77,11 +69,11 @@ export const loginController = registerController('loginController', (ctx: Scree
       if (isEmpty(shared.createAccnt)) {
         shared.createAccnt = { id: '', phone: '', authCode: '', name: '', postnTime: '', gender: '', idcard: '', checkFlag: true }
       }
-      return ctx.nav.pushPage(REGISTER_PAGE, { animation: 'none' })
+      return ctx.nav.pushPage('html/mobile/register/register', { animation: 'none' })
     },
     forgetPassword(): Promise<unknown> {
       if (isEmpty(shared.modifyPasswordPage)) shared.modifyPasswordPage = { id: '', phone: '', authCode: '' }
-      return ctx.nav.pushPage(FORGET_PASSWORD_PAGE, { animation: 'none' })
+      return ctx.nav.pushPage('html/mobile/register/forget.password', { animation: 'none' })
     },
     clearName(): void { user.username = '' },
     clearPass(): void { user.password = '' },

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../core/appFunctions', () => ({ autoChange: vi.fn() }))
+vi.mock('../../core/appFunctions', () => ({ autoChange: vi.fn() }))
 
-import { detachedContext } from '../core/screen'
-import { shared, type HomeCard, type HomeVideo } from '../core/state'
-import { localStore } from '../core/storage'
-import { autoChange } from '../core/appFunctions'
-import { attachVideoPlayer, homeController, homeCardController, play, stopPlay1, mainCarousel, HOME_ROUTES, CAROUSEL_CARD } from './home'
+import { detachedContext } from '../../core/screen'
+import { shared, type HomeCard, type HomeVideo } from '../../core/state'
+import { localStore } from '../../core/storage'
+import { autoChange } from '../../core/appFunctions'
+import type { Navigator } from '../../core/navigatorTypes'
+import { homeController } from './home'
+import { homeCardController, CAROUSEL_CARD } from './homeCard'
+import { attachVideoPlayer, play, stopPlay1, mainCarousel } from './homeVideos'
 
 function player(playing = false) {
   const p = {
@@ -22,7 +25,8 @@ function player(playing = false) {
 const video = (id: string, videoType = '01'): HomeVideo => ({ id, videoName: id, videoType, imgUrl: '', videoUrl: '', show: true })
 
 function fakeNav() {
-  return { pushPage: vi.fn(async () => ({}) as any), popPage: vi.fn(async () => undefined) } as any
+  const nav = { pushPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined) }
+  return nav as typeof nav & Navigator
 }
 
 let offs: Array<() => void> = []
@@ -66,9 +70,9 @@ describe('home videos', () => {
     await vm.gotodepartureCache()
     await vm.gotocard()
     expect(nav.pushPage.mock.calls).toEqual([
-      [HOME_ROUTES.remind, { animation: 'none' }],
-      [HOME_ROUTES.departureCache, { animation: 'none' }],
-      [HOME_ROUTES.customCard, { animation: 'none' }],
+      ['html/mobile/vmaccount/business.remind.list', { animation: 'none' }],
+      ['html/mobile/vmaccount/departurecache.list', { animation: 'none' }],
+      ['html/mobile/homepage/homepage.customcard', { animation: 'none' }],
     ])
     expect(a.pause).toHaveBeenCalledOnce()
   })

@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('../core/appFunctions', () => ({ goHome: vi.fn() }))
+vi.mock('../../core/appFunctions', () => ({ goHome: vi.fn() }))
 
-import { detachedContext } from '../core/screen'
-import { shared } from '../core/state'
-import { goHome } from '../core/appFunctions'
-import { moreController, PERSONAL_CENTER } from './more'
+import { detachedContext } from '../../core/screen'
+import { shared, type UserRecord } from '../../core/state'
+import { goHome } from '../../core/appFunctions'
+import type { Navigator } from '../../core/navigatorTypes'
+import { moreController } from './more'
 
-function build(user: Record<string, unknown>) {
-  shared.user = user as any
-  const nav = { pushPage: vi.fn(async () => ({}) as any) } as any
-  return { vm: moreController(detachedContext({}, nav)), nav }
+function build(user: UserRecord) {
+  shared.user = user
+  const nav = { pushPage: vi.fn(async () => ({})) }
+  return { vm: moreController(detachedContext({}, nav as typeof nav & Navigator)), nav }
 }
 const labels = (vm: ReturnType<typeof build>['vm']) => vm.rows.map((r) => r.map((t) => t.label))
 
@@ -37,9 +38,22 @@ describe('the More grid', () => {
       ['html/mobile/order/vm.battery.bind', { animation: 'none' }],
     ])
     await vm.gotoPeole()
-    expect(nav.pushPage).toHaveBeenLastCalledWith(PERSONAL_CENTER)
+    expect(nav.pushPage).toHaveBeenLastCalledWith('html/mobile/personal/personal.center')
     vm.goHome()
     expect(goHome).toHaveBeenCalledOnce()
+  })
+
+  it('the screens no tile opens: the product introduction, the task calendar and the customer list page', async () => {
+    const { vm, nav } = build({ postnType: 'SALES_GUIDE' })
+    nav.pushPage.mockClear()
+    await vm.gotoProd()
+    await vm.gotoTask()
+    await vm.gotoAccountPage()
+    expect(nav.pushPage.mock.calls).toEqual([
+      ['html/mobile/productIntroduce/product.introduce'],
+      ['html/mobile/task/task.list'],
+      ['html/mobile/vmaccount/vmaccount.list'],
+    ])
   })
 
   it.each([['MALE', 'MALE'], ['FEMALE', 'FEMALE'], ['F', ''], [undefined, '']])('gender %s shows the mark %j', (gender, mark) => {

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../core/dialogs', () => ({ showNotice: vi.fn(async () => undefined), confirmDialog: vi.fn() }))
-vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
+vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(async () => undefined), confirmDialog: vi.fn() }))
+vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 
 import { loginController, trialAccount } from './login'
-import { detachedContext } from '../core/screen'
-import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY } from '../core/loginService'
-import { versionService } from '../core/versionService'
-import { showNotice } from '../core/dialogs'
-import { shared } from '../core/state'
-import { localStore } from '../core/storage'
-import { secureStorage } from '../bridge/secureStorage'
+import { detachedContext } from '../../core/screen'
+import type { Navigator } from '../../core/navigatorTypes'
+import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY } from '../../core/loginService'
+import { versionService } from '../../core/versionService'
+import { showNotice } from '../../core/dialogs'
+import { shared } from '../../core/state'
+import { localStore } from '../../core/storage'
+import { secureStorage } from '../../bridge/secureStorage'
 
-const device = (window as any).__zintraDevice
-const nav = { pushPage: vi.fn(async () => ({})) } as any
+const device = (window as unknown as { __zintraDevice: { resume(): void } }).__zintraDevice
+const pushPage = vi.fn(async () => ({}))
+const nav = { pushPage } as unknown as Navigator
 let check: ReturnType<typeof vi.spyOn>
 let doLogin: ReturnType<typeof vi.spyOn>
 const contexts: Array<ReturnType<typeof detachedContext>> = []
@@ -29,7 +31,7 @@ beforeEach(async () => {
   await secureStorage.remove(USER_PASSWORD_KEY)
   shared.createAccnt = null
   shared.loginPage = false
-  nav.pushPage.mockClear()
+  pushPage.mockClear()
   check = vi.spyOn(versionService, 'updateVersion').mockResolvedValue()
   doLogin = vi.spyOn(LoginService, 'doLogin').mockResolvedValue(false)
   vi.mocked(showNotice).mockClear()
@@ -72,12 +74,29 @@ describe('login screen', () => {
     expect(check).toHaveBeenCalledTimes(1)
   })
 
+  it('checks the version when the login screen shows again, until the screen has left', async () => {
+    shared.loginPage = false
+    const ctx = screen()
+    ctx.run(() => loginController(ctx))
+    check.mockClear()
+    shared.loginPage = false
+    await vi.waitFor(() => expect(shared.loginPage).toBe(false))
+    shared.loginPage = true
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1))
+    ctx.destroy()
+    shared.loginPage = false
+    await Promise.resolve()
+    shared.loginPage = true
+    await new Promise((r) => setTimeout(r, 0))
+    expect(check).toHaveBeenCalledTimes(1)
+  })
+
   it('"注册" creates the registration record once, so what was typed survives', async () => {
     const vm = loginController(screen())
     await vm.register()
     shared.createAccnt!.phone = '13800000000'
     await vm.register()
     expect(shared.createAccnt).toMatchObject({ phone: '13800000000', checkFlag: true })
-    expect(nav.pushPage).toHaveBeenCalledWith('html/mobile/register/register', { animation: 'none' })
+    expect(pushPage).toHaveBeenCalledWith('html/mobile/register/register', { animation: 'none' })
   })
 })

@@ -1,14 +1,12 @@
+// The one search form of the list screens: it answers the list that opened it with `runsearch`.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../core/screen'
-import { registerController } from '../core/screenRegistry'
-import { shared } from '../core/state'
-import { broadcast } from '../core/events'
-import { localStore } from '../core/storage'
-import { recentSearchService, SEARCH_RECENT_KEY, type RecentSearch } from '../core/recentSearch'
-import { newPageInfo } from '../core/pageService'
-import { BasicListController } from '../core/basicList'
-
-export const PRODUCT_QUERY = '/mobile/BrevanProduct/queryByExamplePage'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { shared } from '../../core/state'
+import { broadcast } from '../../core/events'
+import { localStore } from '../../core/storage'
+import { recentSearchService, SEARCH_RECENT_KEY, type RecentSearch } from '../../core/recentSearch'
+import { pickApi, type HotProduct } from './api'
 
 /** The recent texts of a search type (every text when there is none), newest first; a broken store is removed. */
 export function recentItemsOf(type: string | undefined): RecentSearch[] {
@@ -26,13 +24,13 @@ export function recentItemsOf(type: string | undefined): RecentSearch[] {
   return (list as RecentSearch[]).filter((e) => !wanted || String(e?.type ?? '').toLowerCase().includes(wanted))
 }
 
-/** The one search form of the list screens: it answers the list that opened it with `runsearch`. */
 export const searchController = registerController('searchController', (ctx: ScreenContext) => {
   const type = shared.searchType
   const vm = reactive({
     searchInput: { searchText: '' },
     searchRecentItems: recentItemsOf(type),
     placeholder: shared.searchPlaceholder,
+    hotProductList: [] as HotProduct[],
     doSearch() {
       const text = vm.searchInput.searchText
       recentSearchService.addItems(SEARCH_RECENT_KEY, type, text)
@@ -53,25 +51,15 @@ export const searchController = registerController('searchController', (ctx: Scr
     cancel() {
       void ctx.nav.popPage()
     },
+    // the hot products: no page shows them
+    async initHotProductList() {
+      const r = await pickApi.queryHotProduct(undefined, { ctx })
+      if (r.ok) vm.hotProductList = Array.isArray(r.result) ? r.result : []
+    },
+    selectHotItem(item: HotProduct) {
+      vm.searchInput.searchText = item.prodName
+      vm.doSearch()
+    },
   })
   return vm
 })
-
-/**
- * Test bench of the list base (page `html/mobile/search/search.bench`, opened by no control): the
- * product list with the shared data scope and the search, for trying both out on a device.
- */
-export function searchBenchController(ctx: ScreenContext) {
-  const state = reactive({
-    productPageInfo: newPageInfo(PRODUCT_QUERY, {}, { cancelModelFlag: true }),
-    back: () => { void ctx.nav.popPage() },
-  })
-  const vm = BasicListController(ctx, state, {
-    currentDataVar: 'productPageInfo',
-    currentQueryUrl: PRODUCT_QUERY,
-    currentsearchType: 'product',
-    security: () => shared.securityModel,
-  })
-  vm.initData()
-  return vm
-}

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { shared } from '../core/state'
-import { on } from '../core/events'
-import { detachedContext } from '../core/screen'
-import type { Navigator } from '../core/navigator'
-import { SEARCH_RECENT_KEY as KEY } from '../core/recentSearch'
+
+vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
+
+import { shared } from '../../core/state'
+import { on } from '../../core/events'
+import { detachedContext } from '../../core/screen'
+import type { Navigator } from '../../core/navigatorTypes'
+import { SEARCH_RECENT_KEY as KEY, type RecentSearch } from '../../core/recentSearch'
+import { installFakeServer } from '../../core/fakeServer.testutil'
+import { showAlert } from '../../core/messages'
 import { searchController } from './search'
 
 function open(type: string) {
@@ -48,7 +53,7 @@ describe('search screen', () => {
     vm.selectRecentItem(vm.searchRecentItems[1])
     off()
     expect(heard).toHaveBeenCalledWith({ searchText: 'b' })
-    expect(JSON.parse(localStorage.getItem(KEY)!).map((e: any) => e.searchText)).toEqual(['b', 'a'])
+    expect(JSON.parse(localStorage.getItem(KEY)!).map((e: RecentSearch) => e.searchText)).toEqual(['b', 'a'])
   })
 
   it('the bin clears this type only; "取消" answers nothing', () => {
@@ -60,8 +65,37 @@ describe('search screen', () => {
     vm.cancel()
     off()
     expect(vm.searchRecentItems).toEqual([])
-    expect(JSON.parse(localStorage.getItem(KEY)!).map((e: any) => e.type)).toEqual(['evaluation'])
+    expect(JSON.parse(localStorage.getItem(KEY)!).map((e: RecentSearch) => e.type)).toEqual(['evaluation'])
     expect(heard).not.toHaveBeenCalled()
     expect(nav.popPage).toHaveBeenCalledOnce()
+  })
+})
+
+describe('hot products', () => {
+  it('loads the hot list; picking one searches its name', async () => {
+    const server = installFakeServer()
+    server.ok('GET /mobile/BrevanProduct/queryHotProduct', [{ id: 'P1', prodName: 'V9 锂电版' }])
+    const heard = vi.fn()
+    const off = on('runsearch', heard)
+    const { vm, nav } = open('product')
+    await vm.initHotProductList()
+    expect(vm.hotProductList).toEqual([{ id: 'P1', prodName: 'V9 锂电版' }])
+    vm.selectHotItem(vm.hotProductList[0])
+    off()
+    expect(heard).toHaveBeenCalledWith({ searchText: 'V9 锂电版' })
+    expect(nav.popPage).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['a refusal', { data: { success: false, message: '无数据' } }, '请求异常:无数据'],
+    ['a failure', { status: 500 }, '出现异常:'],
+  ])('%s shows its text and keeps the list empty', async (_n, answer, text) => {
+    const server = installFakeServer()
+    server.on('GET /mobile/BrevanProduct/queryHotProduct', answer)
+    vi.mocked(showAlert).mockClear()
+    const { vm } = open('product')
+    await vm.initHotProductList()
+    expect(showAlert).toHaveBeenCalledWith(text)
+    expect(vm.hotProductList).toEqual([])
   })
 })

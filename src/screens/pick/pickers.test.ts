@@ -1,90 +1,35 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter } from 'axios'
 
-vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
-vi.mock('../services/orderCreatedService', () => ({
+vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
+vi.mock('../../services/orderCreatedService', () => ({
   orderCreatedService: { shareOrderWithOutAccnt: vi.fn(async () => {}), shareOrderWithAccnt: vi.fn(async () => {}) },
 }))
 
-import { http } from '../core/http'
-import { ROOT } from '../core/root'
-import { shared } from '../core/state'
-import { broadcast, on } from '../core/events'
-import { detachedContext } from '../core/screen'
-import type { Navigator } from '../core/navigator'
-import { showAlert } from '../core/messages'
-import { orderCreatedService } from '../services/orderCreatedService'
-import { listenCurrentStaticValue } from '../core/appFunctions'
-import {
-  lovPickController, categoryMultipickController, prodsMultipickController, periodMultipickController,
-  guideMultipickController, selectProductController, offeredPeriods, type Period,
-} from './pick'
+import { installFakeServer, type Answer, type FakeServer } from '../../core/fakeServer.testutil'
+import { shared } from '../../core/state'
+import { on } from '../../core/events'
+import { detachedContext } from '../../core/screen'
+import type { Navigator } from '../../core/navigatorTypes'
+import { showAlert } from '../../core/messages'
+import { orderCreatedService } from '../../services/orderCreatedService'
+import type { Period, PickProduct } from './api'
+import { categoryMultipickController } from './categoryMultipick'
+import { prodsMultipickController } from './prodsMultipick'
+import { periodMultipickController, offeredPeriods } from './periodMultipick'
+import { guideMultipickController } from './guideMultipick'
+import { selectProductController } from './selectProduct'
 
-let answers: Record<string, any> = {}
-const adapter: AxiosAdapter = async (config) => {
-  const path = String(config.url).replace(ROOT.__URL__, '')
-  const a = answers[path]
-  if (a instanceof Error) throw Object.assign(a, { config, response: { status: 500, data: undefined } })
-  return { data: typeof a === 'function' ? a(config) : a, status: 200, statusText: 'OK', headers: {}, config }
-}
+let server: FakeServer
 const flush = () => new Promise((r) => setTimeout(r, 0))
-function ctxOf(data: any = {}) {
-  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
-  return { ctx: detachedContext(data, nav), nav }
+function ctxOf<D = unknown>(data: D = {} as D) {
+  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
+  return { ctx: detachedContext<D>(data, nav as typeof nav & Navigator), nav }
 }
 
 beforeEach(() => {
-  ROOT.__URL__ = 'http://server.test/app/action'
-  http.defaults.adapter = adapter
-  answers = {}
+  server = installFakeServer()
   vi.mocked(showAlert).mockClear()
   shared.receptionItem = { id: 'OPTY-1', intendedProds: [{ id: 'P2' }] }
-})
-
-describe('value picker', () => {
-  const entries = [
-    { type: 'GENDER', val: 'MALE', name: '男' },
-    { type: 'GENDER', val: 'FEMALE', name: '女' },
-    { type: 'GENDER', val: ' ', name: '空' },
-  ]
-  beforeEach(() => {
-    shared.accountItem = { gender: 'FEMALE' }
-    Object.assign(shared, { data: entries, pickTitle: '性别', currentModel: 'accountItem.gender', pickMapping: 'FEMALE', pickRequired: false })
-  })
-
-  it('marks the current code, writes the picked one into the model path and announces it', () => {
-    const { ctx, nav } = ctxOf()
-    const vm = lovPickController(ctx)
-    expect(vm.rows.filter((e) => vm.isPicked(e)).map((e) => e.val)).toEqual(['FEMALE'])
-    const heard = vi.fn()
-    const off = on('staticValuePick', heard)
-    vm.pick(entries[0])
-    off()
-    expect((shared.accountItem as any).gender).toBe('MALE')
-    expect(heard).toHaveBeenCalledWith({ data: 'MALE' })
-    expect(nav.popPage).toHaveBeenCalledOnce()
-  })
-
-  it('"不选择" writes the empty text and announces nothing; a blank code is refused', () => {
-    const { ctx, nav } = ctxOf()
-    const vm = lovPickController(ctx)
-    vm.pick(entries[2])
-    expect(showAlert).toHaveBeenCalledWith('请选择您所需要的数据.')
-    expect(nav.popPage).not.toHaveBeenCalled()
-    const heard = vi.fn()
-    const off = on('staticValuePick', heard)
-    vm.pick(null)
-    off()
-    expect((shared.accountItem as any).gender).toBe('')
-    expect(heard).not.toHaveBeenCalled()
-  })
-
-  it('takes the current code a caller announces with currentStaticValue', () => {
-    listenCurrentStaticValue() // installed by the start-up block
-    broadcast('currentStaticValue', { data: 'MALE' })
-    const vm = lovPickController(ctxOf().ctx)
-    expect(vm.rows.filter((e) => vm.isPicked(e)).map((e) => e.val)).toEqual(['MALE'])
-  })
 })
 
 describe('category and product pickers', () => {
@@ -103,13 +48,13 @@ describe('category and product pickers', () => {
   })
 
   it('the product picker marks the products already chosen, on the next page too, and answers the ticked ones', async () => {
-    answers['/mobile/BrevanProduct/queryByExamplePage'] = (c: any) => ({
+    server.on('GET /mobile/BrevanProduct/queryByExamplePage', (c) => ({ data: {
       success: true,
       result: c.params.currentCount === 0 ? [{ id: 'P1', pageSize: 2 }, { id: 'P2', pageSize: 2 }] : [{ id: 'P3', pageSize: 2 }],
-    })
+    } }))
     const vm = prodsMultipickController(ctxOf().ctx)
     await flush()
-    expect(vm.productPageInfo.list.map((p: any) => !!p.selectedFlag)).toEqual([false, true])
+    expect(vm.productPageInfo.list.map((p: PickProduct) => !!p.selectedFlag)).toEqual([false, true])
     vm.searchMore()
     await flush()
     vm.toggle(vm.productPageInfo.list[2])
@@ -142,7 +87,7 @@ describe('period and guide pickers', () => {
     shared.periodFlag = '2'
     const now = new Date()
     const title = `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`
-    answers['/mobile/Vmpick/queryPeriod'] = { success: true, result: [{ id: 'PER-1', title }] }
+    server.ok('GET /mobile/Vmpick/queryPeriod', [{ id: 'PER-1', title }])
     const { ctx, nav } = ctxOf()
     const vm = periodMultipickController(ctx)
     vm.confirm()
@@ -159,10 +104,10 @@ describe('period and guide pickers', () => {
   })
 
   it.each([
-    ['refused', { success: false, message: '没有权限' }, '查询失败没有权限'],
-    ['failed', new Error('down'), '系统错误！'],
-  ])('a %s guide list shows its message and leaves the list empty', async (_n, answer, text) => {
-    answers['/mobile/Vmpick/queryUserByManager'] = answer
+    ['refused', { data: { success: false, message: '没有权限' } }, '查询失败没有权限'],
+    ['failed', { status: 500 }, '系统错误！'],
+  ])('a %s guide list shows its message and leaves the list empty', async (_n, answer: Answer, text) => {
+    server.on('GET /mobile/Vmpick/queryUserByManager', answer)
     const vm = guideMultipickController(ctxOf().ctx)
     await flush()
     expect(showAlert).toHaveBeenCalledWith(text)

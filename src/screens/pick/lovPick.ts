@@ -1,0 +1,42 @@
+// The value picker: answers its opener with the picked code, and announces it as `staticValuePick`.
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { shared, type LovEntry } from '../../core/state'
+import { broadcast } from '../../core/events'
+import { showAlert } from '../../core/messages'
+import { isEmpty } from '../../core/helpers/isEmpty'
+
+export const PICK_VALUE_TEXT = '请选择您所需要的数据.'
+
+/** The push's data record: the entries offered, the title, and whether "不选择" is hidden. */
+export interface LovPickData {
+  data: LovEntry[]
+  title: string
+  required: boolean
+}
+
+/**
+ * The answer is the picked code, or the empty text for "不选择"; the back button answers nothing.
+ * The current code is the shared `pickMapping`, which a caller may also announce with `currentStaticValue`.
+ */
+export const lovPickController = registerController('lovPickController', (ctx: ScreenContext<Partial<LovPickData> | undefined>) => {
+  const vm = reactive({
+    title: ctx.data?.title ?? '',
+    rows: Array.isArray(ctx.data?.data) ? ctx.data.data : [],
+    required: !!ctx.data?.required,
+    isPicked: (entry: LovEntry | null) => (entry ? entry.val === shared.pickMapping : isEmpty(shared.pickMapping)),
+    /** a row, or null for "不选择" */
+    pick(entry: LovEntry | null) {
+      const code = entry ? entry.val : ''
+      if (entry && isEmpty(code)) {
+        showAlert(PICK_VALUE_TEXT)
+        return
+      }
+      if (entry) broadcast('staticValuePick', { data: code })
+      ctx.finish(code)
+    },
+    back: () => { void ctx.nav.popPage() },
+  })
+  return vm
+})

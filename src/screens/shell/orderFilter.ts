@@ -1,0 +1,46 @@
+// The order filter that the main screen keeps for the older order list; no page shows it.
+import { reactive } from 'vue'
+import { broadcast } from '../../core/events'
+
+export interface OrderFilter {
+  minPrice: string | null
+  maxPrice: string | null
+  /** "Y" paid, "N" unpaid */
+  payStatus: string | null
+  orderStatus: string | null
+}
+
+export interface FilterChoice { name: string; val: string }
+
+declare module '../../core/events' {
+  interface EventMap {
+    /** the main screen's order filter, for the older order list */
+    filterOrderList: { data: OrderFilter }
+  }
+}
+
+export const PAY_CHOICES: readonly FilterChoice[] = [
+  { name: '已付款', val: 'Y' },
+  { name: '未付款', val: 'N' },
+]
+
+/** The filter record with its operations; the record is changed in place, so the broadcast carries the live one. */
+export function orderFilter() {
+  const filterObj = reactive<OrderFilter>({ minPrice: null, maxPrice: null, payStatus: null, orderStatus: null })
+  return {
+    filterObj,
+    payChoices: PAY_CHOICES,
+    /** "pay" sets the payment state, any other type the order state */
+    chooseFilterItem(item: FilterChoice, type: string) {
+      if (type === 'pay') filterObj.payStatus = item.val
+      else filterObj.orderStatus = item.val
+    },
+    reset() {
+      filterObj.payStatus = null
+      filterObj.orderStatus = null
+    },
+    confirm() {
+      broadcast('filterOrderList', { data: filterObj })
+    },
+  }
+}

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer, ACTION } from '../server'
+
+let app: FastifyInstance
+beforeAll(async () => { app = await buildServer({ test: true }) })
+afterAll(async () => { await app.close() })
+beforeEach(async () => { await app.inject({ method: 'POST', url: '/__test/reset' }) })
+
+async function login(name: string, password: string): Promise<string> {
+  const r = await app.inject({ method: 'POST', url: `${ACTION}/mobile/user/login`, payload: `j_username=${name}&j_password=${password}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  return r.cookies.map((c) => `${c.name}=${c.value}`).join('; ')
+}
+const getWith = (url: string, cookie?: string) => app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} })
+
+describe('logout', () => {
+  it('ends the session: its cookie then meets a lapsed login', async () => {
+    const cookie = await login('GUIDE01', 'guide123')
+    expect((await getWith(`${ACTION}/mobile/postn/queryPostn`, cookie)).statusCode).toBe(200)
+    const out = await getWith(`${ACTION}/mobile/j_spring_security_logout`, cookie)
+    expect(out.json()).toEqual({ success: true })
+    expect((await getWith(`${ACTION}/mobile/postn/queryPostn`, cookie)).statusCode).toBe(220)
+    // another user's session lives on
+    const other = await login('GUIDE02', 'guide456')
+    expect((await getWith(`${ACTION}/mobile/postn/queryPostn`, other)).statusCode).toBe(200)
+  })
+
+  it('answers without a session too', async () => {
+    expect((await getWith(`${ACTION}/mobile/j_spring_security_logout`)).json()).toEqual({ success: true })
+  })
+})
+
+describe('home media', () => {
+  it('serves every video that the home list names', async () => {
+    const cookie = await login('GUIDE01', 'guide123')
+    const list = (await getWith(`${ACTION}/mobile/homepage/queryVideo`, cookie)).json().result as Array<{ videoUrl: string }>
+    for (const v of list) {
+      const r = await getWith(v.videoUrl)
+      expect(r.statusCode, v.videoUrl).toBe(200)
+      expect(r.headers['content-type']).toBe('video/mp4')
+      expect(r.rawPayload.subarray(4, 8).toString()).toBe('ftyp')
+    }
+    expect((await getWith('/app/share/home/missing.mp4')).statusCode).toBe(404)
+  })
+})
