@@ -15,7 +15,7 @@ import { scanProdCode, scanQR, searchcar } from './productQueryScan'
 
 const scan = vi.mocked(generalScanner.scan)
 const lookup = vi.mocked(productQueryService.queryDataFormProdCode)
-const source = { htmlSource: 'homePage' }
+const source = { htmlSource: 'homePage' } as const
 
 beforeEach(() => {
   vi.clearAllMocks()
