@@ -10,8 +10,6 @@ export const PLANNED_PAGES = {
   'html/mobile/studyCenter/studyCenter.list': '学习中心',
   'html/mobile/guideCenter/guide.center': '导购社区',
   'html/mobile/businessRemind/businessSummary': '业务提醒',
-  'html/mobile/stock/stock.manage': '库存盘点',
-  'html/mobile/stock/stock.query': '库存查询',
   'html/mobile/salesTarget/vm.salestarget': '销售目标',
   'html/mobile/priceOffer/priceOffer': '价格提报',
   'html/mobile/salesComm/sales.commission': '销售提成',
