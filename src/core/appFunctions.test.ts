@@ -3,17 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn() }))
 vi.mock('./helpers/alerts', () => ({ showAPN: vi.fn() }))
 vi.mock('./navigator', () => ({
-  IndexNavigator: { pushPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined), depth: 1, pages: [] },
+  IndexNavigator: { pushPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined), resetToPage: vi.fn(async () => ({})), depth: 1, pages: [] },
 }))
-vi.mock('../screens/main', () => ({ homeonstabbar: { setActiveTab: vi.fn() } }))
 
-import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath } from './appFunctions'
+import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, setHomeTabSelector } from './appFunctions'
 import { confirmDialog } from './dialogs'
 import { showAPN } from './helpers/alerts'
 import { IndexNavigator } from './navigator'
-import { homeonstabbar } from '../screens/main'
 import { shared } from './state'
 import { localStore } from './storage'
+import { resetToLoginPage } from './loginReset'
+import { push } from '../bridge/push'
 
 const device = (window as any).__zintraDevice
 
@@ -93,14 +93,16 @@ describe('app-wide functions', () => {
   })
 
   it('goHome: the home tab at once, then one pop per screen above the main screen', async () => {
+    const setActiveTab = vi.fn()
+    setHomeTabSelector(setActiveTab)
     Object.assign(IndexNavigator, { depth: 3 })
     goHome()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(homeonstabbar.setActiveTab).toHaveBeenCalledWith(3)
+    expect(setActiveTab).toHaveBeenCalledWith(3)
     expect(IndexNavigator.popPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(IndexNavigator.popPage).toHaveBeenCalledTimes(2)
     Object.assign(IndexNavigator, { depth: 1 })
+    setHomeTabSelector(null)
   })
 
   it('confirm runs the function once on "继续操作" only', async () => {
@@ -144,5 +146,31 @@ describe('push set-up', () => {
     device.deliverNotification('opened', {})
     // happy-dom's user agent is not Android: the iOS form of the payload is read
     expect(vi.mocked(showAPN).mock.calls).toEqual([['ios text'], [undefined]])
+  })
+
+  it('the retry ends with the reset to the login screen: no id is written after the clearing', async () => {
+    device.setRegistrationId('')
+    setupPush()
+    await vi.advanceTimersByTimeAsync(1000)
+    const asked = device.registrationIdRequests()
+    await resetToLoginPage()
+    localStore.clear()
+    device.setRegistrationId('REG-LATE')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(device.registrationIdRequests()).toBe(asked)
+    expect(localStore.get('registrationID')).toBeNull()
+  })
+
+  it('an answer that arrives after the reset is dropped', async () => {
+    let answer!: (id: string) => void
+    const ask = vi.spyOn(push, 'getRegistrationID').mockImplementation(() => new Promise((r) => { answer = r }))
+    setupPush()
+    await vi.advanceTimersByTimeAsync(1000)
+    await resetToLoginPage()
+    localStore.clear()
+    answer('REG-LATE')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(localStore.get('registrationID')).toBeNull()
+    ask.mockRestore()
   })
 })

@@ -27,7 +27,7 @@ export interface BasicList {
   loadMore(done?: () => void): void
 }
 
-type ListState<K extends string> = { [P in K]: PageInfo } & Record<string, any>
+type ListState<K extends string> = { [P in K]: PageInfo<unknown> }
 
 /**
  * The base of the paged list screens. A controller prepares its page-info record (with at least
@@ -50,8 +50,8 @@ export function BasicListController<K extends string, S extends ListState<K>>(
   const key = options.currentDataVar
   const scope = () => (typeof options.security === 'function' ? options.security() : options.security ?? undefined)
   const vm = state as S & BasicList
-  const rec = () => vm[key] as PageInfo
-  const store = (r: PageInfo) => { (vm as any)[key] = r }
+  const rec = () => vm[key] as PageInfo<unknown>
+  const store = (r: PageInfo<unknown>) => { (vm as ListState<K>)[key] = r }
 
   Object.assign(vm, {
     invokeSearch: false,
@@ -85,10 +85,10 @@ export function BasicListController<K extends string, S extends ListState<K>>(
     vm.invokeSearch = false
     const old = rec()
     const { currentCount: _c, totalFlag: _t, ...kept } = old?.params ?? {}
-    const params: Record<string, any> = { ...kept, searchText: message?.searchText ?? '' }
+    const params: Record<string, unknown> = { ...kept, searchText: message?.searchText ?? '' }
     const security = scope()
     if (security !== undefined) params.security = security
-    const fresh = newPageInfo(options.currentQueryUrl, params, { cancelModelFlag: !!old?.cancelModelFlag })
+    const fresh = newPageInfo<unknown>(options.currentQueryUrl, params, { cancelModelFlag: !!old?.cancelModelFlag })
     store(pageService.queryPageInfo(fresh))
   })
 

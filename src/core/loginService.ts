@@ -9,7 +9,7 @@ import { showNotice } from './dialogs'
 import { localStore } from './storage'
 import { IndexNavigator } from './navigator'
 import { isEmpty } from './helpers/isEmpty'
-import { errorFilter } from '../components/filters'
+import { errorFilter } from './helpers/text'
 import { secureStorage } from '../bridge/secureStorage'
 import { REGISTRATION_ID_KEY } from '../bridge/push'
 

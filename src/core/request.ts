@@ -1,7 +1,7 @@
 // One way to call the back end: endpoints are declared once per area with their answer types, and every
 // call gets the wait overlay, a time-out, the envelope check, the refusal text and the lapsed-login case here.
 import { ROOT } from './root'
-import { DEFAULT_TIMEOUT, http, isLapsed, type Envelope } from './http'
+import { DEFAULT_TIMEOUT, failureRecordOf, http, isLapsed, type Envelope, type FailureRecord } from './http'
 import { showAlert } from './messages'
 import { hideWaitModal, showWaitModal } from './waitModal'
 
@@ -20,6 +20,8 @@ export type Outcome<T> =
       /** the screen that asked has left the stack: nothing was shown */
       gone: boolean
       envelope?: Envelope
+      /** a transport failure's record (the answer's body and status), for callers that log or read it */
+      failure?: FailureRecord
     }
 
 export interface CallOptions {
@@ -34,6 +36,8 @@ export interface CallOptions {
   /** how a failure text reaches the user; `false` shows nothing (the caller decides) */
   notify?: ((text: string) => void) | false
   timeout?: number
+  /** aborts the call (a paged list cancelling its last request); ends as a transport failure */
+  signal?: AbortSignal
 }
 
 export interface EndpointSpec {
@@ -65,22 +69,24 @@ export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options
   const wait = options.wait
   if (wait) showWaitModal(typeof wait === 'string' ? wait : undefined)
 
-  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; envelope?: Envelope } = {}): Outcome<R> => {
+  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; envelope?: Envelope; failure?: FailureRecord } = {}): Outcome<R> => {
     const gone = !!options.ctx && !options.ctx.alive
     if (!gone && !extra.lapsed && notify) notify(message)
-    return { ok: false, message, refused: !!extra.refused, lapsed: !!extra.lapsed, gone, envelope: extra.envelope }
+    return { ok: false, message, refused: !!extra.refused, lapsed: !!extra.lapsed, gone, envelope: extra.envelope, failure: extra.failure }
   }
 
   let data: unknown
   try {
-    const url = ROOT.__URL__ + spec.path
+    // a list record may carry its query address whole
+    const url = /^https?:\/\//.test(spec.path) ? spec.path : ROOT.__URL__ + spec.path
+    const signal = options.signal
     const r = spec.method === 'GET'
-      ? await http.get(url, { params: (body ?? undefined) as Params | undefined, timeout })
-      : await http.post(url, body ?? {}, { timeout })
+      ? await http.get(url, { params: (body ?? undefined) as Params | undefined, timeout, signal })
+      : await http.post(url, body ?? {}, { timeout, signal })
     data = r.data
   } catch (err) {
     if (wait) hideWaitModal()
-    return fail(failText, { lapsed: isLapsed(err) })
+    return fail(failText, { lapsed: isLapsed(err), failure: failureRecordOf(err) })
   }
   if (wait) hideWaitModal()
 

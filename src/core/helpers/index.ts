@@ -14,3 +14,5 @@ export { phoneNumber, isNumber, isNumberPoint, IdCard, type IdCardInfo } from '.
 export { contains, remove } from './list'
 export { formatRequest } from './request'
 export { showAPN } from './alerts'
+export { errorFilter } from './text'
+export { checkNetwork } from './network'
