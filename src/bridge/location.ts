@@ -1,5 +1,8 @@
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for the device's position. */
+interface LocationHost { getCurrentPosition(options: PositionOptions): Promise<DevicePosition> }
+
 // Device location: one position at a time. A native shell supplies its own; a browser uses
 // navigator.geolocation; tests set a fixed answer through window.__zintraDevice.
 export interface DevicePosition { coords: { latitude: number; longitude: number; accuracy?: number } }
@@ -34,7 +37,7 @@ function later<T>(ms: number, fn: () => T): Promise<T> {
 export const deviceLocation = {
   getCurrentPosition(options: PositionOptions): Promise<DevicePosition> {
     asked++
-    const host = nativeHost()
+    const host = nativeHost<LocationHost>()
     if (host?.getCurrentPosition) return host.getCurrentPosition(options)
     if (fixed) {
       const f = fixed

@@ -14,8 +14,9 @@ import { shared } from './state'
 import { localStore } from './storage'
 import { resetToLoginPage } from './loginReset'
 import { push } from '../bridge/push'
+import { testDevice, deviceCount } from '../bridge/testDevice.testutil'
 
-const device = (window as any).__zintraDevice
+const device = testDevice()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -130,17 +131,17 @@ describe('push set-up', () => {
   it('stores an empty id and asks again every 1000 ms until one arrives; shows notifications titled by showAPN', async () => {
     device.setRegistrationId('')
     setupPush()
-    const asked = device.registrationIdRequests()
+    const asked = deviceCount('registrationIdRequests')
     await vi.advanceTimersByTimeAsync(1000)
     expect(localStore.get('registrationID')).toBe('')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(device.registrationIdRequests() - asked).toBe(3)
+    expect(deviceCount('registrationIdRequests') - asked).toBe(3)
     device.setRegistrationId('REG-9')
     await vi.advanceTimersByTimeAsync(1000)
     expect(localStore.get('registrationID')).toBe('REG-9')
-    const after = device.registrationIdRequests()
+    const after = deviceCount('registrationIdRequests')
     await vi.advanceTimersByTimeAsync(5000)
-    expect(device.registrationIdRequests()).toBe(after)
+    expect(deviceCount('registrationIdRequests')).toBe(after)
 
     device.deliverNotification('received', { alert: '新的业务提醒', aps: { alert: 'ios text' } })
     device.deliverNotification('opened', {})
@@ -152,12 +153,12 @@ describe('push set-up', () => {
     device.setRegistrationId('')
     setupPush()
     await vi.advanceTimersByTimeAsync(1000)
-    const asked = device.registrationIdRequests()
+    const asked = deviceCount('registrationIdRequests')
     await resetToLoginPage()
     localStore.clear()
     device.setRegistrationId('REG-LATE')
     await vi.advanceTimersByTimeAsync(5000)
-    expect(device.registrationIdRequests()).toBe(asked)
+    expect(deviceCount('registrationIdRequests')).toBe(asked)
     expect(localStore.get('registrationID')).toBeNull()
   })
 

@@ -5,6 +5,7 @@ import { addLogToArray } from './log'
 import { hideWaitModal } from './waitModal'
 import { showAlert } from './messages'
 import { resetToLoginPage } from './loginReset'
+import { setTransferClient } from '../bridge/transfer'
 
 export interface Envelope<T = unknown> {
   success: boolean
@@ -206,3 +207,19 @@ function failed(err: unknown): void {
   showAlert('出现异常:' + failureBodyText(err))
 }
 
+// File transfers in the browser go through this client too, so they get the request step.
+setTransferClient({
+  async postForm(url, form, headers) {
+    const r = await http.post(url, form, { headers, responseType: 'text', transformResponse: [(d) => d] })
+    return { status: r.status, body: typeof r.data === 'string' ? r.data : JSON.stringify(r.data) }
+  },
+  async getBlob(url) {
+    const r = await http.get(url, { responseType: 'blob' })
+    return r.data as Blob
+  },
+  describe(err) {
+    const rec = failureRecordOf(err)
+    const body = rec.data === undefined || rec.data === null ? undefined : typeof rec.data === 'string' ? rec.data : JSON.stringify(rec.data)
+    return { status: rec.status, body, lapsed: isLapsed(err) }
+  },
+})

@@ -8,8 +8,9 @@ import { installFakeServer, type FakeServer } from './fakeServer.testutil'
 import { shared } from './state'
 import { ROOT } from './root'
 import { localStore } from './storage'
+import { testDevice } from '../bridge/testDevice.testutil'
 
-const device = (window as unknown as { __zintraDevice: Record<string, (...a: unknown[]) => unknown> }).__zintraDevice
+const device = testDevice()
 let server: FakeServer
 
 beforeEach(() => {

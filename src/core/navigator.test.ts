@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { nextTick, ref, watch } from 'vue'
 import { createNavigator } from './navigator'
+import { preloadPage } from './pages'
 import { fireBackButton } from '../bridge/lifecycle'
 import type { PagePath } from './navigatorTypes'
 import type { ScreenScope } from './screen'
@@ -9,6 +10,9 @@ import type { ScreenScope } from './screen'
 const A = 'html/mobile/stock/stock.manage' as PagePath
 const B = 'html/mobile/stock/stock.query' as PagePath
 const scopeOf = (e: { scope: unknown }) => e.scope as ScreenScope
+
+// the first load of the placeholder page compiles it and its toolkit parts: slow while other suites run
+beforeAll(() => preloadPage(A), 30_000)
 
 describe('results through the navigator', () => {
   it('answers the opener with the value the screen finishes with, and takes the screen off', async () => {

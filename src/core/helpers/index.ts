@@ -9,6 +9,7 @@ export {
   formatDate,
   compDate,
   getTimeDifference,
+  getDate,
 } from './date'
 export { phoneNumber, isNumber, isNumberPoint, IdCard, type IdCardInfo } from './validate'
 export { contains, remove } from './list'
