@@ -18,8 +18,6 @@ const LEGACY_ANY = [
   'src/components/form/form.test.ts',
   'src/components/imageViewerService.test.ts',
   'src/components/imageViewerService.ts',
-  'src/components/locationService.test.ts',
-  'src/components/locationService.ts',
   'src/components/measure/ngMeasure.test.ts',
   'src/components/oneImagePickService.test.ts',
   'src/components/pictureList/attributes.ts',

@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn() }))
 vi.mock('./helpers/alerts', () => ({ showAPN: vi.fn() }))
+vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 vi.mock('./navigator', () => ({
   IndexNavigator: { pushPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined), resetToPage: vi.fn(async () => ({})), depth: 1, pages: [] },
 }))
 
-import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, setHomeTabSelector } from './appFunctions'
+import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, setHomeTabSelector, getServerTime } from './appFunctions'
+import { showAlert } from './messages'
+import { installFakeServer, NETWORK_DOWN, LAPSED } from './fakeServer.testutil'
+import { showWaitModal, waitModalFlag } from './waitModal'
 import { confirmDialog } from './dialogs'
 import { showAPN } from './helpers/alerts'
 import { IndexNavigator } from './navigator'
@@ -173,5 +177,27 @@ describe('push set-up', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(localStore.get('registrationID')).toBeNull()
     ask.mockRestore()
+  })
+})
+
+describe('getServerTime', () => {
+  const PATH = 'POST /mobile/vmReceptionRecordController/getServerTime'
+  it.each([
+    ['the time', { data: { success: true, result: '2025-05-01 10:00:00' } }, ['2025-05-01 10:00:00'], []],
+    ['a refusal', { data: { success: false, message: '未登录' } }, null, [['未登录']]],
+    ['a transport failure', NETWORK_DOWN, null, [['系统错误！']]],
+    ['a lapsed login', LAPSED, null, [['连接超时,请重新登录!']]],
+  ])('%s', async (_n, answer, passed, alerts) => {
+    vi.useRealTimers()
+    const server = installFakeServer().on(PATH, answer)
+    vi.mocked(showAlert).mockClear()
+    const func = vi.fn()
+    showWaitModal()
+    await getServerTime(func)
+    expect(server.callsTo('/mobile/vmReceptionRecordController/getServerTime')[0].body).toEqual({})
+    expect(func.mock.calls).toEqual(passed ? [passed] : [])
+    expect(vi.mocked(showAlert).mock.calls).toEqual(alerts)
+    // a failed transport hides an overlay its caller showed
+    if (answer === NETWORK_DOWN) expect(waitModalFlag()).toBe(-1)
   })
 })
