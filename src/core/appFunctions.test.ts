@@ -7,7 +7,7 @@ vi.mock('./navigator', () => ({
   IndexNavigator: { pushPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined), resetToPage: vi.fn(async () => ({})), depth: 1, pages: [] },
 }))
 
-import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, setHomeTabSelector, getServerTime } from './appFunctions'
+import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, setHomeTabSelector, getServerTime, resumeRegistrationRetry } from './appFunctions'
 import { showAlert } from './messages'
 import { installFakeServer, NETWORK_DOWN, LAPSED } from './fakeServer.testutil'
 import { showWaitModal, waitModalFlag } from './waitModal'
@@ -164,6 +164,15 @@ describe('push set-up', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(deviceCount('registrationIdRequests')).toBe(asked)
     expect(localStore.get('registrationID')).toBeNull()
+
+    // the next login asks again until the id comes; an id already stored is not asked for
+    resumeRegistrationRetry()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(localStore.get('registrationID')).toBe('REG-LATE')
+    const after = deviceCount('registrationIdRequests')
+    resumeRegistrationRetry()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(deviceCount('registrationIdRequests')).toBe(after)
   })
 
   it('an answer that arrives after the reset is dropped', async () => {

@@ -239,9 +239,10 @@ function alertText(n: PushNotification, android: boolean): unknown {
 }
 
 // The registration-id retry is a background timer like the session's: it ends with the reset to the
-// login screen, so an answer after a cache clearing never writes the id back.
+// login screen, so an answer after a cache clearing never writes the id back; the next login resumes it.
 let registrationTimer: ReturnType<typeof setTimeout> | null = null
 let registrationRun = 0
+let pushSetUp = false
 
 export function stopRegistrationRetry(): void {
   if (registrationTimer !== null) clearTimeout(registrationTimer)
@@ -250,24 +251,32 @@ export function stopRegistrationRetry(): void {
 }
 onResetToLogin(stopRegistrationRetry)
 
-/** Push set-up at device-ready: the registration id, the platform switches and the two events. */
-export function setupPush(): void {
-  const android = push.platformName() === 'Android'
-  stopRegistrationRetry()
+function armRegistrationRetry(): void {
   const run = registrationRun
-  const arm = () => {
-    registrationTimer = setTimeout(ask, REGISTRATION_RETRY)
-  }
-  const ask = () => {
+  registrationTimer = setTimeout(() => {
     registrationTimer = null
     push.getRegistrationID().then((id) => {
       if (run !== registrationRun) return
       localStore.set(REGISTRATION_ID_KEY, id ?? '')
-      if (isEmpty(id)) arm()
+      if (isEmpty(id)) armRegistrationRetry()
     }, () => { /* ignored */ })
-  }
+  }, REGISTRATION_RETRY)
+}
+
+/** At a login: asks for the id again when push is set up and no id has come yet. */
+export function resumeRegistrationRetry(): void {
+  if (!pushSetUp || registrationTimer !== null || !isEmpty(localStore.get(REGISTRATION_ID_KEY))) return
+  stopRegistrationRetry()
+  armRegistrationRetry()
+}
+
+/** Push set-up at device-ready: the registration id, the platform switches and the two events. */
+export function setupPush(): void {
+  const android = push.platformName() === 'Android'
+  pushSetUp = true
+  stopRegistrationRetry()
   void push.init().catch(() => undefined)
-  arm()
+  armRegistrationRetry()
   if (android) {
     void push.setDebugMode(true).catch(() => undefined)
     void push.setStatisticsOpen(true).catch(() => undefined)

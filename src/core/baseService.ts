@@ -11,7 +11,7 @@ import { compDate, parseDateText } from './helpers/date'
 import { checkNetwork } from './helpers/network'
 import { LovService, LAST_DOWNLOAD_TIME_KEY } from './lovService'
 import { loginLogService } from './loginLog'
-import { homePageCache, stopAutoChange, VIDEO_CACHE_KEY } from './appFunctions'
+import { homePageCache, resumeRegistrationRetry, stopAutoChange, VIDEO_CACHE_KEY } from './appFunctions'
 import { REGISTRATION_ID_KEY } from '../bridge/push'
 
 export const ID_REFILL_BELOW = 9
@@ -139,6 +139,7 @@ export const BaseService = {
     BaseService.getPlatform()
     BaseService.loadBaseData()
     if (ROOT.CLIENT_TYPE !== 'weixin' && ROOT.CLIENT_TYPE !== 'web') BaseService.register()
+    resumeRegistrationRetry()
     localLogService.init()
     loginLogTimer = setTimeout(() => {
       loginLogTimer = null
