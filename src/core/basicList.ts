@@ -8,7 +8,7 @@ export const SEARCH_PLACEHOLDER = '搜索'
 export interface BasicListOptions<K extends string> {
   /** the name under which the screen's state holds its page-info record, e.g. "orderPageInfo" */
   currentDataVar: K
-  /** the query path below the server base, e.g. "/mobile/vmOrder/queryByExamplePage" */
+  /** the query path below the server base, from the area's declared endpoint: `orderApi.queryPage.path` */
   currentQueryUrl: string
   /** the search type under which the search screen files recent texts; unset for screens without a search */
   currentsearchType?: string
@@ -34,7 +34,7 @@ type ListState<K extends string> = { [P in K]: PageInfo<unknown> }
  * `url` and `params`) in its reactive state and calls
  *
  *   const vm = BasicListController(ctx, state, {
- *     currentDataVar: 'orderPageInfo', currentQueryUrl: '/mobile/vmOrder/queryByExamplePage',
+ *     currentDataVar: 'orderPageInfo', currentQueryUrl: orderApi.queryPage.path,
  *     currentsearchType: 'order', security: 'my' })
  *
  * which adds the first load (`initData`), load-more (`searchMore`, bound by the page as `loadMore`),

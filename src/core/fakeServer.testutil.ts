@@ -44,7 +44,7 @@ function queryOf(url: string): Record<string, string> {
  * Installs the fake on the app's HTTP client: the server base becomes TEST_BASE and the app is online.
  * A call without a route answers 404. Status 220 (a lapsed login) reaches the request step as an answer.
  */
-export function installFakeServer() {
+export function installFakeServer(): FakeServer {
   ROOT.__URL__ = TEST_BASE
   ROOT.__ONLINE__ = true
   const routes = new Map<string, Responder>()
@@ -84,27 +84,32 @@ export function installFakeServer() {
     routes.set(`${method === '*' ? '*' : method.toUpperCase()} ${path}`, responder)
   }
 
-  const server = {
+  /**
+   * Answers a route: `on('POST /path', answer | handler)` ("*" or no method for any method), or
+   * `on('GET', '/path', handler | data)` where plain data is the answer's body.
+   */
+  function on(route: string, responder: Responder): FakeServer
+  function on(method: string, path: string, handler: Handler): FakeServer
+  function on(method: string, path: string, data: unknown): FakeServer
+  function on(routeOrMethod: string, pathOrResponder: string | Responder, body?: Handler | unknown): FakeServer {
+    if (typeof pathOrResponder === 'string') {
+      route(routeOrMethod, pathOrResponder, typeof body === 'function' ? (body as Handler) : { data: body })
+    } else {
+      const [m, p] = routeOrMethod.includes(' ') ? routeOrMethod.split(' ') : ['*', routeOrMethod]
+      route(m, p, pathOrResponder)
+    }
+    return server
+  }
+
+  const server: FakeServer = {
     calls,
-    /**
-     * Answers a route: `on('POST /path', answer | handler)` ("*" or no method for any method), or
-     * `on('GET', '/path', handler | data)` where plain data is the answer's body.
-     */
-    on(routeOrMethod: string, pathOrResponder: string | Responder, body?: Handler | unknown) {
-      if (typeof pathOrResponder === 'string') {
-        route(routeOrMethod, pathOrResponder, typeof body === 'function' ? (body as Handler) : { data: body })
-      } else {
-        const [m, p] = routeOrMethod.includes(' ') ? routeOrMethod.split(' ') : ['*', routeOrMethod]
-        route(m, p, pathOrResponder)
-      }
-      return server
-    },
+    on,
     /** answers a route with the envelope of success and `result` (and other fields beside it) */
-    ok(routeText: string, result?: unknown, extra: Record<string, unknown> = {}) {
+    ok(routeText: string, result?: unknown, extra: Record<string, unknown> = {}): FakeServer {
       return server.on(routeText, { data: { success: true, result, ...extra } })
     },
     /** answers a route with a refusal */
-    refuse(routeText: string, message?: string) {
+    refuse(routeText: string, message?: string): FakeServer {
       return server.on(routeText, { data: { success: false, message } })
     },
     callsTo(path: string) { return calls.filter((c) => c.path === path) },
@@ -113,7 +118,16 @@ export function installFakeServer() {
   return server
 }
 
-export type FakeServer = ReturnType<typeof installFakeServer>
+export interface FakeServer {
+  calls: FakeCall[]
+  on(route: string, responder: Answer | ((call: FakeCall) => Answer | Promise<Answer>)): FakeServer
+  on(method: string, path: string, handler: (call: FakeCall) => Answer | Promise<Answer>): FakeServer
+  on(method: string, path: string, data: unknown): FakeServer
+  ok(route: string, result?: unknown, extra?: Record<string, unknown>): FakeServer
+  refuse(route: string, message?: string): FakeServer
+  callsTo(path: string): FakeCall[]
+  clear(): void
+}
 
 /** A transport failure (no answer at all). */
 export const NETWORK_DOWN: Answer = { status: 0 }
