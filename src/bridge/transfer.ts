@@ -1,5 +1,6 @@
 import { nativeHost } from './device'
 import { files } from './files'
+import { transferClient, type TransferClient } from './transferClient'
 
 /** What a native shell supplies for file transfers; both reject with a TransferError. */
 interface TransferHost {
@@ -8,23 +9,8 @@ interface TransferHost {
 }
 
 // File transfer: multipart upload of a stored file and download of an address into a file.
-// In a browser both go through the app's HTTP client, so they get its request step; the HTTP layer
-// registers itself here (this layer imports nothing above it).
-
-/** How a failed request reads for a transfer. */
-export interface TransferFailure { status?: number; body?: string; lapsed: boolean }
-
-export interface TransferClient {
-  /** posts the form and answers the status and the body as text */
-  postForm(url: string, form: FormData, headers?: Record<string, string>): Promise<{ status: number; body: string }>
-  getBlob(url: string): Promise<Blob>
-  describe(err: unknown): TransferFailure
-}
-
-let client: TransferClient | null = null
-export function setTransferClient(c: TransferClient | null): void {
-  client = c
-}
+// In a browser both go through the app's HTTP client (registered in transferClient.ts), so they get
+// its request step.
 
 export const FILE_NOT_FOUND_ERR = 1
 export const INVALID_URL_ERR = 2
@@ -58,11 +44,12 @@ export class TransferError extends Error {
 
 function asTransferError(err: unknown): TransferError {
   if (err instanceof TransferError) return err
-  const f = client?.describe(err) ?? { lapsed: false }
+  const f = transferClient()?.describe(err) ?? { lapsed: false }
   return new TransferError(CONNECTION_ERR, f.status, f.body, f.lapsed)
 }
 
 function clientOrFail(): TransferClient {
+  const client = transferClient()
   if (!client) throw new TransferError(CONNECTION_ERR)
   return client
 }

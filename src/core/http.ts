@@ -5,7 +5,7 @@ import { addLogToArray } from './log'
 import { hideWaitModal } from './waitModal'
 import { showAlert } from './messages'
 import { resetToLoginPage } from './loginReset'
-import { setTransferClient } from '../bridge/transfer'
+import { setTransferClient } from '../bridge/transferClient'
 
 export interface Envelope<T = unknown> {
   success: boolean
