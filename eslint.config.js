@@ -85,6 +85,8 @@ export default tseslint.config(
     // no module of the app reaches itself again through its imports (dynamic imports count too)
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { 'import-x': importX },
+    // the cycle check parses the .vue files a module imports with these options too
+    languageOptions: { parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.vue', '.js'] })],
       'import-x/extensions': ['.ts', '.vue', '.js'],
