@@ -1,36 +1,15 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 
 // Files still typed with `any`: each is removed from this list when it is typed; the list only shrinks.
 const LEGACY_ANY = [
   'src/App.vue',
-  'src/bridge/audio.test.ts',
-  'src/bridge/device.ts',
-  'src/bridge/network.ts',
-  'src/bridge/push.ts',
-  'src/components/locationService.test.ts',
-  'src/components/locationService.ts',
-  'src/core/appController.test.ts',
-  'src/core/appFunctions.test.ts',
-  'src/core/appFunctions.ts',
-  'src/core/baseService.ts',
-  'src/core/basicList.test.ts',
-  'src/core/basicList.ts',
-  'src/core/fakeServer.testutil.ts',
-  'src/core/http.test.ts',
-  'src/core/http.ts',
-  'src/core/log.ts',
-  'src/core/loginLog.test.ts',
-  'src/core/loginLog.ts',
-  'src/core/pageService.test.ts',
-  'src/core/pageService.ts',
-  'src/core/screenRegistry.test.ts',
-  'src/core/screenRegistry.ts',
   'src/core/state.ts',
-  'src/core/storage.ts',
-  'src/main.ts',
 ]
+
+const CORE_ONLY = 'the core imports only the core and the device layer; a higher layer registers what the core needs at boot'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/assets/**'] },
@@ -63,5 +42,32 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    // no module of the app reaches itself again through its imports (dynamic imports count too)
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { 'import-x': importX },
+    // the cycle check parses the .vue files a module imports with these options too
+    languageOptions: { parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.vue', '.js'] })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // the device layer sits at the bottom: it imports no other part of the app
+    files: ['src/bridge/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./', message: 'the device layer imports nothing above it' }] }] },
+  },
+  {
+    // the core knows only itself and the device layer; higher layers register what it needs at boot
+    files: ['src/core/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!bridge/)', message: CORE_ONLY }] }] },
+  },
+  {
+    files: ['src/core/*/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./(?!bridge/)', message: CORE_ONLY }] }] },
   },
 )

@@ -14,6 +14,10 @@ import { appController } from './core/appController'
 import { shared } from './core/state'
 import { listenerCount } from './core/events'
 import { charts, liveCharts } from './components/chart/chartKit'
+import { setHomeTabSelector } from './core/appFunctions'
+import { setVersionDialogs } from './core/versionService'
+import { setLoginLocator } from './core/loginLog'
+import type { Component } from 'vue'
 // the device's location is asked for after the login; its facade (and its test controls) exist from the start
 import './bridge/location'
 import { providePage } from './core/pages'
@@ -28,6 +32,19 @@ installHttp()
 // the first screen comes with the entry, not as chunks requested once the entry has run
 providePage(LOGIN_PAGE, LoginPage)
 
+// What the core needs from the layers above it, registered before anything runs. The screens and
+// pages load only when used, so each registration loads its module on first use.
+setHomeTabSelector((index) => import('./screens/shell/tabBar').then((m) => m.homeonstabbar.setActiveTab(index)))
+async function openDialogPage(page: () => Promise<{ default: Component }>): Promise<void> {
+  const [{ mountDialog }, loaded] = await Promise.all([import('./pages/dialog/openDialog'), page()])
+  mountDialog(loaded.default)
+}
+setVersionDialogs({
+  major: () => openDialogPage(() => import('./pages/dialog/version.dialog.vue')),
+  minor: () => openDialogPage(() => import('./pages/dialog/mini.version.dialog.vue')),
+})
+setLoginLocator(() => import('./components/locationService').then((m) => m.locationService.queryLocationByPosition()))
+
 const app = createApp(App)
 installExceptionCatcher(app)
 
@@ -41,4 +58,4 @@ runStartupBlock()
 void appController()
 
 // inspection hook for browser tests and support
-;(window as any).__zintraApp = { nav: IndexNavigator, shared, listenerCount, liveCharts, charts, ROOT }
+;(window as Window & { __zintraApp?: unknown }).__zintraApp = { nav: IndexNavigator, shared, listenerCount, liveCharts, charts, ROOT }

@@ -1,11 +1,10 @@
-import { showActionSheet } from './actionSheetView'
+import { showActionSheet, type ActionSheetOptions } from './actionSheetView'
 import { nativeHost, registerDeviceControls } from './device'
 
-export interface ActionSheetOptions {
-  title: string
-  buttons: string[]
-  cancel: string
-}
+/** What a native shell supplies for the action sheet. */
+interface ActionSheetHost { actionSheet(opts: ActionSheetOptions): Promise<number> }
+
+export type { ActionSheetOptions }
 
 const queued: number[] = []
 registerDeviceControls({
@@ -16,7 +15,7 @@ registerDeviceControls({
 /** The device's action sheet: answers the chosen button's position counted from 1; cancel gives buttons+1. */
 export const actionSheet = {
   async show(opts: ActionSheetOptions): Promise<number> {
-    const host = nativeHost()
+    const host = nativeHost<ActionSheetHost>()
     if (host?.actionSheet) return host.actionSheet(opts)
     if (queued.length) return queued.shift()!
     return showActionSheet(opts)

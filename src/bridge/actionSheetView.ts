@@ -1,8 +1,13 @@
 import { h } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import type { ActionSheetOptions } from './actionSheet'
 import { askWithView } from './transientView'
+
+export interface ActionSheetOptions {
+  title: string
+  buttons: string[]
+  cancel: string
+}
 
 // Browser stand-in for the device's action sheet, drawn with the screen toolkit.
 export function showActionSheet(opts: ActionSheetOptions): Promise<number> {

@@ -1,5 +1,8 @@
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for the photo library. */
+interface AlbumHost { saveToAlbum(dataUrl: string): Promise<void> }
+
 // Saving a picture to the device's photo library.
 export type AlbumOutcome = 'saved' | 'missing'
 
@@ -17,7 +20,7 @@ registerDeviceControls({
 export const album = {
   /** Saves a picture given as a data URL; 'missing' when the device has no saving facility; rejects when refused. */
   async saveDataUrl(dataUrl: string): Promise<AlbumOutcome> {
-    const host = nativeHost()
+    const host = nativeHost<AlbumHost>()
     if (host?.saveToAlbum) {
       await host.saveToAlbum(dataUrl)
       return 'saved'

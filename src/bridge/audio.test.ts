@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { audio, fileAddress, localPath, silentWav } from './audio'
 import { files } from './files'
+import { testDevice } from './testDevice.testutil'
 
-const device = () => (window as any).__zintraDevice
+const device = testDevice
 
 describe('audio in a browser', () => {
   it('device paths and file addresses map both ways', () => {

@@ -1,6 +1,13 @@
 import { nativeHost, registerDeviceControls } from './device'
 import { files } from './files'
 
+/** What a native shell supplies for recording and playing. */
+interface AudioHost {
+  ensureDir(dir: string): Promise<void>
+  createRecorder(path: string, events: RecorderEvents): Recorder
+  createPlayer(path: string, events: PlayerEvents): Player
+}
+
 // Audio recording to a file and playback. A native shell supplies its own recorder and player;
 // in a browser the recorder uses the media recorder where there is one (else a short silent
 // recording) and the player an audio element.
@@ -187,16 +194,16 @@ function browserPlayer(path: string, events: PlayerEvents): Player {
 export const audio = {
   /** Makes sure a folder exists; nothing to do where the device has no file system of folders. */
   async ensureDir(dir: string): Promise<void> {
-    const host = nativeHost()
+    const host = nativeHost<AudioHost>()
     if (host?.ensureDir) await host.ensureDir(dir)
   },
   createRecorder(path: string, events: RecorderEvents = {}): Recorder {
-    const host = nativeHost()
+    const host = nativeHost<AudioHost>()
     if (host?.createRecorder) return host.createRecorder(path, events)
     return browserRecorder(path, events)
   },
   createPlayer(path: string, events: PlayerEvents = {}): Player {
-    const host = nativeHost()
+    const host = nativeHost<AudioHost>()
     if (host?.createPlayer) return host.createPlayer(path, events)
     return browserPlayer(path, events)
   },

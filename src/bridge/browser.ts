@@ -1,5 +1,8 @@
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for the system browser. */
+interface BrowserHost { openExternal(url: string): void }
+
 // Opens an address in the system browser, outside the app's web view: a remote page must
 // never run beside the native bridge.
 const opened: string[] = []
@@ -14,7 +17,7 @@ registerDeviceControls({
 export const systemBrowser = {
   open(url: string): void {
     opened.push(url)
-    const host = nativeHost()
+    const host = nativeHost<BrowserHost>()
     if (host?.openExternal) {
       host.openExternal(url)
       return

@@ -29,7 +29,7 @@ function localText(d: Date): string {
 export const calendar = {
   /** Resolves once the event is in the calendar; rejects with the device's reason. */
   async createEvent(event: CalendarEvent): Promise<void> {
-    const host = nativeHost()
+    const host = nativeHost<{ createCalendarEvent(event: CalendarEvent): Promise<void> }>()
     if (host?.createCalendarEvent) return host.createCalendarEvent(event)
     if (failure !== null) {
       const reason = failure

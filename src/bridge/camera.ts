@@ -1,6 +1,12 @@
 import { nativeHost, registerDeviceControls } from './device'
 import { blobToDataURL, files, STORAGE_DIR } from './files'
 
+/** What a native shell supplies for the camera and the picture picker. */
+interface CameraHost {
+  getPicture(opts: CameraOptions): Promise<string>
+  pickImages(opts: PickerOptions): Promise<string[]>
+}
+
 export interface CameraOptions {
   source: 'camera' | 'album'
   quality: number
@@ -60,7 +66,7 @@ async function nextPictures(multiple: boolean): Promise<Blob[] | string[]> {
 export const camera = {
   /** One picture as Base64 text (no data-URL prefix); rejects when cancelled or failed. */
   async getPicture(opts: CameraOptions): Promise<string> {
-    const host = nativeHost()
+    const host = nativeHost<CameraHost>()
     if (host?.getPicture) return host.getPicture(opts)
     const [first] = await nextPictures(false)
     const dataUrl = typeof first === 'string' ? first : await blobToDataURL(first)
@@ -68,7 +74,7 @@ export const camera = {
   },
   /** Up to the maximum count of pictures, answered as addresses in the app's storage. */
   async pickImages(opts: PickerOptions): Promise<string[]> {
-    const host = nativeHost()
+    const host = nativeHost<CameraHost>()
     if (host?.pickImages) return host.pickImages(opts)
     const chosen = (await nextPictures(true)).slice(0, opts.maximumImagesCount)
     const out: string[] = []

@@ -1,5 +1,8 @@
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for installing checked content. */
+interface ContentHost { installContent(release: string, files: Array<{ file: string; bytes: Uint8Array }>): Promise<void> }
+
 // Content update: fetches the published pages and scripts, checks every file against the
 // release's manifest, and only then hands them to the installer. Nothing unchecked is installed.
 
@@ -91,7 +94,7 @@ export const contentUpdate = {
     const s = staged
     if (!s) return fail(ERR_NOTHING_TO_INSTALL, 'nothing checked to install')
     staged = null
-    const host = nativeHost()
+    const host = nativeHost<ContentHost>()
     try {
       if (host?.installContent) await host.installContent(s.release, s.files)
       else if (browserInstallFails) throw new Error('installer refused')

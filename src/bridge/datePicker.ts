@@ -7,6 +7,9 @@ import 'vant/es/date-picker/style'
 import 'vant/es/time-picker/style'
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for the date and time picker: the chosen moment as a date or its text. */
+interface DatePickerHost { datePicker(opts: DatePickerOptions): Promise<Date | string | number> }
+
 export type DatePickerMode = 'date' | 'time' | 'datetime'
 
 export interface DatePickerOptions {
@@ -97,7 +100,7 @@ function showBrowserPicker(opts: DatePickerOptions): Promise<Date> {
 /** The native date and time picker: answers the chosen moment, or an invalid date when cancelled. */
 export const datePicker = {
   async show(opts: DatePickerOptions): Promise<Date> {
-    const host = nativeHost()
+    const host = nativeHost<DatePickerHost>()
     if (host?.datePicker) {
       try { return new Date(await host.datePicker(opts)) } catch { return invalidDate() }
     }

@@ -1,6 +1,7 @@
 // Test and demo hook: `window.__zintraDevice` lets a browser test play the device
 // (queue a scan, fire the back button, go offline, ...). Each facility adds its own controls.
-export type DeviceControls = Record<string, (...args: any[]) => unknown>
+/** Each control takes its own arguments. */
+export type DeviceControls = Record<string, (...args: never[]) => unknown>
 
 const controls: DeviceControls = {}
 
@@ -8,11 +9,19 @@ export function registerDeviceControls(add: DeviceControls): void {
   Object.assign(controls, add)
 }
 
-if (typeof window !== 'undefined') {
-  ;(window as any).__zintraDevice = controls
+interface HostWindow {
+  __zintraDevice?: DeviceControls
+  ZintraNativeHost?: object
 }
 
-/** The native host object, when the app runs inside a shell that supplies one. */
-export function nativeHost(): Record<string, any> | undefined {
-  return typeof window !== 'undefined' ? (window as any).ZintraNativeHost : undefined
+if (typeof window !== 'undefined') {
+  ;(window as unknown as HostWindow).__zintraDevice = controls
+}
+
+/**
+ * The native host object, when the app runs inside a shell that supplies one. Each facility names
+ * what it expects of the shell (`nativeHost<ScannerHost>()`); a shell may supply any part of it.
+ */
+export function nativeHost<H extends object = Record<string, unknown>>(): Partial<H> | undefined {
+  return typeof window !== 'undefined' ? ((window as unknown as HostWindow).ZintraNativeHost as Partial<H> | undefined) : undefined
 }

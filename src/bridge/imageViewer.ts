@@ -1,6 +1,9 @@
 import { reactive, markRaw } from 'vue'
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for the picture viewer. */
+interface ImageViewerHost { imageViewer: { open(items: ViewerEntry[], options: ViewerOptions): ImageViewer } }
+
 // The swipe-and-pinch picture viewer. A native shell may supply its own; in a browser the
 // full-screen image container (mounted once in App.vue) draws the open viewers.
 
@@ -145,7 +148,7 @@ export function fitToBody(w: number, h: number, body = bodySize()): { w: number;
 export const imageViewer = {
   /** Opens the viewer on the entries; it starts at `options.index` (the first picture without one). */
   open(items: ViewerEntry[], options: ViewerOptions = {}): ImageViewer {
-    const host = nativeHost()
+    const host = nativeHost<ImageViewerHost>()
     if (typeof host?.imageViewer?.open === 'function') return host.imageViewer.open(items, options) as ImageViewer
     return createBrowserViewer(items, options)
   },

@@ -1,5 +1,12 @@
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for the device's position. */
+interface LocationHost {
+  getCurrentPosition(options: PositionOptions): Promise<DevicePosition>
+  /** the shell's own location plugin: one position in BD-09 with the plugin's settings, then stopped */
+  locationPlugin: { getCurrentPosition(): Promise<DevicePosition>; stop(): void }
+}
+
 // Device location: one position at a time. A native shell supplies its own; a browser uses
 // navigator.geolocation; tests set a fixed answer through window.__zintraDevice.
 export interface DevicePosition { coords: { latitude: number; longitude: number; accuracy?: number } }
@@ -34,7 +41,7 @@ function later<T>(ms: number, fn: () => T): Promise<T> {
 export const deviceLocation = {
   getCurrentPosition(options: PositionOptions): Promise<DevicePosition> {
     asked++
-    const host = nativeHost()
+    const host = nativeHost<LocationHost>()
     if (host?.getCurrentPosition) return host.getCurrentPosition(options)
     if (fixed) {
       const f = fixed
@@ -53,5 +60,19 @@ export const deviceLocation = {
         options,
       )
     })
+  },
+
+  /**
+   * One position from the shell's own location plugin (BD-09 coordinates), which is stopped once the
+   * position has come. Without such a plugin (a browser) no position is available.
+   */
+  async getPluginPosition(): Promise<DevicePosition> {
+    const plugin = nativeHost<LocationHost>()?.locationPlugin
+    if (!plugin) throw new PositionFailure(POSITION_UNAVAILABLE, 'no location plugin')
+    try {
+      return await plugin.getCurrentPosition()
+    } finally {
+      plugin.stop()
+    }
   },
 }

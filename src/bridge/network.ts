@@ -1,5 +1,8 @@
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for the connection. */
+interface NetworkHost { isOnline(): boolean; networkType(): string }
+
 type Fn = (online: boolean) => void
 let forced: boolean | null = null
 let type = 'wifi'
@@ -23,17 +26,18 @@ registerDeviceControls({
 
 export const network = {
   isOnline(): boolean {
-    const host = nativeHost()
+    const host = nativeHost<NetworkHost>()
     if (host?.isOnline) return !!host.isOnline()
     if (forced !== null) return forced
     return typeof navigator === 'undefined' ? true : navigator.onLine !== false
   },
   /** the connection type in the device's own words ("wifi", "4g", "none", ...) */
   type(): string {
-    const host = nativeHost()
+    const host = nativeHost<NetworkHost>()
     if (host?.networkType) return String(host.networkType())
     if (!network.isOnline()) return 'none'
-    const c = typeof navigator === 'undefined' ? undefined : (navigator as any).connection
+    // the Network Information API is not in every web view
+    const c = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
     return !typeForced && c?.effectiveType ? String(c.effectiveType) : type
   },
   onChange(fn: Fn): () => void {

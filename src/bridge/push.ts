@@ -37,8 +37,22 @@ if (typeof document !== 'undefined') {
   document.addEventListener('push.received', (e) => emit('received', ((e as CustomEvent).detail ?? {}) as PushNotification))
 }
 
-function hostPush(): Record<string, any> | undefined {
-  return nativeHost()?.push
+/** What a native shell supplies for push: the service, its platform's name and whether it is ready. */
+interface PushHost {
+  push: Partial<{
+    init(): Promise<void>
+    getRegistrationID(): Promise<string | null | undefined>
+    setDebugMode(on: boolean): Promise<void>
+    setStatisticsOpen(on: boolean): Promise<void>
+    setApplicationIconBadgeNumber(n: number): Promise<void>
+  }>
+  platformName(): string
+  /** true once the shell's device-ready event has passed */
+  ready: boolean
+}
+
+function hostPush(): PushHost['push'] | undefined {
+  return nativeHost<PushHost>()?.push
 }
 
 export const push = {
@@ -68,7 +82,7 @@ export const push = {
   },
   /** "Android", or the iOS platform name */
   platformName(): string {
-    const host = nativeHost()
+    const host = nativeHost<PushHost>()
     if (typeof host?.platformName === 'function') return String(host.platformName())
     return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent) ? 'Android' : 'iOS'
   },
@@ -80,7 +94,8 @@ export const push = {
 
 /** Runs once the device is ready: a native shell sends "deviceready"; a browser is ready at once. */
 export function onDeviceReady(fn: () => void): void {
-  if (nativeHost() && !(nativeHost() as any).ready) {
+  const host = nativeHost<PushHost>()
+  if (host && !host.ready) {
     document.addEventListener('deviceready', () => fn(), { once: true })
   } else {
     setTimeout(fn, 0)

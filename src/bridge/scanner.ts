@@ -5,6 +5,12 @@ import 'vant/es/field/style'
 import { nativeHost, registerDeviceControls } from './device'
 import { askWithView } from './transientView'
 
+/** What a native shell supplies for scanning: the plugin's service call and the general scanner. */
+interface ScannerHost {
+  exec(success: Success, failure: Failure, service: 'Barcode', action: string, args: unknown[]): void
+  barcodeScanner: { scan(resolve: (r: GeneralScanResult) => void, reject: (reason: unknown) => void, options: { formats?: string }): void }
+}
+
 // Barcode and QR-code scanning. Two native ways in: the maker's Android plugin (native service
 // "Barcode") and the general scanner of the other device clients. In a browser, a queued answer
 // from a test, or else a dialog in which the user types the code.
@@ -88,7 +94,7 @@ export const scanner = {
    */
   exec(action: 'startScan' | 'hasPermission', args: unknown[], success: Success, failure: Failure): void {
     requests.push({ via: 'Barcode', action, args })
-    const host = nativeHost()
+    const host = nativeHost<ScannerHost>()
     if (typeof host?.exec === 'function') {
       host.exec(success, failure, 'Barcode', action, args)
       return
@@ -108,9 +114,9 @@ export const scanner = {
   /** The general scanner, limited to the given formats ("QR_CODE,CODE_128"); rejects with the reason of a failure. */
   scan(options: { formats?: string } = {}): Promise<GeneralScanResult> {
     requests.push({ via: 'general', formats: options.formats })
-    const host = nativeHost()
-    if (typeof host?.barcodeScanner?.scan === 'function') {
-      return new Promise((resolve, reject) => host.barcodeScanner.scan(resolve, reject, options))
+    const scanner = nativeHost<ScannerHost>()?.barcodeScanner
+    if (typeof scanner?.scan === 'function') {
+      return new Promise((resolve, reject) => scanner.scan(resolve, reject, options))
     }
     return nextAnswer().then((a) => {
       if (a.kind === 'text') return { text: a.text, format: 'QR_CODE', cancelled: false }

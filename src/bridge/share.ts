@@ -1,5 +1,17 @@
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for sharing; every operation rejects with the plugin's reason. */
+interface ShareHost {
+  wechatInstalled(): Promise<unknown>
+  qqInstalled(): Promise<boolean>
+  weiboInstalled(): Promise<boolean>
+  shareWechat(scene: WechatScene, content: WebPageShare): Promise<void>
+  shareQQ(content: QQShare): Promise<void>
+  shareWeibo(content: WeiboShare): Promise<void>
+  shareMail(subject: string, body: string): Promise<void>
+  shareSms(body: string): Promise<void>
+}
+
 // Sharing to WeChat (friend chat or timeline), QQ, Weibo, mail and SMS, with the checks that a
 // client app is installed. A browser has none of these apps: its adapter records what was shared,
 // and test controls say which apps count as installed.
@@ -68,44 +80,44 @@ async function browserShare(item: SharedItem): Promise<void> {
 export const share = {
   /** The WeChat plugin's own answer: 1, "1" or true when installed. */
   async wechatInstalled(): Promise<unknown> {
-    const host = nativeHost()
+    const host = nativeHost<ShareHost>()
     if (host?.wechatInstalled) return host.wechatInstalled()
     return (await browserCheck('wechat')) ? 1 : 0
   },
   async qqInstalled(): Promise<boolean> {
-    const host = nativeHost()
+    const host = nativeHost<ShareHost>()
     if (host?.qqInstalled) return host.qqInstalled()
     return browserCheck('qq')
   },
   async weiboInstalled(): Promise<boolean> {
-    const host = nativeHost()
+    const host = nativeHost<ShareHost>()
     if (host?.weiboInstalled) return host.weiboInstalled()
     return browserCheck('weibo')
   },
   async wechat(scene: WechatScene, content: WebPageShare): Promise<void> {
-    const host = nativeHost()
+    const host = nativeHost<ShareHost>()
     if (host?.shareWechat) return host.shareWechat(scene, content)
     return browserShare({ target: 'wechat', scene, content })
   },
   async qq(content: QQShare): Promise<void> {
-    const host = nativeHost()
+    const host = nativeHost<ShareHost>()
     if (host?.shareQQ) return host.shareQQ(content)
     return browserShare({ target: 'qq', content })
   },
   async weibo(content: WeiboShare): Promise<void> {
-    const host = nativeHost()
+    const host = nativeHost<ShareHost>()
     if (host?.shareWeibo) return host.shareWeibo(content)
     return browserShare({ target: 'weibo', content })
   },
   /** mail with no recipients and no attachments */
   async mail(subject: string, body: string): Promise<void> {
-    const host = nativeHost()
+    const host = nativeHost<ShareHost>()
     if (host?.shareMail) return host.shareMail(subject, body)
     return browserShare({ target: 'mail', content: { subject, body } })
   },
   /** SMS with no telephone number */
   async sms(body: string): Promise<void> {
-    const host = nativeHost()
+    const host = nativeHost<ShareHost>()
     if (host?.shareSms) return host.shareSms(body)
     return browserShare({ target: 'sms', content: { body } })
   },

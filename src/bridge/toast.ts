@@ -2,6 +2,9 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { nativeHost, registerDeviceControls } from './device'
 
+/** What a native shell supplies for its toast. */
+interface ToastHost { toast(opts: NativeToastOptions): Promise<void> }
+
 export interface NativeToastOptions {
   message: string
   duration: number
@@ -25,7 +28,7 @@ registerDeviceControls({
 export const nativeToast = {
   /** Rejects when the device has no native toast. */
   async show(opts: NativeToastOptions): Promise<void> {
-    const host = nativeHost()
+    const host = nativeHost<ToastHost>()
     if (host?.toast) return host.toast(opts)
     if (missing) throw new Error('native toast missing')
     shown.push(opts)

@@ -1,9 +1,16 @@
 import { nativeHost } from './device'
 import { files } from './files'
-import { http, isLapsed, failureRecordOf } from '../core/http'
+import { transferClient, type TransferClient } from './transferClient'
+
+/** What a native shell supplies for file transfers; both reject with a TransferError. */
+interface TransferHost {
+  upload(fileAddress: string, serverUrl: string, opts: UploadOptions): Promise<UploadResult>
+  download(sourceUrl: string, targetAddress: string): Promise<string>
+}
 
 // File transfer: multipart upload of a stored file and download of an address into a file.
-// In a browser both go through the app's HTTP client, so they get its request step.
+// In a browser both go through the app's HTTP client (registered in transferClient.ts), so they get
+// its request step.
 
 export const FILE_NOT_FOUND_ERR = 1
 export const INVALID_URL_ERR = 2
@@ -37,10 +44,14 @@ export class TransferError extends Error {
 
 function asTransferError(err: unknown): TransferError {
   if (err instanceof TransferError) return err
-  const lapsed = isLapsed(err)
-  const rec = failureRecordOf(err)
-  const body = rec.data === undefined || rec.data === null ? undefined : typeof rec.data === 'string' ? rec.data : JSON.stringify(rec.data)
-  return new TransferError(CONNECTION_ERR, rec.status, body, lapsed)
+  const f = transferClient()?.describe(err) ?? { lapsed: false }
+  return new TransferError(CONNECTION_ERR, f.status, f.body, f.lapsed)
+}
+
+function clientOrFail(): TransferClient {
+  const client = transferClient()
+  if (!client) throw new TransferError(CONNECTION_ERR)
+  return client
 }
 
 function checkUrl(url: string): void {
@@ -50,7 +61,7 @@ function checkUrl(url: string): void {
 export const transfer = {
   /** Rejects with a TransferError. */
   async upload(fileAddress: string, serverUrl: string, opts: UploadOptions): Promise<UploadResult> {
-    const host = nativeHost()
+    const host = nativeHost<TransferHost>()
     if (host?.upload) return host.upload(fileAddress, serverUrl, opts)
     checkUrl(serverUrl)
     let blob: Blob
@@ -62,13 +73,10 @@ export const transfer = {
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.params ?? {})) form.append(k, String(v))
     form.append(opts.fileKey, new File([blob], opts.fileName, { type: opts.mimeType }), opts.fileName)
+    const c = clientOrFail()
     try {
-      const r = await http.post(serverUrl, form, {
-        headers: opts.headers,
-        responseType: 'text',
-        transformResponse: [(d) => d],
-      })
-      return { responseCode: r.status, response: typeof r.data === 'string' ? r.data : JSON.stringify(r.data) }
+      const r = await c.postForm(serverUrl, form, opts.headers)
+      return { responseCode: r.status, response: r.body }
     } catch (e) {
       throw asTransferError(e)
     }
@@ -76,13 +84,13 @@ export const transfer = {
 
   /** Downloads an address into a file; answers the file's address. Rejects with a TransferError. */
   async download(sourceUrl: string, targetAddress: string): Promise<string> {
-    const host = nativeHost()
+    const host = nativeHost<TransferHost>()
     if (host?.download) return host.download(sourceUrl, targetAddress)
     checkUrl(sourceUrl)
+    const c = clientOrFail()
     let blob: Blob
     try {
-      const r = await http.get(sourceUrl, { responseType: 'blob' })
-      blob = r.data as Blob
+      blob = await c.getBlob(sourceUrl)
     } catch (e) {
       throw asTransferError(e)
     }

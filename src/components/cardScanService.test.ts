@@ -19,8 +19,10 @@ import { cardScanService, cardRecordOf, recognitionAddress, CARD_RESULT_PAGE, ty
 
 let server: FakeServer
 // the recognition service is outside the back end: its calls carry the whole address
-const CARD_ROUTE = () => 'POST ' + recognitionAddress()
-const cardCalls = () => server.callsTo(recognitionAddress())
+// the fake routes an outside address by its address without the query
+const cardAddress = () => recognitionAddress().split('?')[0]
+const CARD_ROUTE = () => 'POST ' + cardAddress()
+const cardCalls = () => server.callsTo(cardAddress())
 const alerts = () => vi.mocked(showAlert).mock.calls.map((c) => c[0])
 const CARD = {
   formatted_name: [{ item: '陈晓明' }],

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { locationService, joinedAddress, LOCATION_REFUSED_TEXT, LOCATION_TIMEOUT_TEXT, LOCATION_UNAVAILABLE_TEXT, GEOCODE_FAILED_TEXT } from './locationService'
+import {
+  locationService, locationService_model, OnelocationService, locationOnlyGPSService, joinedAddress,
+  LOCATION_REFUSED_TEXT, LOCATION_TIMEOUT_TEXT, LOCATION_UNAVAILABLE_TEXT, GEOCODE_FAILED_TEXT,
+} from './locationService'
 import { installFakeServer, type FakeServer } from '../core/fakeServer.testutil'
 import { settings } from '../core/settings'
+import { ROOT } from '../core/root'
+import { testDevice, deviceCount } from '../bridge/testDevice.testutil'
 
 const GEO = settings.geocoderAddress + '/geocoder/v2/'
-const device = (window as any).__zintraDevice
+const device = testDevice()
 const RESULT = { addressComponent: { province: '上海市', city: '上海市', district: '浦东新区', street: '世纪大道', street_number: '100号' }, pois: [{ name: 'x' }] }
 
 let server: FakeServer
@@ -12,7 +17,11 @@ beforeEach(() => {
   server = installFakeServer()
   device.setPosition(31.2304, 121.4737)
 })
-afterEach(() => device.clearPosition())
+afterEach(() => {
+  device.clearPosition()
+  delete (window as { ZintraNativeHost?: unknown }).ZintraNativeHost
+  ROOT.CLIENT_TYPE = 'web'
+})
 
 describe('queryLocationByPosition', () => {
   it('geocodes the fresh position with the key and the fixed query, in order, and resolves with the whole result', async () => {
@@ -62,5 +71,59 @@ describe('queryLocationByPosition', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect([p.state, p.reason]).toEqual(['rejected', LOCATION_REFUSED_TEXT])
     vi.useRealTimers()
+  })
+})
+
+describe('the other services of the family', () => {
+  it('locationService_model answers like locationService, state included', async () => {
+    server.on(`GET ${GEO}`, { data: { status: 0, result: RESULT } })
+    const p = locationService_model.queryLocationByPosition()
+    await expect(p).resolves.toEqual(RESULT)
+    expect(p.state).toBe('resolved')
+    device.setPositionFailure(1)
+    await expect(locationService_model.queryLocationByPosition()).rejects.toBe(LOCATION_REFUSED_TEXT)
+  })
+
+  it('OnelocationService answers the address parts with the position; off Android from the device', async () => {
+    ROOT.CLIENT_TYPE = 'iphone'
+    server.on(`GET ${GEO}`, { data: { status: 0, result: RESULT } })
+    await expect(OnelocationService.queryLocationByPosition()).resolves.toEqual({
+      addressMess: RESULT.addressComponent, lat: 31.2304, lnt: 121.4737,
+    })
+    expect(server.calls[0].params).toMatchObject({ coordtype: 'wgs84ll', pois: '1' })
+  })
+
+  it('OnelocationService on Android asks the shell\'s plugin once, stops it and geocodes its BD-09 position', async () => {
+    ROOT.CLIENT_TYPE = 'android'
+    const stop = vi.fn()
+    const plugin = { getCurrentPosition: vi.fn(async () => ({ coords: { latitude: 31.236, longitude: 121.48 } })), stop }
+    ;(window as { ZintraNativeHost?: unknown }).ZintraNativeHost = { locationPlugin: plugin }
+    server.on(`GET ${GEO}`, { data: { status: '0', result: RESULT } })
+    await expect(OnelocationService.queryLocationByPosition()).resolves.toMatchObject({ lat: 31.236, lnt: 121.48 })
+    expect(server.calls[0].params).toMatchObject({ coordtype: 'bd09ll', location: '31.236,121.48', pois: '0' })
+    expect(stop).toHaveBeenCalledOnce()
+    // a browser on Android has no such plugin: no position
+    delete (window as { ZintraNativeHost?: unknown }).ZintraNativeHost
+    await expect(OnelocationService.queryLocationByPosition()).rejects.toBe(LOCATION_UNAVAILABLE_TEXT)
+  })
+
+  it('locationOnlyGPSService gives the position without geocoding, asking once more after a failure', async () => {
+    await expect(locationOnlyGPSService.getGPSLocationByPosition()).resolves.toEqual({ coords: { latitude: 31.2304, longitude: 121.4737 } })
+    expect(server.calls).toHaveLength(0)
+    const before = deviceCount('positionRequests')
+    device.setPositionFailure(3)
+    await expect(locationOnlyGPSService.getGPSLocationByPosition()).rejects.toBe(LOCATION_TIMEOUT_TEXT)
+    expect(deviceCount('positionRequests') - before).toBe(2)
+  })
+
+  it('locationOnlyGPSService: a second try that succeeds answers its position', async () => {
+    const host = {
+      getCurrentPosition: vi.fn()
+        .mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 1 }))
+        .mockResolvedValueOnce({ coords: { latitude: 1, longitude: 2 } }),
+    }
+    ;(window as { ZintraNativeHost?: unknown }).ZintraNativeHost = host
+    await expect(locationOnlyGPSService.getGPSLocationByPosition()).resolves.toEqual({ coords: { latitude: 1, longitude: 2 } })
+    expect(host.getCurrentPosition).toHaveBeenCalledTimes(2)
   })
 })

@@ -9,7 +9,9 @@ import { ROOT } from './root'
 import { localStore } from './storage'
 import { secureStorage } from '../bridge/secureStorage'
 
-const device = (window as any).__zintraDevice
+import { testDevice } from '../bridge/testDevice.testutil'
+
+const device = testDevice()
 let doLogin: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {

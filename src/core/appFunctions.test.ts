@@ -2,20 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn() }))
 vi.mock('./helpers/alerts', () => ({ showAPN: vi.fn() }))
+vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 vi.mock('./navigator', () => ({
-  IndexNavigator: { pushPage: vi.fn(async () => ({})), pushForResult: vi.fn(async () => undefined), popPage: vi.fn(async () => undefined), depth: 1, pages: [] },
+  IndexNavigator: { pushPage: vi.fn(async () => ({})), pushForResult: vi.fn(async () => undefined), popPage: vi.fn(async () => undefined), resetToPage: vi.fn(async () => ({})), depth: 1, pages: [] },
 }))
-vi.mock('../screens/shell/tabBar', () => ({ homeonstabbar: { setActiveTab: vi.fn() } }))
 
-import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath } from './appFunctions'
+import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, setHomeTabSelector, getServerTime, resumeRegistrationRetry } from './appFunctions'
+import { showAlert } from './messages'
+import { installFakeServer, NETWORK_DOWN, LAPSED } from './fakeServer.testutil'
+import { showWaitModal, waitModalFlag } from './waitModal'
 import { confirmDialog } from './dialogs'
 import { showAPN } from './helpers/alerts'
 import { IndexNavigator } from './navigator'
-import { homeonstabbar } from '../screens/shell/tabBar'
 import { shared } from './state'
 import { localStore } from './storage'
+import { resetToLoginPage } from './loginReset'
+import { push } from '../bridge/push'
+import { testDevice, deviceCount } from '../bridge/testDevice.testutil'
 
-const device = (window as any).__zintraDevice
+const device = testDevice()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -99,14 +104,16 @@ describe('app-wide functions', () => {
   })
 
   it('goHome: the home tab at once, then one pop per screen above the main screen', async () => {
+    const setActiveTab = vi.fn()
+    setHomeTabSelector(setActiveTab)
     Object.assign(IndexNavigator, { depth: 3 })
     goHome()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(homeonstabbar.setActiveTab).toHaveBeenCalledWith(3)
+    expect(setActiveTab).toHaveBeenCalledWith(3)
     expect(IndexNavigator.popPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(IndexNavigator.popPage).toHaveBeenCalledTimes(2)
     Object.assign(IndexNavigator, { depth: 1 })
+    setHomeTabSelector(null)
   })
 
   it('confirm runs the function once on "继续操作" only', async () => {
@@ -134,21 +141,78 @@ describe('push set-up', () => {
   it('stores an empty id and asks again every 1000 ms until one arrives; shows notifications titled by showAPN', async () => {
     device.setRegistrationId('')
     setupPush()
-    const asked = device.registrationIdRequests()
+    const asked = deviceCount('registrationIdRequests')
     await vi.advanceTimersByTimeAsync(1000)
     expect(localStore.get('registrationID')).toBe('')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(device.registrationIdRequests() - asked).toBe(3)
+    expect(deviceCount('registrationIdRequests') - asked).toBe(3)
     device.setRegistrationId('REG-9')
     await vi.advanceTimersByTimeAsync(1000)
     expect(localStore.get('registrationID')).toBe('REG-9')
-    const after = device.registrationIdRequests()
+    const after = deviceCount('registrationIdRequests')
     await vi.advanceTimersByTimeAsync(5000)
-    expect(device.registrationIdRequests()).toBe(after)
+    expect(deviceCount('registrationIdRequests')).toBe(after)
 
     device.deliverNotification('received', { alert: '新的业务提醒', aps: { alert: 'ios text' } })
     device.deliverNotification('opened', {})
     // happy-dom's user agent is not Android: the iOS form of the payload is read
     expect(vi.mocked(showAPN).mock.calls).toEqual([['ios text'], [undefined]])
+  })
+
+  it('the retry ends with the reset to the login screen: no id is written after the clearing', async () => {
+    device.setRegistrationId('')
+    setupPush()
+    await vi.advanceTimersByTimeAsync(1000)
+    const asked = deviceCount('registrationIdRequests')
+    await resetToLoginPage()
+    localStore.clear()
+    device.setRegistrationId('REG-LATE')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(deviceCount('registrationIdRequests')).toBe(asked)
+    expect(localStore.get('registrationID')).toBeNull()
+
+    // the next login asks again until the id comes; an id already stored is not asked for
+    resumeRegistrationRetry()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(localStore.get('registrationID')).toBe('REG-LATE')
+    const after = deviceCount('registrationIdRequests')
+    resumeRegistrationRetry()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(deviceCount('registrationIdRequests')).toBe(after)
+  })
+
+  it('an answer that arrives after the reset is dropped', async () => {
+    let answer!: (id: string) => void
+    const ask = vi.spyOn(push, 'getRegistrationID').mockImplementation(() => new Promise((r) => { answer = r }))
+    setupPush()
+    await vi.advanceTimersByTimeAsync(1000)
+    await resetToLoginPage()
+    localStore.clear()
+    answer('REG-LATE')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(localStore.get('registrationID')).toBeNull()
+    ask.mockRestore()
+  })
+})
+
+describe('getServerTime', () => {
+  const PATH = 'POST /mobile/vmReceptionRecordController/getServerTime'
+  it.each([
+    ['the time', { data: { success: true, result: '2025-05-01 10:00:00' } }, ['2025-05-01 10:00:00'], []],
+    ['a refusal', { data: { success: false, message: '未登录' } }, null, [['未登录']]],
+    ['a transport failure', NETWORK_DOWN, null, [['系统错误！']]],
+    ['a lapsed login', LAPSED, null, [['连接超时,请重新登录!']]],
+  ])('%s', async (_n, answer, passed, alerts) => {
+    vi.useRealTimers()
+    const server = installFakeServer().on(PATH, answer)
+    vi.mocked(showAlert).mockClear()
+    const func = vi.fn()
+    showWaitModal()
+    await getServerTime(func)
+    expect(server.callsTo('/mobile/vmReceptionRecordController/getServerTime')[0].body).toEqual({})
+    expect(func.mock.calls).toEqual(passed ? [passed] : [])
+    expect(vi.mocked(showAlert).mock.calls).toEqual(alerts)
+    // a failed transport hides an overlay its caller showed
+    if (answer === NETWORK_DOWN) expect(waitModalFlag()).toBe(-1)
   })
 })

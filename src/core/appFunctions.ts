@@ -1,7 +1,7 @@
 // The application-wide functions that every screen and page may call.
 import { on } from './events'
 import { shared, type HomeCard, type LovEntry } from './state'
-import { api } from './http'
+import { coreApi, type ServerTime } from './coreApi'
 import { IndexNavigator } from './navigator'
 import { localStore } from './storage'
 import { showAlert } from './messages'
@@ -9,12 +9,19 @@ import { confirmDialog } from './dialogs'
 import { hideWaitModal } from './waitModal'
 import { isEmpty } from './helpers/isEmpty'
 import { showAPN } from './helpers/alerts'
+import { onResetToLogin } from './loginReset'
 import { album } from '../bridge/album'
 import { push, REGISTRATION_ID_KEY, type PushNotification } from '../bridge/push'
-import type { LovPickData } from '../screens/pick/lovPick'
 
 export const CONFIRM_TEXT = '您确定要继续该操作吗?'
 export const LOVPICK_PAGE = 'html/mobile/pick/lovPick'
+
+/** What the value picker is pushed with. */
+export interface LovPickData {
+  data: LovEntry[]
+  title: string
+  required: boolean
+}
 export const HOME_TAB_INDEX = 3
 export const VIDEO_CACHE_KEY = 'videoItemCache'
 export const CAROUSEL_CARD_ID = 'showCarouselcard'
@@ -32,26 +39,30 @@ export async function confirm(fun?: () => void): Promise<void> {
   if (await confirmDialog({ message: CONFIRM_TEXT })) fun?.()
 }
 
+type Rec = Record<string, unknown>
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object'
+
 /** The value a field path such as "accountItem.gender" holds in the shared state. */
-export function readPath(path: string, root: Record<string, any> = shared): unknown {
-  let v: any = root
+export function readPath(path: string, root: object = shared): unknown {
+  let v: unknown = root
   for (const key of String(path).split('.')) {
     if (v === null || v === undefined) return undefined
-    v = v[key]
+    v = (v as Rec)[key]
   }
   return v
 }
 
 /** Assigns into a field path of the shared state, creating the records on the way. */
-export function assignPath(path: string, value: unknown, root: Record<string, any> = shared): void {
+export function assignPath(path: string, value: unknown, root: object = shared): void {
   const keys = String(path).split('.')
   const last = keys.pop()
   if (!last) return
-  let v: any = root
   if ([...keys, last].some((k) => k === '__proto__' || k === 'constructor' || k === 'prototype')) return
+  let v = root as Rec
   for (const key of keys) {
-    if (v[key] === null || typeof v[key] !== 'object') v[key] = {}
-    v = v[key]
+    const next = v[key]
+    if (!isRecord(next)) v[key] = {}
+    v = v[key] as Rec
   }
   v[last] = value
 }
@@ -81,13 +92,19 @@ export async function lovPick(data: LovEntry[] | undefined, title: string, model
   return picked
 }
 
+// The main screen registers how its home tab is selected at boot; the core does not know the screen.
+let homeTabSelector: ((index: number) => void | Promise<void>) | null = null
+export function setHomeTabSelector(fn: ((index: number) => void | Promise<void>) | null): void {
+  homeTabSelector = fn
+}
+
 /** Back to the main screen's home tab: the tab is selected at once, the pops follow. */
 export function goHome(): void {
   const n = IndexNavigator.depth - 1
   for (let i = 0; i < n; i++) setTimeout(() => void IndexNavigator.popPage({ animation: 'none' }), 1)
-  void import('../screens/shell/tabBar')
-    .then((m) => m.homeonstabbar.setActiveTab(HOME_TAB_INDEX))
-    .catch(() => undefined)
+  try {
+    void Promise.resolve(homeTabSelector?.(HOME_TAB_INDEX)).catch(() => undefined)
+  } catch { /* the tab stays as it is; the pops still run */ }
 }
 
 // The small toast popover of toastA: one bubble, reused, hidden by any touch on the page.
@@ -200,15 +217,11 @@ export function homePageCache(): void {
 }
 
 /** Asks the server for its time and passes it to `func`. */
-export async function getServerTime(func: (time: unknown) => void): Promise<void> {
-  try {
-    const d = await api.post('/mobile/vmReceptionRecordController/getServerTime', {})
-    if (d?.success) func(d.result)
-    else showAlert(d?.message)
-  } catch {
-    hideWaitModal()
-    showAlert('系统错误！')
-  }
+export async function getServerTime(func: (time: ServerTime) => void): Promise<void> {
+  const r = await coreApi.getServerTime({})
+  if (r.ok) func(r.result)
+  // a screen may have shown its own overlay before asking
+  else if (!r.refused) hideWaitModal()
 }
 
 /** Draws the picture into the boot page's canvas and saves it to the photo library. */
@@ -239,17 +252,45 @@ function alertText(n: PushNotification, android: boolean): unknown {
   return android ? n?.alert : n?.aps?.alert
 }
 
+// The registration-id retry is a background timer like the session's: it ends with the reset to the
+// login screen, so an answer after a cache clearing never writes the id back; the next login resumes it.
+let registrationTimer: ReturnType<typeof setTimeout> | null = null
+let registrationRun = 0
+let pushSetUp = false
+
+export function stopRegistrationRetry(): void {
+  if (registrationTimer !== null) clearTimeout(registrationTimer)
+  registrationTimer = null
+  registrationRun++
+}
+onResetToLogin(stopRegistrationRetry)
+
+function armRegistrationRetry(): void {
+  const run = registrationRun
+  registrationTimer = setTimeout(() => {
+    registrationTimer = null
+    push.getRegistrationID().then((id) => {
+      if (run !== registrationRun) return
+      localStore.set(REGISTRATION_ID_KEY, id ?? '')
+      if (isEmpty(id)) armRegistrationRetry()
+    }, () => { /* ignored */ })
+  }, REGISTRATION_RETRY)
+}
+
+/** At a login: asks for the id again when push is set up and no id has come yet. */
+export function resumeRegistrationRetry(): void {
+  if (!pushSetUp || registrationTimer !== null || !isEmpty(localStore.get(REGISTRATION_ID_KEY))) return
+  stopRegistrationRetry()
+  armRegistrationRetry()
+}
+
 /** Push set-up at device-ready: the registration id, the platform switches and the two events. */
 export function setupPush(): void {
   const android = push.platformName() === 'Android'
-  const ask = () => {
-    push.getRegistrationID().then((id) => {
-      localStore.set(REGISTRATION_ID_KEY, id ?? '')
-      if (isEmpty(id)) setTimeout(ask, REGISTRATION_RETRY)
-    }, () => { /* ignored */ })
-  }
+  pushSetUp = true
+  stopRegistrationRetry()
   void push.init().catch(() => undefined)
-  setTimeout(ask, REGISTRATION_RETRY)
+  armRegistrationRetry()
   if (android) {
     void push.setDebugMode(true).catch(() => undefined)
     void push.setStatisticsOpen(true).catch(() => undefined)

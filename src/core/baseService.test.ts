@@ -5,7 +5,9 @@ vi.mock('./navigator', () => ({
   IndexNavigator: { resetToPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined), depth: 1, pages: [] },
 }))
 
-import { BaseService, registerDeviceService, resetBaseServiceForTests, sessionTimersRunning, NOTICE_EVERY, LOV_CHECK_EVERY } from './baseService'
+import { BaseService, registerDeviceService, resetBaseServiceForTests, sessionTimersRunning, queryMaxNumOfStockItems, NOTICE_EVERY, LOV_CHECK_EVERY } from './baseService'
+import { checkNetwork } from './helpers/network'
+import { testDevice } from '../bridge/testDevice.testutil'
 import { installFakeServer, type FakeServer } from './fakeServer.testutil'
 import { resetToLoginPage } from './loginReset'
 import { addLogToArray, localLog } from './log'
@@ -89,6 +91,65 @@ describe('id pool', () => {
     await settle() // the refill that the take started
     resetBaseServiceForTests()
     await expect(BaseService.takeId()).resolves.toBeUndefined()
+  })
+})
+
+describe('order-number pool', () => {
+  it('gives numbers first in, first out and refills below 5; the session start does not fill it', async () => {
+    vi.useFakeTimers()
+    answerEverything(server)
+    server.ok('GET /mobile/image/getOrderNoGenerate', ['N1', 'N2', 'N3', 'N4', 'N5', 'N6'])
+    BaseService.runApp()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.callsTo('/mobile/image/getOrderNoGenerate')).toHaveLength(0)
+    expect(BaseService.getOrderNo()).toBeUndefined() // empty: none, and a download
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.callsTo('/mobile/image/getOrderNoGenerate')).toHaveLength(1)
+    server.calls.length = 0
+    expect(BaseService.getOrderNo()).toBe('N1') // leaves 5: no download
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.callsTo('/mobile/image/getOrderNoGenerate')).toHaveLength(0)
+    expect(BaseService.getOrderNo()).toBe('N2') // leaves 4: a download
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.callsTo('/mobile/image/getOrderNoGenerate')).toHaveLength(1)
+    // the ids are a pool of their own
+    expect(BaseService.idCount()).toBe(0)
+  })
+
+  it('a failed download leaves the pool as it was and shows nothing', async () => {
+    server.on('GET /mobile/image/getOrderNoGenerate', { status: 500 })
+    await BaseService.downloadOrderNo()
+    expect(BaseService.getOrderNo()).toBeUndefined()
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+})
+
+describe('checkNetwork', () => {
+  it.each([[false], [true]])('the online flag follows the web view (online: %s)', (online) => {
+    ROOT.__ONLINE__ = !online
+    testDevice().setOnline(online)
+    checkNetwork()
+    expect(ROOT.__ONLINE__).toBe(online)
+    ROOT.__ONLINE__ = !online
+    BaseService.checkNetwork()
+    expect(ROOT.__ONLINE__).toBe(online)
+  })
+})
+
+describe('stock-count limit', () => {
+  it.each([
+    [{ data: { success: true, result: '200' } }, null, 200],
+    [{ data: { success: false, message: '企业编号不能为空' } }, '系统错误！企业编号不能为空', 0],
+    [{ status: 500, data: { message: '服务器忙' } }, '系统错误！服务器忙', 0],
+  ])('%j', async (answer, shown, limit) => {
+    shared.maxNumOfStockItems = 0
+    server.on('POST /mobile/stock/queryMaxNumOfStockItems', answer)
+    await queryMaxNumOfStockItems()
+    expect(server.callsTo('/mobile/stock/queryMaxNumOfStockItems')[0].body).toEqual({ corpid: 'C1' })
+    expect(shared.maxNumOfStockItems).toBe(limit)
+    if (shown) expect(showAlert).toHaveBeenCalledWith(shown)
+    else expect(showAlert).not.toHaveBeenCalled()
+    expect(shared.modal).toBe(false)
   })
 })
 

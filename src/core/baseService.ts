@@ -1,18 +1,21 @@
-import { api, isLapsed, failureMessage } from './http'
 import { ROOT } from './root'
 import { shared, type HomeVideo } from './state'
+import { coreApi, type PoolId, type PostnRecord, type MobileInfoRecord } from './coreApi'
+import { SYSTEM_ERROR, type Outcome } from './request'
+import { failureMessage } from './http'
 import { localStore } from './storage'
 import { showAlert } from './messages'
-import { showWaitModal, hideWaitModal } from './waitModal'
-import { localLogService } from './log'
+import { localLogService, setLogSender } from './log'
 import { onResetToLogin } from './loginReset'
 import { compDate, parseDateText } from './helpers/date'
+import { checkNetwork } from './helpers/network'
 import { LovService, LAST_DOWNLOAD_TIME_KEY } from './lovService'
 import { loginLogService } from './loginLog'
-import { homePageCache, stopAutoChange, VIDEO_CACHE_KEY } from './appFunctions'
+import { homePageCache, resumeRegistrationRetry, stopAutoChange, VIDEO_CACHE_KEY } from './appFunctions'
 import { REGISTRATION_ID_KEY } from '../bridge/push'
 
 export const ID_REFILL_BELOW = 9
+export const ORDER_NO_REFILL_BELOW = 5
 export const NOTICE_EVERY = 60_000
 export const LOV_CHECK_EVERY = 600_000
 export const REGISTER_AFTER = 6_000
@@ -20,11 +23,13 @@ export const LOGIN_LOG_AFTER = 10_000
 export const CREATED_TIMES_KEY = 'bxoCreatedTimes'
 export const REPORT_CACHE_PREFIX = 'XR_RPT_'
 export const REPORT_STORAGE_KEY = 'MIRK_report_storage'
+/** The new-content times of the server and whether their screens still have to show them. */
+interface CreatedTimes { study?: string; studyFlag?: boolean; product?: string; productFlag?: boolean }
+
 export const NETWORK_DOWN_TEXT = '网络异常，请检查网络设置，并退出重新登录!'
 
-/** A lapsed login was already told to the user by the request step. */
 /** What a position switch copies into the user record: user field ← position field. */
-const POSTN_TO_USER: Array<[string, string]> = [
+const POSTN_TO_USER: Array<[string, keyof PostnRecord]> = [
   ['org_id', 'orgId'],
   ['org_name', 'orgName'],
   ['org_code', 'orgCode'],
@@ -40,6 +45,8 @@ const POSTN_TO_USER: Array<[string, string]> = [
 // Id pool: first in, first out; ids of a later download go behind those already held.
 const gId: string[] = []
 let lastDownload: Promise<void> = Promise.resolve()
+// Order-number pool: the same rule with a lower threshold; nothing fills it at the start.
+const gOrderNo: string[] = []
 
 // The session's loops and single timers; one of each kind at most.
 let noticeLoop: ReturnType<typeof setInterval> | null = null
@@ -47,13 +54,21 @@ let lovLoop: ReturnType<typeof setInterval> | null = null
 let registerTimer: ReturnType<typeof setTimeout> | null = null
 let loginLogTimer: ReturnType<typeof setTimeout> | null = null
 
-function idsOf(result: unknown): string[] {
+function idsOf(result: PoolId[] | PoolId | null): string[] {
   const list = Array.isArray(result) ? result : [result]
   return list
-    .map((v) => (v && typeof v === 'object' ? (v as { id?: unknown }).id : v))
+    .map((v) => (v && typeof v === 'object' ? v.id : v))
     .filter((v) => v !== undefined && v !== null && v !== '')
     .map((v) => String(v))
 }
+
+/** Fills a pool from an id query; a failed or empty answer leaves it as it was. */
+async function fillPool(pool: string[], query: () => Promise<Outcome<PoolId[] | PoolId | null>>): Promise<void> {
+  const r = await query()
+  if (r.ok && r.result !== null && r.result !== undefined) pool.push(...idsOf(r.result))
+}
+
+const quiet = { notify: false } as const
 
 /** Stops every background loop and timer of the session (the next login starts them afresh). */
 export function stopSessionTimers(): void {
@@ -66,15 +81,20 @@ export function stopSessionTimers(): void {
   stopAutoChange()
 }
 
+// The error-log upload of the session: the answer decides whether the sent entries go.
+setLogSender(async (text) => {
+  const r = await coreApi.insertLog({ localLogInfo: text }, quiet)
+  if (r.ok || r.envelope) return r.envelope ?? {}
+  throw r.failure ?? {}
+})
+
 // Back on the login screen nobody is logged in: the session's timers would only repeat the lapse.
 onResetToLogin(stopSessionTimers)
 
 export const NoticeService = {
   async geUnReadCount(): Promise<void> {
-    try {
-      const d = await api.get('/mobile/notice/queryNotReadMessageCount')
-      if (d?.success) shared.notReadMessage = Number(d.count) || 0
-    } catch { /* logged by the request step */ }
+    const r = await coreApi.unreadNoticeCount(undefined, quiet)
+    if (r.ok) shared.notReadMessage = Number(r.count) || 0
   },
 }
 
@@ -88,7 +108,7 @@ export const registerDeviceService = {
     }
     const platform = shared.platform === 'android' ? 'ANDROID' : shared.platform === 'ios' ? 'IOS' : ''
     if (!platform) return
-    const mobileInfo = {
+    const mobileInfo: MobileInfoRecord = {
       id: '',
       userId: shared.user.id,
       userName: shared.user.name,
@@ -97,22 +117,17 @@ export const registerDeviceService = {
       appVersion: shared.current_version_number,
       token: localStore.get(REGISTRATION_ID_KEY),
     }
-    try { await api.post('/mobile/mobileInfo/collectMobile', mobileInfo) } catch { /* not shown */ }
+    await coreApi.collectMobile(mobileInfo, quiet)
   },
 }
 
 /** The stock-count limit: how many scanned items the count cache may hold before an upload. */
 export async function queryMaxNumOfStockItems(): Promise<void> {
-  showWaitModal()
-  try {
-    const d = await api.post('/mobile/stock/queryMaxNumOfStockItems', { corpid: shared.user.corpid })
-    hideWaitModal()
-    if (d?.success) shared.maxNumOfStockItems = Number(d.result)
-    else showAlert('系统错误！' + (d?.message ?? ''))
-  } catch (err) {
-    hideWaitModal()
-    if (!isLapsed(err)) showAlert('系统错误！' + failureMessage(err))
-  }
+  const r = await coreApi.queryMaxNumOfStockItems({ corpid: shared.user.corpid }, { wait: true, notify: false })
+  if (r.ok) shared.maxNumOfStockItems = Number(r.result)
+  else if (r.refused) showAlert(r.message)
+  // a transport failure shows the server's text from the failure's body where it has one
+  else if (!r.lapsed) showAlert(SYSTEM_ERROR + failureMessage(r.failure))
 }
 
 export const BaseService = {
@@ -124,6 +139,7 @@ export const BaseService = {
     BaseService.getPlatform()
     BaseService.loadBaseData()
     if (ROOT.CLIENT_TYPE !== 'weixin' && ROOT.CLIENT_TYPE !== 'web') BaseService.register()
+    resumeRegistrationRetry()
     localLogService.init()
     loginLogTimer = setTimeout(() => {
       loginLogTimer = null
@@ -156,14 +172,26 @@ export const BaseService = {
   },
 
   downloadMoreId(): Promise<void> {
-    const run = (async () => {
-      try {
-        const d = await api.get('/mobile/image/getId')
-        if (d?.success && d.result !== null && d.result !== undefined) gId.push(...idsOf(d.result))
-      } catch { /* the next take tries again */ }
-    })()
+    // a failed download is not shown: the next take tries again
+    const run = fillPool(gId, () => coreApi.getId(undefined, quiet))
     lastDownload = run
     return run
+  },
+
+  /** The next order number of its pool, or undefined when it is empty; tops the pool up below 5. */
+  getOrderNo(): string | undefined {
+    const no = gOrderNo.shift()
+    if (gOrderNo.length < ORDER_NO_REFILL_BELOW) void BaseService.downloadOrderNo()
+    return no
+  },
+
+  downloadOrderNo(): Promise<void> {
+    return fillPool(gOrderNo, () => coreApi.getOrderNoGenerate(undefined, quiet))
+  },
+
+  /** The base service's own online check: `__ONLINE__` follows the web view's online state. */
+  checkNetwork(): void {
+    checkNetwork()
   },
 
   /** How many ids the pool holds (for screens that want to know before they start). */
@@ -206,85 +234,64 @@ export const BaseService = {
 
   /** The server clock minus the device clock; an unreadable server time leaves the offset as it was. */
   async getnowDate(): Promise<void> {
-    try {
-      const d = await api.post('/mobile/vmReceptionRecordController/getServerTime', {})
-      if (!d?.success) return
-      const r = d.result
-      const server = typeof r === 'number' ? r : parseDateText(String(r ?? '')).getTime()
-      if (Number.isFinite(server)) ROOT.DATEMIDDLE = server - Date.now()
-    } catch { /* logged by the request step */ }
+    const r = await coreApi.getServerTime({}, quiet)
+    if (!r.ok) return
+    const t = r.result
+    const server = typeof t === 'number' ? t : parseDateText(String(t ?? '')).getTime()
+    if (Number.isFinite(server)) ROOT.DATEMIDDLE = server - Date.now()
   },
 
   async queryVideo(): Promise<void> {
-    try {
-      const d = await api.get<HomeVideo[]>('/mobile/homepage/queryVideo')
-      if (!d?.success) return
-      const videos: HomeVideo[] = Array.isArray(d.result) ? d.result : []
-      shared.videoItem = videos
-      const cached = localStore.getJSON<Array<{ id: string }>>(VIDEO_CACHE_KEY)
-      if (cached !== null) {
-        const ids = Array.isArray(cached) ? cached.slice(1).map((e) => e?.id) : []
-        const stale = !Array.isArray(cached) || videos.length !== cached.length - 1 || videos.some((v) => !ids.includes(v.id))
-        if (stale) localStore.remove(VIDEO_CACHE_KEY)
-      }
-      for (const v of videos) v.flag = true
-      homePageCache()
-    } catch { /* logged by the request step */ }
+    const r = await coreApi.queryVideo(undefined, quiet)
+    if (!r.ok) return
+    const videos: HomeVideo[] = Array.isArray(r.result) ? r.result : []
+    shared.videoItem = videos
+    const cached = localStore.getJSON<Array<{ id: string }>>(VIDEO_CACHE_KEY)
+    if (cached !== null) {
+      const ids = Array.isArray(cached) ? cached.slice(1).map((e) => e?.id) : []
+      const stale = !Array.isArray(cached) || videos.length !== cached.length - 1 || videos.some((v) => !ids.includes(v.id))
+      if (stale) localStore.remove(VIDEO_CACHE_KEY)
+    }
+    for (const v of videos) v.flag = true
+    homePageCache()
   },
 
   async queryperiodItem(): Promise<void> {
-    try {
-      const d = await api.get('/mobile/vmReportAssistant/queryPeriodInfo')
-      if (d?.success) shared.dateQuery = d.result ?? {}
-    } catch { /* logged by the request step */ }
+    const r = await coreApi.queryPeriodInfo(undefined, quiet)
+    if (r.ok) shared.dateQuery = r.result ?? {}
   },
 
   async queryautoImg(): Promise<void> {
-    try {
-      const d = await api.get('/mobile/homepage/queryList')
-      if (d?.success) shared.homePageImg = d.result
-      else showAlert('查询失败:' + (d?.message ?? ''))
-    } catch (err) {
-      if (!isLapsed(err)) showAlert('系统错误！')
-    }
+    const r = await coreApi.queryHomeImages()
+    if (r.ok) shared.homePageImg = r.result
   },
 
   async queryCouponShow(): Promise<void> {
-    try {
-      const d = await api.get('/mobile/homepage/queryCouponShow')
-      if (d?.success) shared.couponOtherFlag = d.result
-    } catch { /* logged by the request step */ }
+    const r = await coreApi.queryCouponShow(undefined, quiet)
+    if (r.ok) shared.couponOtherFlag = r.result
   },
 
   async queryAssisent(): Promise<void> {
-    try {
-      const d = await api.post('/mobile/vmOrder/queryAssistantNameByStore', { storeId: shared.user.org_id })
-      if (d?.success) shared.assistants = Array.isArray(d.result) ? d.result : []
-    } catch { /* logged by the request step */ }
+    const r = await coreApi.queryAssistants({ storeId: shared.user.org_id }, quiet)
+    if (r.ok) shared.assistants = Array.isArray(r.result) ? r.result : []
   },
 
   /** New-content flags: a flag, once raised, stays until its screen clears it. */
   async queryCreatedTimes(): Promise<void> {
-    try {
-      const d = await api.get('/mobile/homepage/queryCreatedTimes')
-      if (!d?.success) {
-        showAlert('查询失败:' + (d?.message ?? ''))
-        return
-      }
-      const study = d.study as string | undefined
-      const product = d.product as string | undefined
-      const stored = localStore.getJSON<Record<string, any>>(CREATED_TIMES_KEY)
-      let studyFlag = false
-      let productFlag = false
-      if (stored && typeof stored === 'object') {
-        studyFlag = stored.studyFlag === true || compDate(stored.study, study) !== true
-        productFlag = stored.productFlag === true || compDate(stored.product, product) !== true
-      }
-      shared.bxoCreatedTimes = { study, studyFlag, product, productFlag }
-      localStore.setJSON(CREATED_TIMES_KEY, shared.bxoCreatedTimes)
-    } catch (err) {
-      if (!isLapsed(err)) showAlert('系统错误！')
+    const r = await coreApi.queryCreatedTimes()
+    if (!r.ok) return
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+    const study = text(r.envelope.study)
+    const product = text(r.envelope.product)
+    const stored = localStore.getJSON<CreatedTimes>(CREATED_TIMES_KEY)
+    let studyFlag = false
+    let productFlag = false
+    if (stored && typeof stored === 'object') {
+      studyFlag = stored.studyFlag === true || compDate(stored.study, study) !== true
+      productFlag = stored.productFlag === true || compDate(stored.product, product) !== true
     }
+    shared.bxoCreatedTimes = { study, studyFlag, product, productFlag }
+    localStore.setJSON(CREATED_TIMES_KEY, shared.bxoCreatedTimes)
   },
 
   /** Removes every report cache, however the storage orders its keys. */
@@ -296,20 +303,17 @@ export const BaseService = {
    * Switches the login's position on the server and in the user record. Resolves true when the
    * server took it; a refusal shows "切换失败！" with the server's text.
    */
-  async changePostn(postn: Record<string, any>, successFun?: () => void): Promise<boolean> {
-    try {
-      const d = await api.post('/mobile/postn/changeLoginPostn', postn)
-      if (!d?.success) {
-        showAlert('切换失败！' + (d?.message ?? ''))
-        return false
-      }
-      for (const [userField, postnField] of POSTN_TO_USER) shared.user[userField] = postn[postnField]
-      shared.securityModel = postn.postnType === 'SHOP_MANAGER' ? 'org' : 'my'
-      successFun?.()
-      return true
-    } catch {
+  async changePostn(postn: PostnRecord, successFun?: () => void): Promise<boolean> {
+    // a refusal is shown; a transport failure only ends the switch
+    const r = await coreApi.changeLoginPostn(postn, { notify: false })
+    if (!r.ok) {
+      if (r.refused) showAlert(r.message)
       return false
     }
+    for (const [userField, postnField] of POSTN_TO_USER) shared.user[userField] = postn[postnField]
+    shared.securityModel = postn.postnType === 'SHOP_MANAGER' ? 'org' : 'my'
+    successFun?.()
+    return true
   },
 
   /** After a position switch: what depends on the position. */
@@ -323,6 +327,7 @@ export const BaseService = {
 /** For tests: empties the pool and stops the loops. */
 export function resetBaseServiceForTests(): void {
   gId.length = 0
+  gOrderNo.length = 0
   lastDownload = Promise.resolve()
   stopSessionTimers()
 }

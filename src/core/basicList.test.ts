@@ -11,7 +11,7 @@ import { broadcast, listenerCount } from './events'
 import { detachedContext } from './screen'
 import type { Navigator } from './navigator'
 import { newPageInfo } from './pageService'
-import { BasicListController, SEARCH_PAGE } from './basicList'
+import { BasicListController, SEARCH_PAGE, type BasicListOptions } from './basicList'
 
 let sent: InternalAxiosRequestConfig[] = []
 const adapter: AxiosAdapter = async (config) => {
@@ -20,7 +20,7 @@ const adapter: AxiosAdapter = async (config) => {
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function makeList(search: string | null = 'order', security: any = 'my') {
+function makeList(search: string | null = 'order', security: BasicListOptions<string>['security'] = 'my') {
   const nav = { pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
   const ctx = detachedContext({}, nav)
   const state = reactive({

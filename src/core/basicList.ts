@@ -8,7 +8,7 @@ export const SEARCH_PLACEHOLDER = '搜索'
 export interface BasicListOptions<K extends string> {
   /** the name under which the screen's state holds its page-info record, e.g. "orderPageInfo" */
   currentDataVar: K
-  /** the query path below the server base, e.g. "/mobile/vmOrder/queryByExamplePage" */
+  /** the query path below the server base, from the area's declared endpoint: `orderApi.queryPage.path` */
   currentQueryUrl: string
   /** the search type under which the search screen files recent texts; unset for screens without a search */
   currentsearchType?: string
@@ -27,14 +27,14 @@ export interface BasicList {
   loadMore(done?: () => void): void
 }
 
-type ListState<K extends string> = { [P in K]: PageInfo } & Record<string, any>
+type ListState<K extends string> = { [P in K]: PageInfo<unknown> }
 
 /**
  * The base of the paged list screens. A controller prepares its page-info record (with at least
  * `url` and `params`) in its reactive state and calls
  *
  *   const vm = BasicListController(ctx, state, {
- *     currentDataVar: 'orderPageInfo', currentQueryUrl: '/mobile/vmOrder/queryByExamplePage',
+ *     currentDataVar: 'orderPageInfo', currentQueryUrl: orderApi.queryPage.path,
  *     currentsearchType: 'order', security: 'my' })
  *
  * which adds the first load (`initData`), load-more (`searchMore`, bound by the page as `loadMore`),
@@ -50,8 +50,8 @@ export function BasicListController<K extends string, S extends ListState<K>>(
   const key = options.currentDataVar
   const scope = () => (typeof options.security === 'function' ? options.security() : options.security ?? undefined)
   const vm = state as S & BasicList
-  const rec = () => vm[key] as PageInfo
-  const store = (r: PageInfo) => { (vm as any)[key] = r }
+  const rec = () => vm[key] as PageInfo<unknown>
+  const store = (r: PageInfo<unknown>) => { (vm as ListState<K>)[key] = r }
 
   Object.assign(vm, {
     invokeSearch: false,
@@ -85,10 +85,10 @@ export function BasicListController<K extends string, S extends ListState<K>>(
     vm.invokeSearch = false
     const old = rec()
     const { currentCount: _c, totalFlag: _t, ...kept } = old?.params ?? {}
-    const params: Record<string, any> = { ...kept, searchText: message?.searchText ?? '' }
+    const params: Record<string, unknown> = { ...kept, searchText: message?.searchText ?? '' }
     const security = scope()
     if (security !== undefined) params.security = security
-    const fresh = newPageInfo(options.currentQueryUrl, params, { cancelModelFlag: !!old?.cancelModelFlag })
+    const fresh = newPageInfo<unknown>(options.currentQueryUrl, params, { cancelModelFlag: !!old?.cancelModelFlag })
     store(pageService.queryPageInfo(fresh))
   })
 

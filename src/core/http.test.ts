@@ -22,11 +22,7 @@ function adapterAnswering(answer: (c: InternalAxiosRequestConfig) => Answer): Ax
     const a = answer(config)
     const response = { data: a.data, status: a.status, statusText: String(a.status), headers: {}, config, request: {} }
     if (a.status >= 200 && a.status < 300) return response
-    const err: any = new Error('Request failed with status code ' + a.status)
-    err.config = config
-    err.response = response
-    err.isAxiosError = true
-    throw err
+    throw Object.assign(new Error('Request failed with status code ' + a.status), { config, response, isAxiosError: true })
   }
 }
 

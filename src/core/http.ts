@@ -1,12 +1,13 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { ROOT } from './root'
 import { loginLock } from './loginLock'
-import { addLogToArray, setLogSender } from './log'
+import { addLogToArray } from './log'
 import { hideWaitModal } from './waitModal'
 import { showAlert } from './messages'
 import { resetToLoginPage } from './loginReset'
+import { setTransferClient } from '../bridge/transferClient'
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   success: boolean
   result?: T
   message?: string
@@ -16,7 +17,7 @@ export interface Envelope<T = any> {
 
 /** What a failed call hands its caller: the answer's body, status and the request it answers. */
 export interface FailureRecord {
-  data?: any
+  data?: unknown
   status?: number
   statusText?: string
   config?: { method?: string; url?: string; headers?: Record<string, unknown>; params?: unknown; data?: unknown }
@@ -49,9 +50,10 @@ export function serializeParams(params: Record<string, unknown> | undefined | nu
 }
 
 function failureOf(err: unknown): FailureRecord {
-  if (err && typeof err === 'object' && (err as any).__failure) return (err as any).__failure as FailureRecord
-  const e = err as AxiosError
-  const cfg = (e?.config ?? (err as any)) as InternalAxiosRequestConfig | undefined
+  if (err instanceof HttpFailure) return err.__failure
+  const e = err as AxiosError | undefined
+  // a request error may be the request's configuration itself
+  const cfg = (e?.config ?? err) as InternalAxiosRequestConfig | undefined
   return {
     data: e?.response?.data,
     status: e?.response?.status,
@@ -158,18 +160,27 @@ export function failureBodyText(err: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data)
 }
 
-/** The server's `message` inside a failure's body, where there is one. */
+/** The server's `message` inside a failure's body (of a rejection or a failure record), where there is one. */
 export function failureMessage(err: unknown): string {
-  const data = failureRecordOf(err).data
-  return data && typeof data === 'object' && typeof data.message === 'string' ? data.message : ''
+  const data = isFailureRecord(err) ? err.data : failureRecordOf(err).data
+  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
+  return typeof message === 'string' ? message : ''
+}
+
+function isFailureRecord(v: unknown): v is FailureRecord {
+  return !!v && typeof v === 'object' && !(v instanceof Error) && ('data' in v || 'status' in v || 'config' in v)
 }
 
 /** Promise-style server access below ROOT.__URL__: resolves with the envelope, rejects with HttpFailure. */
+// Legacy promise-style access; its callers move to declared endpoints (request.ts). Until then an
+// answer without a named type stays untyped for them.
 export const api = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped legacy callers, see above
   async get<T = any>(path: string, params?: Record<string, unknown>): Promise<Envelope<T>> {
     const r = await http.get(ROOT.__URL__ + path, { params })
     return r.data as Envelope<T>
   },
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped legacy callers, see above
   async post<T = any>(path: string, body?: unknown): Promise<Envelope<T>> {
     const r = await http.post(ROOT.__URL__ + path, body ?? {})
     return r.data as Envelope<T>
@@ -178,16 +189,16 @@ export const api = {
 
 /** The thin access service: calls back with `result` on success and reports everything else. */
 export const httpService = {
-  get(url: string, params: Record<string, unknown> | undefined, callback: (result: any) => void): void {
-    api.get(url, params).then((d) => deliver(d, callback), failed)
+  get<T = unknown>(url: string, params: Record<string, unknown> | undefined, callback: (result: T) => void): void {
+    api.get<T>(url, params).then((d) => deliver(d, callback), failed)
   },
-  post(url: string, params: unknown, callback: (result: any) => void): void {
-    api.post(url, params).then((d) => deliver(d, callback), failed)
+  post<T = unknown>(url: string, params: unknown, callback: (result: T) => void): void {
+    api.post<T>(url, params).then((d) => deliver(d, callback), failed)
   },
 }
 
-function deliver(d: Envelope, callback: (result: any) => void): void {
-  if (d && d.success) callback(d.result)
+function deliver<T>(d: Envelope<T>, callback: (result: T) => void): void {
+  if (d && d.success) callback(d.result as T)
   else showAlert('请求异常:' + (d?.message ?? ''))
 }
 
@@ -196,4 +207,19 @@ function failed(err: unknown): void {
   showAlert('出现异常:' + failureBodyText(err))
 }
 
-setLogSender((text) => api.post('/mobile/log/insert', { localLogInfo: text }))
+// File transfers in the browser go through this client too, so they get the request step.
+setTransferClient({
+  async postForm(url, form, headers) {
+    const r = await http.post(url, form, { headers, responseType: 'text', transformResponse: [(d) => d] })
+    return { status: r.status, body: typeof r.data === 'string' ? r.data : JSON.stringify(r.data) }
+  },
+  async getBlob(url) {
+    const r = await http.get(url, { responseType: 'blob' })
+    return r.data as Blob
+  },
+  describe(err) {
+    const rec = failureRecordOf(err)
+    const body = rec.data === undefined || rec.data === null ? undefined : typeof rec.data === 'string' ? rec.data : JSON.stringify(rec.data)
+    return { status: rec.status, body, lapsed: isLapsed(err) }
+  },
+})

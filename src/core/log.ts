@@ -44,10 +44,11 @@ export function restoreLog(): void {
   }
 }
 
-type Sender = (text: string) => Promise<{ success?: boolean; [k: string]: unknown }>
-let sender: Sender | null = null
-/** The HTTP layer plugs its POST in here, which keeps this module free of a cycle. */
-export function setLogSender(fn: Sender): void { sender = fn }
+/** Sends the log text; resolves with the server's answer, rejects with the failure (its `data` is logged). */
+export type LogSender = (text: string) => Promise<{ success?: boolean; message?: unknown }>
+let sender: LogSender | null = null
+/** The session start plugs the upload endpoint in here, which keeps this module below the request step. */
+export function setLogSender(fn: LogSender | null): void { sender = fn }
 
 let loopTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -78,9 +79,10 @@ export const localLogService = {
         this.log('提交失败!')
         this.log(answer ?? {})
       }
-    } catch (failure: any) {
+    } catch (failure) {
       this.log('系统错误!')
-      this.log(failure?.data ?? failure ?? {})
+      const body = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined
+      this.log(body ?? failure ?? {})
     }
   },
   recyleUpdate(): void {

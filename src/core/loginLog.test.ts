@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { loginLogService } from './loginLog'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('./messages', () => ({ showAlert: vi.fn() }))
+
+import { showAlert } from './messages'
+import { loginLogService, setLoginLocator } from './loginLog'
 import { installFakeServer, type FakeServer } from './fakeServer.testutil'
-import { settings } from './settings'
 import { shared } from './state'
 import { ROOT } from './root'
 import { localStore } from './storage'
+import { testDevice } from '../bridge/testDevice.testutil'
 
-const device = (window as any).__zintraDevice
+const device = testDevice()
 let server: FakeServer
 
 beforeEach(() => {
@@ -16,25 +20,34 @@ beforeEach(() => {
   localStore.clear()
   device.setNetworkType('4g')
 })
-afterEach(() => device.clearPosition())
 
 const sent = () => server.callsTo('/mobile/log/createLoginLog').map((c) => c.body)
 
 describe('login log', () => {
   it('records where the login happened', async () => {
-    device.setPosition(31.2, 121.5)
-    server.on(`GET ${settings.geocoderAddress}/geocoder/v2/`, {
-      data: { status: 0, result: { addressComponent: { province: '上海市', city: '上海市', district: '浦东新区', street: '世纪大道', street_number: '100号' } } },
-    })
+    setLoginLocator(async () => ({
+      addressComponent: { province: '上海市', city: '上海市', district: '浦东新区', street: '世纪大道', street_number: '100号' },
+    }))
     await loginLogService.loginLog()
     expect(sent()).toEqual([{ province: '上海市', city: '上海市', address: '浦东新区世纪大道100号', netWorkType: '4g', platform: 'android', token: null }])
   })
 
   it('asks the position twice, then logs without an address', async () => {
-    device.setPositionFailure(1)
-    const before = device.positionRequests()
+    const locate = vi.fn(() => Promise.reject('定位地理信息失败'))
+    setLoginLocator(locate)
     await loginLogService.loginLog()
-    expect(device.positionRequests() - before).toBe(2)
+    expect(locate).toHaveBeenCalledTimes(2)
     expect(sent()).toEqual([{ netWorkType: '4g', platform: 'android', token: null }])
+  })
+
+  it('a second try that finds the place records it; a refused log is not shown', async () => {
+    const locate = vi.fn()
+      .mockRejectedValueOnce(' 定位链接超时，请重试！ ')
+      .mockResolvedValueOnce({ addressComponent: { province: '浙江省', city: '杭州市' } })
+    setLoginLocator(locate)
+    server.on('POST /mobile/log/createLoginLog', { data: { success: false, message: 'no' } })
+    await expect(loginLogService.loginLog()).resolves.toBeUndefined()
+    expect(sent()[0]).toMatchObject({ province: '浙江省', city: '杭州市', address: '' })
+    expect(showAlert).not.toHaveBeenCalled()
   })
 })

@@ -1,24 +1,39 @@
-import { api } from './http'
 import { ROOT } from './root'
 import { shared } from './state'
 import { localStore } from './storage'
 import { isEmpty } from './helpers/isEmpty'
+import { coreApi, type LoginLogRecord } from './coreApi'
 import { network } from '../bridge/network'
-import { locationService } from '../components/locationService'
 
-export interface LoginLogRecord {
+export type { LoginLogRecord }
+
+/** The parts of a geocoded address that the login log records. */
+export interface AddressComponent {
   province?: string
   city?: string
-  address?: string
-  netWorkType: string
-  platform: string
-  token?: string | null
+  district?: string
+  street?: string
+  street_number?: string
 }
 
-function record(result: any): LoginLogRecord {
+/** A geocoding answer's `result`: the address record, passed on whole. */
+export interface GeocodedPlace {
+  addressComponent?: AddressComponent
+}
+
+/** Finds where the device is; rejects with a text when it cannot. */
+export type Locator = () => Promise<GeocodedPlace | undefined>
+
+// The device-location service registers itself at boot; without one the log goes without an address.
+let locator: Locator | null = null
+export function setLoginLocator(fn: Locator | null): void {
+  locator = fn
+}
+
+function record(result: GeocodedPlace | undefined): LoginLogRecord {
   const rec: LoginLogRecord = { netWorkType: network.type(), platform: ROOT.CLIENT_TYPE }
   const a = result?.addressComponent
-  if (!isEmpty(a)) {
+  if (a && !isEmpty(a)) {
     rec.province = a.province
     rec.city = a.city
     rec.address = `${a.district ?? ''}${a.street ?? ''}${a.street_number ?? ''}`
@@ -28,21 +43,23 @@ function record(result: any): LoginLogRecord {
   return rec
 }
 
+async function locate(): Promise<GeocodedPlace | undefined> {
+  if (!locator) return undefined
+  try {
+    return await locator()
+  } catch {
+    try {
+      return await locator()
+    } catch {
+      return undefined
+    }
+  }
+}
+
 export const loginLogService = {
   /** One record per login: where the device is, its network type and platform. Never shown. */
   async loginLog(): Promise<void> {
-    let result: any
-    try {
-      result = await locationService.queryLocationByPosition()
-    } catch {
-      try {
-        result = await locationService.queryLocationByPosition()
-      } catch {
-        result = undefined
-      }
-    }
-    try {
-      await api.post('/mobile/log/createLoginLog', record(result))
-    } catch { /* dropped */ }
+    const result = await locate()
+    await coreApi.createLoginLog(record(result), { notify: false })
   },
 }

@@ -1,5 +1,5 @@
 import type { PagePath } from './navigatorTypes'
-import { http, type Envelope } from './http'
+import { DEFAULT_TIMEOUT, http, type Envelope } from './http'
 import { ROOT } from './root'
 import { shared, type UserRecord } from './state'
 import { loginLock } from './loginLock'
@@ -9,7 +9,7 @@ import { showNotice } from './dialogs'
 import { localStore } from './storage'
 import { IndexNavigator } from './navigator'
 import { isEmpty } from './helpers/isEmpty'
-import { errorFilter } from '../components/filters'
+import { errorFilter } from './helpers/text'
 import { secureStorage } from '../bridge/secureStorage'
 import { REGISTRATION_ID_KEY } from '../bridge/push'
 
@@ -83,9 +83,11 @@ export function pageAfterLogin(): PagePath {
   return ROOT.CLIENT_TYPE === 'ipad' ? IPAD_HOME_PAGE : MAIN_PAGE
 }
 
+// The login keeps its own call: a form body, and a retry after a transport failure. A time-out counts as one.
 async function sendLogin(body: string): Promise<Envelope> {
   const r = await http.post(ROOT.__URL__ + LOGIN_PATH, body, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    timeout: DEFAULT_TIMEOUT,
   })
   return (r.data ?? {}) as Envelope
 }

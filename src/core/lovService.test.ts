@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 
-import { LovService, LOV_CACHE_KEY, ADDRESS_CACHE_KEY, ADDRESS_TREE_KEY, LAST_DOWNLOAD_DATE_KEY, LAST_DOWNLOAD_TIME_KEY } from './lovService'
+import { LovService, FORCED_UPDATE_DONE_TEXT, FORCED_UPDATE_FAILED_TEXT, LOV_CACHE_KEY, ADDRESS_CACHE_KEY, ADDRESS_TREE_KEY, LAST_DOWNLOAD_DATE_KEY, LAST_DOWNLOAD_TIME_KEY } from './lovService'
 import { installFakeServer, type FakeServer } from './fakeServer.testutil'
 import { shared } from './state'
 import { localStore } from './storage'
 import { ROOT } from './root'
+import { showAlert } from './messages'
 
 const LOVS = [
   { type: 'A', val: '1', name: '甲' },
@@ -128,5 +129,40 @@ describe('lookups', () => {
     LovService.updateLov()
     expect(LovService.getlovName('丙', 'A')).toBe('2')
     expect(LovService.getlovName('无', 'A')).toBe('无')
+  })
+})
+
+describe('updateValueByForce', () => {
+  it('reloads the values and the flat regions, stores both times and says so; the tree stays', async () => {
+    localStore.set(ADDRESS_TREE_KEY, JSON.stringify(TREE))
+    vi.mocked(showAlert).mockClear()
+    await expect(LovService.updateValueByForce()).resolves.toBe(true)
+    expect(downloads()).toEqual(['/base/staticvalue/queryAll', '/base/address/queryAddress'])
+    expect(Object.keys(shared.lov)).toEqual(['A', 'B'])
+    expect(shared.lov_County.map((e) => e.n)).toEqual(['浦东新区'])
+    expect(JSON.parse(localStore.get(LOV_CACHE_KEY)!)).toEqual(LOVS)
+    expect(JSON.parse(localStore.get(ADDRESS_CACHE_KEY)!)).toEqual(ADDRESSES)
+    expect(localStore.get(LAST_DOWNLOAD_DATE_KEY)).toBe(String(new Date(2024, 5, 1, 9, 30, 0).getTime()))
+    expect(localStore.get(LAST_DOWNLOAD_TIME_KEY)).toBe('2024-06-01 09:30:00')
+    expect(shared.lastloadTime).toBe('2024-06-01 09:30:00')
+    expect(showAlert).toHaveBeenCalledWith(FORCED_UPDATE_DONE_TEXT)
+    expect(shared.modal).toBe(false)
+  })
+
+  it.each([
+    ['the values refused', 'GET /base/staticvalue/queryAll', { data: { success: false, message: 'x' } }, ['/base/staticvalue/queryAll']],
+    ['the regions failed', 'GET /base/address/queryAddress', { status: 500 }, ['/base/staticvalue/queryAll', '/base/address/queryAddress']],
+  ])('%s: "更新失败，请重试！", no times stored, the overlay hidden', async (_n, route, answer, sent) => {
+    cached()
+    localStore.set(LAST_DOWNLOAD_TIME_KEY, '2024-01-01 00:00:00')
+    server.on(route, answer)
+    vi.mocked(showAlert).mockClear()
+    await expect(LovService.updateValueByForce()).resolves.toBe(false)
+    expect(downloads()).toEqual(sent)
+    expect(vi.mocked(showAlert).mock.calls).toEqual([[FORCED_UPDATE_FAILED_TEXT]])
+    expect(localStore.get(LAST_DOWNLOAD_TIME_KEY)).toBe('2024-01-01 00:00:00')
+    // the caches it emptied stay empty unless their list arrived, so the next check downloads them
+    expect(localStore.get(ADDRESS_CACHE_KEY)).toBeNull()
+    expect(shared.modal).toBe(false)
   })
 })

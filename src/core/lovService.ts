@@ -1,7 +1,8 @@
-import { api } from './http'
 import { shared, type AddressEntry, type LovEntry } from './state'
 import { localStore } from './storage'
 import { showAlert } from './messages'
+import { showWaitModal, hideWaitModal } from './waitModal'
+import { coreApi } from './coreApi'
 import { isEmpty } from './helpers/isEmpty'
 import { getNowDateLong } from './helpers/date'
 
@@ -10,6 +11,10 @@ export const ADDRESS_CACHE_KEY = 'Mirk_AddressValue_json_string'
 export const ADDRESS_TREE_KEY = 'Mirk_AddressValue_json_string_new'
 export const LAST_DOWNLOAD_DATE_KEY = 'Mirk_Last_downloadData_date'
 export const LAST_DOWNLOAD_TIME_KEY = 'Mirk_Last_downloadData_time'
+export const FORCED_UPDATE_DONE_TEXT = '更新完毕！'
+export const FORCED_UPDATE_FAILED_TEXT = '更新失败，请重试！'
+
+const quiet = { notify: false } as const
 
 const LEVELS: Array<[string, 'lov_Country' | 'lov_Province' | 'lov_City' | 'lov_County']> = [
   ['Country', 'lov_Country'],
@@ -32,6 +37,18 @@ function readCache(key: string): { hit: true; value: unknown } | { hit: false } 
     localStore.remove(key)
     return { hit: false }
   }
+}
+
+function storeLovValues(result: LovEntry[]): void {
+  shared.staticvalue = result
+  LovService.updateLov()
+  localStore.set(LOV_CACHE_KEY, JSON.stringify(result))
+}
+
+function storeAddressValues(result: AddressEntry[]): void {
+  shared.addressvalue = result
+  LovService.updateAddressLov()
+  localStore.set(ADDRESS_CACHE_KEY, JSON.stringify(result))
 }
 
 export const LovService = {
@@ -62,7 +79,6 @@ export const LovService = {
   async checkloadFlag(): Promise<void> {
     let t: string
     let nowMs: number
-    let answer: Awaited<ReturnType<typeof api.get>> | undefined
     try {
       t = getNowDateLong()
       nowMs = Date.now()
@@ -75,12 +91,8 @@ export const LovService = {
       showAlert((e as Error)?.message)
       return
     }
-    try {
-      answer = await api.get('/mobile/system/getLoadDataFlag')
-    } catch {
-      answer = undefined
-    }
-    if (answer?.success) {
+    const answer = await coreApi.getLoadDataFlag(undefined, quiet)
+    if (answer.ok) {
       let marked = false
       const last = String(shared.lastloadTime ?? '')
       if (isEmpty(last)) {
@@ -133,33 +145,51 @@ export const LovService = {
     await Promise.all(jobs)
   },
 
+  // A failed download leaves its list and its cache as they were: the empty cache makes the next check try again.
   async getLovValue(): Promise<void> {
-    try {
-      const d = await api.get('/base/staticvalue/queryAll')
-      if (!d?.success) return
-      shared.staticvalue = d.result
-      LovService.updateLov()
-      localStore.set(LOV_CACHE_KEY, JSON.stringify(d.result))
-    } catch { /* the cache stays empty: the next check downloads again */ }
+    const r = await coreApi.queryStaticValues(undefined, quiet)
+    if (r.ok) storeLovValues(r.result)
   },
 
   async getAddressValue(): Promise<void> {
-    try {
-      const d = await api.get('/base/address/queryAddress')
-      if (!d?.success) return
-      shared.addressvalue = d.result
-      LovService.updateAddressLov()
-      localStore.set(ADDRESS_CACHE_KEY, JSON.stringify(d.result))
-    } catch { /* as above */ }
+    const r = await coreApi.queryAddress(undefined, quiet)
+    if (r.ok) storeAddressValues(r.result)
   },
 
   async getAddressValueNew(): Promise<void> {
-    try {
-      const d = await api.get('/base/address/queryAddressNew')
-      if (!d?.success) return
-      shared.addressJsonValue = d.result
-      localStore.set(ADDRESS_TREE_KEY, JSON.stringify(d.result))
-    } catch { /* as above */ }
+    const r = await coreApi.queryAddressTree(undefined, quiet)
+    if (!r.ok) return
+    shared.addressJsonValue = r.result
+    localStore.set(ADDRESS_TREE_KEY, JSON.stringify(r.result))
+  },
+
+  /**
+   * Reloads the lists of values and the flat region list at once, with the wait overlay and a message
+   * either way; the region tree stays as it is.
+   */
+  async updateValueByForce(): Promise<boolean> {
+    localStore.remove(LOV_CACHE_KEY)
+    localStore.remove(ADDRESS_CACHE_KEY)
+    const t = getNowDateLong()
+    const nowMs = Date.now()
+    showWaitModal()
+    const failed = () => {
+      showAlert(FORCED_UPDATE_FAILED_TEXT)
+      hideWaitModal()
+      return false
+    }
+    const values = await coreApi.queryStaticValues(undefined, quiet)
+    if (!values.ok) return failed()
+    storeLovValues(values.result)
+    const address = await coreApi.queryAddress(undefined, quiet)
+    if (!address.ok) return failed()
+    hideWaitModal()
+    showAlert(FORCED_UPDATE_DONE_TEXT)
+    storeAddressValues(address.result)
+    localStore.set(LAST_DOWNLOAD_DATE_KEY, String(nowMs))
+    localStore.set(LAST_DOWNLOAD_TIME_KEY, t)
+    shared.lastloadTime = t
+    return true
   },
 
   /** `lov`: one member per type, in the order of first appearance, entries in server order. */

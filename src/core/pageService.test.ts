@@ -9,7 +9,7 @@ import { showAlert } from './messages'
 import { broadcast } from './events'
 import { pageService, newPageInfo, type PageInfo } from './pageService'
 
-type Reply = { status?: number; data?: any; hold?: boolean }
+type Reply = { status?: number; data?: unknown; hold?: boolean }
 let sent: InternalAxiosRequestConfig[] = []
 let replies: Reply[] = []
 let release: Array<() => void> = []
@@ -30,7 +30,7 @@ const adapter: AxiosAdapter = (config) => new Promise((resolve, reject) => {
 
 const rows = (n: number, pageSize?: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, ...(pageSize === undefined ? {} : { pageSize }) }))
-const page = (result: any[], extra: Record<string, unknown> = {}): Reply => ({ data: { success: true, result, ...extra } })
+const page = (result: unknown[], extra: Record<string, unknown> = {}): Reply => ({ data: { success: true, result, ...extra } })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 async function first(p: Partial<PageInfo> = {}): Promise<PageInfo> {

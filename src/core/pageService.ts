@@ -1,18 +1,31 @@
 import { reactive, toRaw } from 'vue'
-import { http, isLapsed, failureMessage } from './http'
+import { failureMessage } from './http'
 import { ROOT } from './root'
 import { showAlert } from './messages'
-import { showWaitModal, hideWaitModal } from './waitModal'
+import { callEndpoint, type Outcome } from './request'
 import { on } from './events'
 import { formatRequest } from './helpers/request'
 
+/** A row of a paged list; the server may tell its page size in the first row. */
+export interface PageRow {
+  id?: unknown
+  pageSize?: number | string
+}
+
+/**
+ * A row of a list whose screen names no row type yet (screens that still read rows untyped); a screen
+ * passes its own row type, and this default goes once none relies on it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+export type UntypedRow = any
+
 /** One paged list: the rows so far, the count text, the end-of-list line and the loading flags. */
-export interface PageInfo<Row = any> {
+export interface PageInfo<Row = UntypedRow> {
   list: Row[]
   /** "0", "n" when complete, "n+" when more may follow; in total mode the server's total */
   count: string | number
   currentCount: number
-  params: Record<string, any>
+  params: Record<string, unknown>
   endMessage: string
   url: string
   totalFlag: boolean
@@ -32,7 +45,7 @@ export const EMPTY_URL_TEXT = '查询URL不能为空，请重试!'
 export const REQUEST_FAILED_TEXT = '错误：请求失败,请稍后重试!'
 export const NEXT_PAGE_REFUSED_TEXT = '获取数据失败!'
 
-export function defaultPageInfo<Row = any>(): PageInfo<Row> {
+export function defaultPageInfo<Row = UntypedRow>(): PageInfo<Row> {
   return {
     list: [],
     count: '0',
@@ -48,9 +61,9 @@ export function defaultPageInfo<Row = any>(): PageInfo<Row> {
 }
 
 /** A record for a query path below the server base, ready for `queryPageInfo`. */
-export function newPageInfo<Row = any>(
+export function newPageInfo<Row = UntypedRow>(
   path: string,
-  params: Record<string, any> = {},
+  params: Record<string, unknown> = {},
   extra: Partial<PageInfo<Row>> = {},
 ): PageInfo<Row> {
   return reactive({ ...defaultPageInfo<Row>(), url: ROOT.__URL__ + path, params, ...extra }) as PageInfo<Row>
@@ -78,9 +91,10 @@ function numberOf(v: unknown): number {
 }
 
 /** The server's page size, read from the first row; rows without one make every page count as full. */
-function isShortPage(rows: any[]): boolean {
+function isShortPage(rows: unknown[]): boolean {
   if (!rows.length) return true
-  const size = Number(rows[0]?.pageSize)
+  const first = rows[0]
+  const size = Number(first && typeof first === 'object' ? (first as PageRow).pageSize : undefined)
   return Number.isFinite(size) && rows.length < size
 }
 
@@ -89,16 +103,18 @@ export function hasMore(pageInfo: Pick<PageInfo, 'count' | 'currentCount'>): boo
   return String(pageInfo.count).includes('+') || pageInfo.currentCount < numberOf(pageInfo.count)
 }
 
-function moreEnding(rec: PageInfo): string {
+type AnyPageInfo = PageInfo<unknown>
+
+function moreEnding(rec: AnyPageInfo): string {
   return rec.cancelModelFlag ? END_SCROLL_MORE : END_TAP_MORE
 }
 
-function endLine(rec: PageInfo, ending: string): string {
+function endLine(rec: Pick<AnyPageInfo, 'currentCount' | 'count'>, ending: string): string {
   return `${rec.currentCount} of ${rec.count}${ending}`
 }
 
 /** The end text and completeness after an answer (count mode or total mode). */
-function settleEnd(rec: PageInfo): void {
+function settleEnd(rec: AnyPageInfo): void {
   if (rec.count == '0') {
     rec.endMessage = NO_RECORDS
     return
@@ -112,22 +128,16 @@ function settleEnd(rec: PageInfo): void {
   }
 }
 
-function send(rec: PageInfo): Promise<any> {
+/** One page request to the record's query address; every failure is left to the caller to show. */
+function send<Row>(rec: PageInfo<Row>): Promise<Outcome<Row[]>> {
   lastAbort = new AbortController()
-  if (!rec.cancelModelFlag) showWaitModal()
   formatRequest(rec.params)
-  return http.get(rec.url, { params: rec.params, signal: lastAbort.signal }).then((r) => checked(r.data))
-}
-
-/** An answer that is no envelope, or a success without its rows, fails like a request that got no answer. */
-class BadAnswer extends Error {}
-
-function checked(d: any): any {
-  if (!d || typeof d !== 'object' || typeof d.success !== 'boolean') throw new BadAnswer(REQUEST_FAILED_TEXT)
-  if (d.success && (d.result === undefined || d.result === null)) {
-    throw new BadAnswer(typeof d.message === 'string' && d.message ? d.message : REQUEST_FAILED_TEXT)
-  }
-  return d
+  // an answer that is no envelope, or a success without its rows, fails like a request that got no answer
+  return callEndpoint<Row[]>({ method: 'GET', path: rec.url, needsResult: true }, rec.params, {
+    wait: !rec.cancelModelFlag,
+    notify: false,
+    signal: lastAbort.signal,
+  })
 }
 
 function takeCancelled(): boolean {
@@ -136,9 +146,9 @@ function takeCancelled(): boolean {
   return was
 }
 
-function failureText(err: unknown): string {
-  if (err instanceof BadAnswer) return err.message
-  return failureMessage(err) || REQUEST_FAILED_TEXT
+function failureText(r: { failure?: unknown; envelope?: { message?: unknown } }): string {
+  const own = r.envelope?.message
+  return (typeof own === 'string' && own) || failureMessage(r.failure) || REQUEST_FAILED_TEXT
 }
 
 /**
@@ -146,7 +156,7 @@ function failureText(err: unknown): string {
  * when the answer arrives; the caller stores the returned record in place of its own.
  */
 export const pageService = {
-  queryPageInfo<Row = any>(pageInfo: Partial<PageInfo<Row>>, successFun?: (rec: PageInfo<Row>) => void): PageInfo<Row> {
+  queryPageInfo<Row = UntypedRow>(pageInfo: Partial<PageInfo<Row>>, successFun?: (rec: PageInfo<Row>) => void): PageInfo<Row> {
     if (pageInfo && Array.isArray(pageInfo.list)) pageInfo.list.splice(0)
     const rec = nextRecord(pageInfo)
     rec.params.currentCount = 0
@@ -156,31 +166,28 @@ export const pageService = {
       return rec
     }
     rec.isLoadingFlag = true
-    send(rec).then((d) => {
+    void send(rec).then((r) => {
       rec.isLoadingFlag = false
-      hideWaitModal()
-      if (d && d.success) {
-        const rows: Row[] = Array.isArray(d.result) ? d.result : []
+      if (r.ok) {
+        const rows: Row[] = Array.isArray(r.result) ? r.result : []
         rec.list = rows
         rec.currentCount = rows.length
-        if (rec.totalFlag) rec.count = d.count
+        if (rec.totalFlag) rec.count = r.count ?? ''
         else rec.count = rows.length === 0 ? '0' : isShortPage(rows) ? String(rows.length) : `${rows.length}+`
         settleEnd(rec)
         successFun?.(rec)
+      } else if (r.refused) {
+        showAlert(r.envelope?.message)
       } else {
-        showAlert(d?.message)
+        rec.endMessage = NO_RECORDS
+        if (takeCancelled() || r.lapsed) return
+        showAlert(failureText(r))
       }
-    }, (err) => {
-      rec.isLoadingFlag = false
-      hideWaitModal()
-      rec.endMessage = NO_RECORDS
-      if (takeCancelled() || isLapsed(err)) return
-      showAlert(failureText(err))
     })
     return rec
   },
 
-  queryNextPageInfo<Row = any>(pageInfo: PageInfo<Row>, successFun?: (rec: PageInfo<Row>) => void): PageInfo<Row> {
+  queryNextPageInfo<Row = UntypedRow>(pageInfo: PageInfo<Row>, successFun?: (rec: PageInfo<Row>) => void): PageInfo<Row> {
     if (pageInfo.isLoadingFlag) return pageInfo
     // "n+" never stops a request; "0" and an exact count do
     if (!hasMore(pageInfo)) return pageInfo
@@ -193,11 +200,10 @@ export const pageService = {
     }
     rec.isLoadingFlag = true
     rec.endMessage = LOADING_MORE
-    send(rec).then((d) => {
+    void send(rec).then((r) => {
       rec.isLoadingFlag = false
-      hideWaitModal()
-      if (d && d.success) {
-        const rows: Row[] = Array.isArray(d.result) ? d.result : []
+      if (r.ok) {
+        const rows: Row[] = Array.isArray(r.result) ? r.result : []
         rec.list.push(...rows)
         rec.currentCount = rec.list.length
         if (!rec.totalFlag && rec.currentCount > 0) {
@@ -205,33 +211,30 @@ export const pageService = {
         }
         settleEnd(rec)
         successFun?.(rec)
-      } else {
+      } else if (r.refused) {
         showAlert(NEXT_PAGE_REFUSED_TEXT)
         rec.endMessage = endLine(rec, END_FAILED)
-      }
-    }, (err) => {
-      rec.isLoadingFlag = false
-      hideWaitModal()
-      if (takeCancelled()) {
+      } else if (takeCancelled()) {
         rec.endMessage = endLine(rec, END_TAP_MORE)
-        return
+      } else {
+        rec.endMessage = endLine(rec, END_FAILED)
+        if (!r.lapsed) showAlert(failureText(r))
       }
-      rec.endMessage = endLine(rec, END_FAILED)
-      if (!isLapsed(err)) showAlert(failureText(err))
     })
     return rec
   },
 
   /** Removes the first row with this id (loose comparison), in place. */
-  spliceOne<Row = any>(pageInfo: PageInfo<Row>, delId: unknown): PageInfo<Row> {
-    const i = pageInfo.list.findIndex((r: any) => r?.id == delId)
+  spliceOne<Row = UntypedRow>(pageInfo: PageInfo<Row>, delId: unknown): PageInfo<Row> {
+    // ids compare loosely: the number 7 and the text "7" are one row
+    const i = pageInfo.list.findIndex((r) => !!r && typeof r === 'object' && String((r as PageRow).id) === String(delId))
     if (i < 0) return pageInfo
     pageInfo.list.splice(i, 1)
     pageInfo.currentCount -= 1
     if (pageInfo.count == pageInfo.currentCount) {
-      pageInfo.endMessage = pageInfo.currentCount === 0 ? NO_RECORDS : endLine(pageInfo as PageInfo, END_COMPLETE)
+      pageInfo.endMessage = pageInfo.currentCount === 0 ? NO_RECORDS : endLine(pageInfo, END_COMPLETE)
     } else {
-      pageInfo.endMessage = endLine(pageInfo as PageInfo, END_TAP_MORE)
+      pageInfo.endMessage = endLine(pageInfo, END_TAP_MORE)
     }
     return pageInfo
   },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
   get2DBarMaxDateColor, getBodyWidth, getMaxValueForReport, getMobileReportHeight, mobilePieChartColor, slide, splitArray,
+  aPieChartColor, initSuqareCLass,
 } from './reportLayout'
 
 describe('getMaxValueForReport with 5 steps', () => {
@@ -130,4 +131,22 @@ it('the phone palette is one shared list that cards may shorten', () => {
   expect(mobilePieChartColor).toHaveLength(32)
   expect(mobilePieChartColor[0]).toBe('#76a871')
   mobilePieChartColor.unshift(...taken)
+})
+
+it('the tablet palette: seven colours five times over, in order', () => {
+  expect(aPieChartColor).toHaveLength(35)
+  expect(aPieChartColor.slice(0, 7)).toEqual(['#a78560', '#f4ebcc', '#843c24', '#db9649', '#ee8534', '#fdd139', '#f86828'])
+  expect(aPieChartColor.slice(28)).toEqual(aPieChartColor.slice(0, 7))
+})
+
+it('initSuqareCLass makes every "square" element 0.88 × the window width on each side, and only those', () => {
+  const box = document.createElement('div')
+  box.innerHTML = '<div class="square"></div><div class="chart square"></div><div class="other"></div>'
+  document.body.appendChild(box)
+  const width = window.innerWidth
+  initSuqareCLass()
+  const [a, b, c] = Array.from(box.children) as HTMLElement[]
+  for (const el of [a, b]) expect([el.style.width, el.style.height]).toEqual([`${0.88 * width}px`, `${0.88 * width}px`])
+  expect(c.style.width).toBe('')
+  box.remove()
 })

@@ -19,6 +19,11 @@ const PHONE_PIE_COLORS = ['#6f83a5', '#ADFF2F', '#7FFFAA', '#76a871', '#6495ED',
  */
 export const mobilePieChartColor: string[] = Array.from({ length: 5 }, () => PHONE_PIE_COLORS).flat()
 
+const TABLET_PIE_COLORS = ['#a78560', '#f4ebcc', '#843c24', '#db9649', '#ee8534', '#fdd139', '#f86828']
+
+/** The tablet report palette; one shared list like the phone's. */
+export const aPieChartColor: string[] = Array.from({ length: 5 }, () => TABLET_PIE_COLORS).flat()
+
 /** Keep precision noise (0.05 × 100 = 5.000000000000001) from pushing a ceiling up a step. */
 function tidy(x: number): number {
   return Number(x.toPrecision(12))
@@ -149,5 +154,16 @@ export function slide(render: SlideTarget, options: SlideOptions): () => void {
       el.removeEventListener('touchstart', onStart)
       el.removeEventListener('touchend', onEnd)
     }
+  }
+}
+
+/** Sizes every element of the class "square" to a square of 0.88 × the window width; a touch shows no highlight. */
+export function initSuqareCLass(root: ParentNode | undefined = typeof document === 'undefined' ? undefined : document): void {
+  if (!root) return
+  const side = `${0.88 * window.innerWidth}px`
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('.square'))) {
+    el.style.height = side
+    el.style.width = side
+    el.style.setProperty('-webkit-tap-highlight-color', 'transparent')
   }
 }

@@ -1,7 +1,7 @@
 // One way to call the back end: endpoints are declared once per area with their answer types, and every
 // call gets the wait overlay, a time-out, the envelope check, the refusal text and the lapsed-login case here.
 import { ROOT } from './root'
-import { DEFAULT_TIMEOUT, failureMessage, http, isLapsed, type Envelope } from './http'
+import { DEFAULT_TIMEOUT, failureMessage, failureRecordOf, http, isLapsed, type Envelope, type FailureRecord } from './http'
 import { showAlert } from './messages'
 import { hideWaitModal, showWaitModal } from './waitModal'
 
@@ -22,6 +22,8 @@ export type Outcome<T> =
       envelope?: Envelope
       /** the transport failure itself, for callers whose text names the failed answer's body */
       error?: unknown
+      /** a transport failure's record (the answer's body and status), for callers that log or read it */
+      failure?: FailureRecord
       /** the server's `message` in the body of a failed answer (an HTTP error), where it had one */
       detail?: string
     }
@@ -38,6 +40,8 @@ export interface CallOptions {
   /** how a failure text reaches the user; `false` shows nothing (the caller decides) */
   notify?: ((text: string) => void) | false
   timeout?: number
+  /** aborts the call (a paged list cancelling its last request); ends as a transport failure */
+  signal?: AbortSignal
 }
 
 export interface EndpointSpec {
@@ -69,22 +73,26 @@ export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options
   const wait = options.wait
   if (wait) showWaitModal(typeof wait === 'string' ? wait : undefined)
 
-  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; envelope?: Envelope; error?: unknown; detail?: string } = {}): Outcome<R> => {
+  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; envelope?: Envelope; error?: unknown } = {}): Outcome<R> => {
     const gone = !!options.ctx && !options.ctx.alive
     if (!gone && !extra.lapsed && notify) notify(message)
-    return { ok: false, message, refused: !!extra.refused, lapsed: !!extra.lapsed, gone, envelope: extra.envelope, error: extra.error, detail: extra.detail }
+    const failure = extra.error === undefined ? undefined : failureRecordOf(extra.error)
+    const detail = extra.error === undefined ? undefined : failureMessage(extra.error) || undefined
+    return { ok: false, message, refused: !!extra.refused, lapsed: !!extra.lapsed, gone, envelope: extra.envelope, error: extra.error, failure, detail }
   }
 
   let data: unknown
   try {
-    const url = ROOT.__URL__ + spec.path
+    // a list record may carry its query address whole
+    const url = /^https?:\/\//.test(spec.path) ? spec.path : ROOT.__URL__ + spec.path
+    const signal = options.signal
     const r = spec.method === 'GET'
-      ? await http.get(url, { params: (body ?? undefined) as Params | undefined, timeout })
-      : await http.post(url, body ?? {}, { timeout })
+      ? await http.get(url, { params: (body ?? undefined) as Params | undefined, timeout, signal })
+      : await http.post(url, body ?? {}, { timeout, signal })
     data = r.data
   } catch (err) {
     if (wait) hideWaitModal()
-    return fail(failText, { lapsed: isLapsed(err), error: err, detail: failureMessage(err) })
+    return fail(failText, { lapsed: isLapsed(err), error: err })
   }
   if (wait) hideWaitModal()
 

@@ -9,7 +9,7 @@ export const localStore = {
   remove(key: string): void {
     try { localStorage.removeItem(key) } catch { /* storage unavailable */ }
   },
-  getJSON<T = any>(key: string): T | null {
+  getJSON<T = unknown>(key: string): T | null {
     const text = this.get(key)
     if (text === null || text === '') return null
     try { return JSON.parse(text) as T } catch { return null }

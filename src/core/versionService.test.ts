@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
-vi.mock('../pages/dialog/openDialog', () => ({ mountDialog: vi.fn(() => () => undefined) }))
-vi.mock('../pages/dialog/version.dialog.vue', () => ({ default: { name: 'major' } }))
-vi.mock('../pages/dialog/mini.version.dialog.vue', () => ({ default: { name: 'minor' } }))
 
-import { versionService, versionsDiffer, miniVersionDialogCtr, installerFor } from './versionService'
+import { versionService, versionsDiffer, miniVersionDialogCtr, installerFor, setVersionDialogs } from './versionService'
 import { installFakeServer, type FakeServer } from './fakeServer.testutil'
-import { mountDialog } from '../pages/dialog/openDialog'
 import { showAlert } from './messages'
 import { ROOT } from './root'
 import { shared } from './state'
 import { contentUpdate } from '../bridge/contentUpdate'
 
 let server: FakeServer
-const opened = () => vi.mocked(mountDialog).mock.calls.map(([c]) => (c as { name: string }).name)
+let openedDialogs: string[] = []
+const opened = () => openedDialogs
+setVersionDialogs({ major: () => { openedDialogs.push('major') }, minor: () => { openedDialogs.push('minor') } })
 
 beforeEach(() => {
   server = installFakeServer()
@@ -24,7 +22,7 @@ beforeEach(() => {
   shared.current_version_number_mini = '1'
   shared.isUpdate = false
   shared.modal = false
-  vi.mocked(mountDialog).mockClear()
+  openedDialogs = []
   vi.mocked(showAlert).mockClear()
 })
 

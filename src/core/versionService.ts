@@ -1,4 +1,4 @@
-import { api } from './http'
+import { coreApi } from './coreApi'
 import { ROOT } from './root'
 import { shared } from './state'
 import { settings } from './settings'
@@ -26,13 +26,13 @@ export function versionsDiffer(a: unknown, b: unknown): boolean {
   return a !== b
 }
 
+/** The version answer: its fields travel beside `success`. */
 export interface VersionAnswer {
   success: boolean
   version?: string | number
   mini_version?: string | number
   version_tip?: string[]
   message?: string
-  [key: string]: unknown
 }
 
 function platformOf(): 'ios' | 'android' | 'chrome' {
@@ -47,17 +47,11 @@ export const versionService = {
       showAlert(OFFLINE_TEXT)
       return
     }
-    if (manual) showWaitModal()
-    let answer: VersionAnswer
+    // a failed or refused check ends quietly
+    const r = await coreApi.queryAppVersion(undefined, { wait: !!manual, notify: false })
+    if (!r.ok) return
+    const answer = r.envelope as VersionAnswer
     try {
-      answer = (await api.get('/mobile/appInfo/queryXr')) as VersionAnswer
-    } catch {
-      if (manual) hideWaitModal()
-      return
-    }
-    if (manual) hideWaitModal()
-    try {
-      if (!answer?.success) return
       shared.platform = platformOf()
       const major = shared.current_version_number_large || ROOT.VERSION
       const minor = shared.current_version_number_mini || ROOT.MINI_VERSION
@@ -80,14 +74,22 @@ export const versionService = {
   },
 }
 
+/** How the two update dialogs are opened; the pages register them at boot, the core does not know them. */
+export interface VersionDialogs {
+  major(): void | Promise<void>
+  minor(): void | Promise<void>
+}
+let dialogs: VersionDialogs | null = null
+export function setVersionDialogs(d: VersionDialogs | null): void {
+  dialogs = d
+}
+
 async function openVersionDialog(): Promise<void> {
-  const [{ mountDialog }, page] = await Promise.all([import('../pages/dialog/openDialog'), import('../pages/dialog/version.dialog.vue')])
-  mountDialog(page.default)
+  await dialogs?.major()
 }
 
 async function openMiniVersionDialog(): Promise<void> {
-  const [{ mountDialog }, page] = await Promise.all([import('../pages/dialog/openDialog'), import('../pages/dialog/mini.version.dialog.vue')])
-  mountDialog(page.default)
+  await dialogs?.minor()
 }
 
 /** The major-version dialog's size text and installer page for this device; none on other devices. */

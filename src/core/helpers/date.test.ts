@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ROOT } from '../root'
 import {
   NumbertoLen2String, compDate, format, formatDate, getDateStr, getNowDateLong, getNowDateShort,
-  getTimeDifference, parseDateText,
+  getTimeDifference, parseDateText, getDate,
 } from './date'
 
 beforeEach(() => {
@@ -113,5 +113,19 @@ describe('getTimeDifference', () => {
     expect(getTimeDifference('2018-12-31')).toBe(0)
     expect(getTimeDifference('2018-12-21')).toBe(-10)
     expect(Number.isNaN(getTimeDifference('soon'))).toBe(true)
+  })
+})
+
+describe('getDate', () => {
+  it.each([
+    ['2018-12-01', new Date(2018, 11, 1)],
+    ['2018-2-3', new Date(2018, 1, 3)],
+    // a day past the month's end rolls over
+    ['2018-02-30', new Date(2018, 2, 2)],
+  ])('%s is that day at local midnight', (text, date) => {
+    expect(getDate(text).getTime()).toBe(date.getTime())
+  })
+  it('another form gives an invalid date', () => {
+    expect(Number.isNaN(getDate('2018/12/01').getTime())).toBe(true)
   })
 })

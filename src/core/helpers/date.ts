@@ -105,3 +105,12 @@ export function getTimeDifference(inputDate: string): number {
   const today = parseDateText(getNowDateShort())
   return (parseDateText(String(inputDate)).getTime() - today.getTime()) / DAY_MS
 }
+
+/**
+ * "yyyy-MM-dd" (leading zeros may be missing) → that day at local midnight. Checks nothing:
+ * a day past the month's end rolls over, any other form gives an invalid date.
+ */
+export function getDate(text: string): Date {
+  const [y, m, d] = String(text).split('-')
+  return new Date(Number(y), Number(m) - 1, Number(d))
+}

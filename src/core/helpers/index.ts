@@ -9,8 +9,11 @@ export {
   formatDate,
   compDate,
   getTimeDifference,
+  getDate,
 } from './date'
 export { phoneNumber, isNumber, isNumberPoint, IdCard, type IdCardInfo } from './validate'
 export { contains, remove } from './list'
 export { formatRequest } from './request'
 export { showAPN } from './alerts'
+export { errorFilter } from './text'
+export { checkNetwork } from './network'

@@ -10,11 +10,8 @@ import { isEmpty } from '../../core/helpers/isEmpty'
 export const PICK_VALUE_TEXT = '请选择您所需要的数据.'
 
 /** The push's data record: the entries offered, the title, and whether "不选择" is hidden. */
-export interface LovPickData {
-  data: LovEntry[]
-  title: string
-  required: boolean
-}
+import type { LovPickData } from '../../core/appFunctions'
+export type { LovPickData }
 
 /**
  * The answer is the picked code, or the empty text for "不选择"; the back button answers nothing.

@@ -1,0 +1,5 @@
+import { registerController } from '../../core/screenRegistry'
+import type { ScreenContext } from '../../core/screen'
+
+/** Defines nothing: its page lives on the state its opener provides. */
+export const BusinessSummaryItemController = registerController('BusinessSummaryItemController', (_ctx: ScreenContext) => ({}))
