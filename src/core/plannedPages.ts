@@ -16,7 +16,6 @@ export const PLANNED_PAGES = {
   'html/mobile/priceOffer/priceOffer': '价格提报',
   'html/mobile/salesComm/sales.commission': '销售提成',
   'html/mobile/order/vm.battery.bind': '锂电池绑定',
-  'html/mobile/order/vm.order.create': '整车零售',
 } as const satisfies Record<string, string>
 
 export type PlannedPage = keyof typeof PLANNED_PAGES
