@@ -9,6 +9,7 @@ export type PageKey =
   | 'login'
   | 'main'
   | 'more/more'
+  | 'order/vm.battery.bind'
   | 'order/vm.order.battery'
   | 'order/vm.order.create'
   | 'order/vm.wechat.public.number'

@@ -15,7 +15,6 @@ export const PLANNED_PAGES = {
   'html/mobile/salesTarget/vm.salestarget': '销售目标',
   'html/mobile/priceOffer/priceOffer': '价格提报',
   'html/mobile/salesComm/sales.commission': '销售提成',
-  'html/mobile/order/vm.battery.bind': '锂电池绑定',
 } as const satisfies Record<string, string>
 
 export type PlannedPage = keyof typeof PLANNED_PAGES
