@@ -257,7 +257,7 @@ test.describe('order start', () => {
     await page.locator('.order-start-sheet').getByText('自己录单').click()
     await expect.poll(() => top(page)).toBe(WIZARD)
     await expect(screenOf(page, WIZARD)).toContainText('整车零售')
-    await expect(screenOf(page, WIZARD)).toContainText('功能建设中')
+    await expect(screenOf(page, WIZARD)).toContainText('商品录入')
     const app = await page.evaluate(() => {
       const a = (window as any).__zintraApp
       return { appSource: { ...a.shared.appSource }, data: a.nav.topPage().data }

@@ -13,8 +13,6 @@ export const PLANNED_PAGES = {
   'html/mobile/salesTarget/vm.salestarget': '销售目标',
   'html/mobile/priceOffer/priceOffer': '价格提报',
   'html/mobile/salesComm/sales.commission': '销售提成',
-  'html/mobile/order/vm.battery.bind': '锂电池绑定',
-  'html/mobile/order/vm.order.create': '整车零售',
   'html/mobile/report/report1': '报表',
   'html/mobile/reception/reception': '门店接待',
   'html/mobile/productIntroduce/product.introduce': '产品介绍',

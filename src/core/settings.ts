@@ -11,6 +11,16 @@ function pageOrigin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost'
 }
 
+/** A setting written as a path ("/partner/verify") lies below this page's origin; an address stays as it is. */
+export function resolveAgainstOrigin(value: string): string {
+  return value.startsWith('/') ? pageOrigin() + value : value
+}
+
+/** A list setting: entries separated by commas or blanks. */
+function readList(name: string): string[] {
+  return read(name).split(/[\s,]+/).filter((v) => v !== '')
+}
+
 export const settings = {
   /** back-end server address including its "/app" path; defaults to this page's origin + "/app" */
   serverAddress: read('VITE_SERVER_ADDRESS') || `${pageOrigin()}/app`,
@@ -18,6 +28,8 @@ export const settings = {
   commerceAddress: read('VITE_COMMERCE_ADDRESS') || `${pageOrigin()}/commerce`,
   /** "user:password" for the commerce service's Basic credential */
   commerceCredential: read('VITE_COMMERCE_CREDENTIAL'),
+  /** the partners' coupon verification endpoints; a scanned coupon is verified only at one of these */
+  partnerVerifyEndpoints: readList('VITE_PARTNER_VERIFY_ENDPOINTS').map(resolveAgainstOrigin),
   /** CRM server address; unset in every shipped environment */
   crmAddress: read('VITE_CRM_ADDRESS'),
   /** the map geocoder's base address and access key */
