@@ -12,9 +12,6 @@ export const PLANNED_PAGES = {
   'html/mobile/businessRemind/businessSummary': '业务提醒',
   'html/mobile/stock/stock.manage': '库存盘点',
   'html/mobile/stock/stock.query': '库存查询',
-  'html/mobile/salesTarget/vm.salestarget': '销售目标',
-  'html/mobile/priceOffer/priceOffer': '价格提报',
-  'html/mobile/salesComm/sales.commission': '销售提成',
   'html/mobile/order/vm.battery.bind': '锂电池绑定',
   'html/mobile/order/vm.order.create': '整车零售',
 } as const satisfies Record<string, string>
