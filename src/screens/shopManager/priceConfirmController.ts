@@ -20,6 +20,8 @@ export const NO_SCOPE_TEXT = '请选择价格适用范围！'
 export const NO_REPORT_ID_TEXT = '暂时无法获取提报编号，请稍后再提交！'
 export const SUBMITTED_TEXT = '已提交！若价格仍未修改，请联系管理员！联系电话：'
 
+const NOTICE_MS = 2000
+
 export const STORE_OBJECT = [
   { text: '仅当前门店', value: 'Y' },
   { text: '经销商下所有门店', value: 'N' },
@@ -80,12 +82,12 @@ export const priceConfirmController = registerController('priceConfirmController
         reportFailure(r, '出现异常:')
         return
       }
-      const notice = showNotice(SUBMITTED_TEXT + settings.serviceTelephone)
+      void showNotice(SUBMITTED_TEXT + settings.serviceTelephone, NOTICE_MS)
       void vm.priceInterface(id)
       broadcast('queryPriceAgain')
       emptySelection(sel)
-      await notice
-      if (ctx.alive) await vm.backs()
+      // back to the list as the notice closes
+      ctx.setTimeout(() => void vm.backs(), NOTICE_MS)
     },
 
     /** runs on behind the notice: a refusal is told even after the screens have gone */
