@@ -1,0 +1,157 @@
+// The shop manager's targets: a form for a new target over the targets of one period.
+import { computed, reactive } from 'vue'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { shared } from '../../core/state'
+import { showAlert } from '../../core/messages'
+import { showNotice } from '../../core/dialogs'
+import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
+import { salesTargetApi, type Period, type SalesTargetRow } from '../../services/shopManager/salesTargetApi'
+import { monthTitle, targetFormProblem, targetNumberProblem } from '../../services/shopManager/rules'
+import { rowDrafts } from '../../services/shopManager/rowDrafts'
+import { reportFailure } from '../../services/shopManager/failures'
+
+const TRANSPORT_PREFIX = '系统错误:'
+
+export interface SalesTargetItem {
+  periodName: string
+  periodId: string
+  assistName: string
+  assistId: string
+  salesTarget: string
+  selectPeriods: string
+}
+
+/** The form as it opens: this month's period, when the server has one titled like it (the last such wins). */
+export function initialTargetItem(periods: readonly Period[], now = new Date()): SalesTargetItem {
+  const title = monthTitle(now)
+  const match = periods.filter((p) => p?.title === title).at(-1)
+  return { periodName: title, periodId: match?.id ?? '', assistName: '', assistId: '', salesTarget: '', selectPeriods: title }
+}
+
+export const salesTargetController = registerController('salesTargetController', (ctx: ScreenContext) => {
+  const drafts = rowDrafts<SalesTargetRow, 'salesTarget'>('salesTarget')
+  const listParams = (periodId?: string) => ({ searchText: '', security: 'my', ...(periodId !== undefined ? { periodId } : {}) })
+
+  const vm = reactive({
+    salesTargetItem: initialTargetItem([]),
+    saleTargetPageInfo: newPageInfo<SalesTargetRow>(salesTargetApi.query.path, listParams()) as PageInfo<SalesTargetRow>,
+    screenPeriod: true,
+    /** the rows, the last of the answer first */
+    rows: computed((): SalesTargetRow[] => [...vm.saleTargetPageInfo.list].reverse()),
+
+    change(): void { vm.screenPeriod = !vm.screenPeriod },
+
+    selectPeriod(source: 'edit' | 'query'): void {
+      shared.multiPickSource = source
+      shared.periodFlag = source === 'edit' ? '1' : '2'
+      void ctx.nav.pushPage('html/mobile/pick/selectPeriod.multiPick')
+    },
+    selectAssist(): void {
+      void ctx.nav.pushPage('html/mobile/pick/selectGuide.multiPick')
+    },
+
+    /** the guide and number go, the ids stay: the period must be chosen again */
+    clearItem(): void {
+      Object.assign(vm.salesTargetItem, { assistName: '', periodName: '', salesTarget: '' })
+    },
+
+    async confirmItem(): Promise<void> {
+      const item = vm.salesTargetItem
+      const problem = targetFormProblem(item)
+      if (problem) {
+        void showNotice(problem)
+        return
+      }
+      const r = await salesTargetApi.insert({
+        salesTarget: String(item.salesTarget),
+        periodId: item.periodId,
+        assistId: item.assistId,
+        managerId: String(shared.user.id ?? ''),
+      }, { ctx, wait: true, notify: false })
+      if (r.ok) {
+        item.assistName = ''
+        item.salesTarget = ''
+        item.selectPeriods = item.periodName
+        load(item.periodId)
+      } else if (r.refused && !r.gone) {
+        void showNotice(String(r.envelope?.message ?? r.message))
+      } else {
+        reportFailure(r, TRANSPORT_PREFIX)
+      }
+    },
+
+    /** opens or closes the row's input; what is typed stays with the row until it is saved */
+    updatePeriod(row: SalesTargetRow): void {
+      row.flag = !row.flag
+      drafts.touch(row)
+    },
+
+    async update(row: SalesTargetRow): Promise<void> {
+      const problem = targetNumberProblem(row.salesTarget)
+      if (problem) {
+        showAlert(problem)
+        return
+      }
+      row.flag = false
+      drafts.remember([row])
+      const r = await salesTargetApi.update({
+        id: row.id,
+        periodId: row.periodId,
+        assistId: row.assistId,
+        managerId: row.managerId,
+        salesTarget: String(row.salesTarget),
+      }, { ctx, wait: true, notify: false })
+      if (!r.ok) {
+        reportFailure(r, TRANSPORT_PREFIX)
+        return
+      }
+      drafts.forget(row)
+      load(row.periodId)
+    },
+
+    /** no question asked */
+    async deletePeriod(row: SalesTargetRow): Promise<void> {
+      const r = await salesTargetApi.deleteById({ id: row.id }, { ctx, wait: true, notify: false })
+      if (!r.ok) {
+        reportFailure(r, TRANSPORT_PREFIX)
+        return
+      }
+      drafts.forget(row)
+      load(row.periodId)
+    },
+
+    isMale: (row: SalesTargetRow) => row.gender === 'MALE',
+    isFemale: (row: SalesTargetRow) => row.gender === 'FEMALE',
+    back: () => { void ctx.nav.popPage() },
+  })
+
+  /** The first page of a period's targets (none: the server's default), typed values kept. */
+  function load(periodId?: string): void {
+    drafts.remember(vm.saleTargetPageInfo.list)
+    const rec = newPageInfo<SalesTargetRow>(salesTargetApi.query.path, listParams(periodId))
+    vm.saleTargetPageInfo = pageService.queryPageInfo(rec, (loaded) => drafts.restore(loaded.list))
+  }
+
+  ctx.on('selectPeriodMulyPickItem', (p) => {
+    vm.salesTargetItem.periodName = String(p?.title ?? '')
+    vm.salesTargetItem.periodId = String(p?.id ?? '')
+  })
+  ctx.on('selectPeriodMulyPickItemQuery', (p) => {
+    vm.salesTargetItem.selectPeriods = String(p?.title ?? '')
+    load(String(p?.id ?? ''))
+  })
+  ctx.on('selectGuideMulyPickItem', (g) => {
+    vm.salesTargetItem.assistName = String(g?.name ?? '')
+    vm.salesTargetItem.assistId = String(g?.id ?? '')
+  })
+
+  load()
+  void salesTargetApi.periods(undefined, { ctx, wait: true }).then((r) => {
+    // without the periods the form still opens on this month's title, and asks for a period on "确定"
+    const periods = r.ok && Array.isArray(r.result) ? r.result : []
+    const typed = vm.salesTargetItem
+    vm.salesTargetItem = { ...initialTargetItem(periods), assistName: typed.assistName, assistId: typed.assistId, salesTarget: typed.salesTarget }
+  })
+  return vm
+})
