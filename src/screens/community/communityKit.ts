@@ -40,7 +40,7 @@ export function showImg(pictures: readonly PostPicture[] | undefined, index: num
 
 /** Exactly four pictures stand two by two; any other number three to a row. */
 export function pictureGridClass(pictures: readonly unknown[] | undefined): string {
-  return (pictures?.length ?? 0) === 4 ? 'pics--two' : 'pics--three'
+  return (pictures?.length ?? 0) === 4 ? 'cm-pics--two' : 'cm-pics--three'
 }
 
 /** Comments on the post first, then the answers to replies, each in list order. */
