@@ -207,7 +207,7 @@ test.describe('staff community', () => {
     expect(save.query).toEqual({ signature: '骑行让生活更美好' })
   })
 
-  test('the author deletes his own post; another\'s has no delete control and the stand-in refuses it', async ({ guide: page, standin }) => {
+  test('the author deletes his own post; another\'s has no delete control and the stand-in refuses it', async ({ guide: page }) => {
     const feed = await openFeed(page)
     const own = feed.getByTestId('post-card').filter({ has: page.getByTestId('post-delete') }).first()
     const id = await own.getAttribute('data-post-id')
@@ -224,7 +224,6 @@ test.describe('staff community', () => {
     expect(refused).toEqual({ success: false, message: '只能删除自己的帖子' })
     const still = await (await page.request.get(`${ACTION}/mobile/Community/queryById?id=${foreign}`)).json()
     expect(still.result.id).toBe(foreign)
-    void standin
   })
 
   test('a hostile post and reply show as text and run nothing', async ({ guide: page }) => {

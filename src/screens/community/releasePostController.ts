@@ -77,5 +77,7 @@ export const releasePostController = registerController('releasePostController',
     },
   })
   ctx.onBack(() => { void vm.ifExist() })
+  // opened without the feed's "+": a record of its own
+  if (!community.releaseItem) void releasePostService.startComposition()
   return vm
 })
