@@ -8,7 +8,6 @@ export const PLANNED_PAGES = {
   'html/mobile/vmaccount/business.remind.list': '业务提醒',
   'html/mobile/vmaccount/departurecache.list': '离客缓存',
   'html/mobile/studyCenter/studyCenter.list': '学习中心',
-  'html/mobile/guideCenter/guide.center': '导购社区',
   'html/mobile/businessRemind/businessSummary': '业务提醒',
   'html/mobile/report/report1': '报表',
   'html/mobile/reception/reception': '门店接待',

@@ -1,0 +1,78 @@
+// What the community screens share: the comment popover, the confirmations, the picture gallery and
+// the reading of counters.
+import { reactive } from 'vue'
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { isEmpty } from '../../core/helpers/isEmpty'
+import type { PageInfo } from '../../core/pageService'
+import { showListImgNew } from '../../components/imageViewerService'
+import { community, restingReply } from '../../services/community/communityState'
+import { forumService, type ReplySource } from '../../services/community/forumService'
+import type { PostPicture, PostRecord, ReplyRecord } from '../../services/community/forumApi'
+
+declare module '../../core/events' {
+  interface EventMap {
+    /** a post was published, or a member home was left: the feed and the follow list reload */
+    newPost: undefined
+    /** the signed-in member's new signature */
+    newSine: { signature: string }
+  }
+}
+
+export const DELETE_POST_TEXT = '确定删除吗？'
+
+/** A two-button confirmation that a tap outside does not close. */
+export async function confirmStrict(message: string, cancelText: string, confirmText: string): Promise<boolean> {
+  try {
+    await showConfirmDialog({ title: '操作警告', message, cancelButtonText: cancelText, confirmButtonText: confirmText, closeOnClickOverlay: false })
+    return true
+  } catch {
+    return false
+  }
+}
+
+export const asCount = (v: unknown): number => Number(String(v ?? '0').replace(/\+$/, '')) || 0
+
+/** Full-screen swipe gallery of a post's pictures, without titles. */
+export function showImg(pictures: readonly PostPicture[] | undefined, index: number): void {
+  showListImgNew(pictures ?? [], index, 'url')
+}
+
+/** Exactly four pictures stand two by two; any other number three to a row. */
+export function pictureGridClass(pictures: readonly unknown[] | undefined): string {
+  return (pictures?.length ?? 0) === 4 ? 'cm-pics--two' : 'cm-pics--three'
+}
+
+/** Comments on the post first, then the answers to replies, each in list order. */
+export function memberReplies(list: readonly ReplyRecord[] | undefined): ReplyRecord[] {
+  const all = list ?? []
+  return [...all.filter((r) => !r.headId), ...all.filter((r) => !!r.headId)]
+}
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
+
+/**
+ * The comment popover of one screen: toggled on a post (a comment) or on one of its replies (an answer),
+ * sharing the reply in writing with the other community screens.
+ */
+export function replyPopover(source: ReplySource, pageInfo: () => PageInfo, held?: ReplyRecord[]) {
+  const pop = reactive({
+    show: false,
+    toggle(post: Partial<PostRecord>, reply?: ReplyRecord) {
+      community.communityItem = copy(post)
+      community.replyListItem = reply ? copy(reply) : undefined
+      community.replyItem = reply
+        ? { message: '', replyType: '02', comments: `回复${reply.fstName ?? ''}评论` }
+        : restingReply()
+      pop.show = !pop.show
+    },
+    async submit(message: string) {
+      if (isEmpty(message)) {
+        pop.show = false
+        return
+      }
+      if (await forumService.replyItemSubmit(source, message, pageInfo(), held)) pop.show = false
+    },
+  })
+  return pop
+}

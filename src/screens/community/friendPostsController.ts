@@ -1,0 +1,67 @@
+// The member home: one member's profile, counters and posts; a follow toggle for others, the signature for oneself.
+import { computed, reactive } from 'vue'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { BasicListController } from '../../core/basicList'
+import { newPageInfo, type PageInfo } from '../../core/pageService'
+import { shared } from '../../core/state'
+import { broadcast } from '../../core/events'
+import { toastA } from '../../core/appFunctions'
+import { LovService } from '../../core/lovService'
+import { forumApi, type MemberRecord, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
+import { forumService } from '../../services/community/forumService'
+import { confirmStrict, DELETE_POST_TEXT, memberReplies, replyPopover, showImg } from './communityKit'
+
+export interface FriendPostsData { userItem: MemberRecord }
+
+/** "0" the digit, "1" to "5" that many stars, anything else nothing. */
+export function gradeStars(grade: unknown): { digit: string; stars: number } {
+  const g = String(grade ?? '')
+  if (g === '0') return { digit: '0', stars: 0 }
+  return /^[1-5]$/.test(g) ? { digit: '', stars: Number(g) } : { digit: '', stars: 0 }
+}
+
+export const FriendPostsController = registerController('FriendPostsController', (ctx: ScreenContext<FriendPostsData>) => {
+  const userItem = reactive<MemberRecord>({ ...(ctx.data?.userItem ?? { id: '' }) })
+
+  const vm = BasicListController(ctx, reactive({
+    guideCenterPageInfo: newPageInfo<PostRecord>(forumApi.query.path, { securityModel: 'mypost', userId: userItem.id }),
+    userItem,
+    isSelf: computed(() => !!userItem.id && userItem.id === shared.user.id),
+    postnTypeName: computed(() => LovService.getlov(userItem.postnType, 'POSTN_TYPE') ?? ''),
+    grade: computed(() => gradeStars(userItem.grade)),
+    popover: replyPopover('friendItemPopover', (): PageInfo => vm.guideCenterPageInfo),
+    memberReplies,
+    isMine(post: PostRecord) { return !!shared.user.id && post.createdBy === shared.user.id },
+    backToPopPage() {
+      void ctx.nav.popPage()
+      broadcast('newPost')
+    },
+    focunsChange() { void forumService.focunsChange(userItem, 'personalHome') },
+    editSine() {
+      void ctx.nav.pushPage('html/mobile/guideCenter/edit.signature', { data: { ...userItem }, animation: 'none' })
+    },
+    gotoPostItem(post: PostRecord) {
+      void ctx.nav.pushPage('html/mobile/guideCenter/post.item', { data: { postitem: post }, animation: 'none' })
+    },
+    gotoPersonHome(post: PostRecord) {
+      if (post.createdBy !== userItem.id) void forumService.gotoPersonalHome(post)
+    },
+    gotoPersonHomeByReply(reply: ReplyRecord) {
+      if (reply.userId1 !== userItem.id) void forumService.gotoPersonalHome({ createdBy: reply.userId1 })
+    },
+    async deleteNote(post: PostRecord) {
+      if (!(await confirmStrict(DELETE_POST_TEXT, '取消', '删除'))) return
+      await forumService.deleteById(post.id, vm.guideCenterPageInfo)
+    },
+    fabulous(post: PostRecord) { void forumService.praiseChange(post, 'guideCenter') },
+    togglePopover(_target: unknown, post: PostRecord, reply?: ReplyRecord) { vm.popover.toggle(post, reply) },
+    replyItemSubmit(message: string) { return vm.popover.submit(message) },
+    showOrgName(post: PostRecord, event: Event) { toastA(post.orgName, event) },
+    showImg,
+  }), { currentDataVar: 'guideCenterPageInfo', currentQueryUrl: forumApi.query.path })
+
+  ctx.on('newSine', ({ signature }) => { userItem.signature = signature })
+  vm.initData()
+  return vm
+})

@@ -1,0 +1,83 @@
+// "发布": the text and pictures of a new post; it goes out once every picture is on the server.
+import { computed, reactive } from 'vue'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { registerPageTitles } from '../../core/pageTitles'
+import { broadcast } from '../../core/events'
+import { showAlert } from '../../core/messages'
+import { showNotice, confirmDialog } from '../../core/dialogs'
+import { isEmpty } from '../../core/helpers/isEmpty'
+import { hideWaitModal, showWaitModal } from '../../core/waitModal'
+import { community, type AttachedImage } from '../../services/community/communityState'
+import { forumApi } from '../../services/community/forumApi'
+import { MAX_PICTURES, releasePostService } from '../../services/community/releasePostService'
+import { confirmStrict, showImg } from './communityKit'
+
+export const RELEASE_PAGE = 'html/mobile/guideCenter/release.post'
+registerPageTitles({ [RELEASE_PAGE]: '发布' })
+
+export const EMPTY_POST_TEXT = '内容或图片不能为空!'
+export const LEAVE_TEXT = '是否退出当前编辑？'
+export const UPLOADING_TEXT = '图片上传中...'
+export const FAILED_PICTURES_TEXT = '有图片上传失败，请重试或删除后再发布'
+
+export const releasePostController = registerController('releasePostController', (ctx: ScreenContext) => {
+  const vm = reactive({
+    community,
+    item: computed(() => community.releaseItem),
+    canAdd: computed(() => (community.releaseItem?.imageList.length ?? 0) < MAX_PICTURES),
+    publishing: false,
+    async ifExist() {
+      const note = community.releaseItem?.note
+      if (!isEmpty(note) && !(await confirmStrict(LEAVE_TEXT, '否', '是'))) return
+      await ctx.nav.popPage()
+    },
+    getImage() { void releasePostService.chooseType() },
+    showImg(index: number) { showImg(community.releaseItem?.imageList, index) },
+    retry(image: AttachedImage) { void releasePostService.retry(image.id) },
+    async delById(id: string) {
+      const post = community.releaseItem
+      const entry = post?.imageList.find((i) => i.id === id)
+      if (!post || !entry) return
+      if (!(await confirmDialog({ message: '确定删除吗？', cancelText: '取消', confirmText: '删除' }))) return
+      if (entry.upload === 'pending') await releasePostService.settled()
+      // a picture the server never took is only dropped here
+      if (entry.upload !== 'failed') {
+        const r = await forumApi.imageDelete({ id })
+        if (!r.ok) return
+      }
+      post.imageList = post.imageList.filter((i) => i.id !== id)
+      showAlert('已删除')
+    },
+    async releasePost() {
+      const post = community.releaseItem
+      if (!post || vm.publishing) return
+      if (isEmpty(post.note) && post.imageList.length === 0) {
+        void showNotice(EMPTY_POST_TEXT)
+        return
+      }
+      vm.publishing = true
+      try {
+        if (post.imageList.some((i) => i.upload === 'pending')) {
+          showWaitModal(UPLOADING_TEXT)
+          await releasePostService.settled()
+          hideWaitModal()
+        }
+        if (post.imageList.some((i) => i.upload === 'failed')) {
+          showAlert(FAILED_PICTURES_TEXT)
+          return
+        }
+        const r = await forumApi.insert(releasePostService.body(post), { ctx, wait: true })
+        if (!r.ok) return
+        await ctx.nav.popPage()
+        broadcast('newPost')
+      } finally {
+        vm.publishing = false
+      }
+    },
+  })
+  ctx.onBack(() => { void vm.ifExist() })
+  // opened without the feed's "+": a record of its own
+  if (!community.releaseItem) void releasePostService.startComposition()
+  return vm
+})
