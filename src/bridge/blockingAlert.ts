@@ -14,9 +14,10 @@ export const blockingAlert = {
   /** Resolves once the alert is closed. */
   async show(message: string, title = '', button = '确定'): Promise<void> {
     shown.push({ message, title, button })
-    const host = nativeHost()
-    if (typeof host?.alert === 'function') {
-      await new Promise<void>((resolve) => host.alert(message, () => resolve(), title, button))
+    const host = nativeHost<{ alert(message: string, done: () => void, title: string, button: string): void }>()
+    const nativeAlert = host?.alert
+    if (typeof nativeAlert === 'function') {
+      await new Promise<void>((resolve) => nativeAlert.call(host, message, () => resolve(), title, button))
       return
     }
     window.alert(message)

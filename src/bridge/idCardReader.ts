@@ -24,9 +24,10 @@ function parse(text: unknown): IdCardReading {
 export const idCardReader = {
   /** Rejects when the reader fails, is cancelled or is missing. */
   async read(): Promise<IdCardReading> {
-    const host = nativeHost()
-    if (typeof host?.idCardReader?.read === 'function') {
-      const text = await new Promise<unknown>((resolve, reject) => host.idCardReader.read(resolve, reject))
+    const host = nativeHost<{ idCardReader: { read(ok: (text: unknown) => void, fail: (reason: unknown) => void): void } }>()
+    const reader = host?.idCardReader
+    if (reader && typeof reader.read === 'function') {
+      const text = await new Promise<unknown>((resolve, reject) => reader.read.call(reader, resolve, reject))
       return parse(text)
     }
     const q = queue.shift()

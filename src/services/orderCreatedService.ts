@@ -27,9 +27,16 @@ export const TRANSFER_REFUSED = '该客户已经发起过订单操作!'
 export const NOTICE_MS = 2000
 
 /** The customer an order is started for: the service reads its id and counts its products of interest. */
+/** The customer an order starts for, as the departure record or a reminder carries it. */
 export interface CustomerItem {
   id?: string
   proList?: unknown[] | null
+  name?: string
+  mobilePhone?: string
+  gender?: string
+  age?: string
+  address?: string
+  totalMoney?: string | number
 }
 
 export type ReminderItem = Reminder
