@@ -139,6 +139,7 @@ describe('checkNetwork', () => {
 describe('stock-count limit', () => {
   it.each([
     [{ data: { success: true, result: '200' } }, null, 200],
+    [{ data: { success: true, result: null } }, null, Number.NaN],
     [{ data: { success: false, message: '企业编号不能为空' } }, '系统错误！企业编号不能为空', 0],
     [{ status: 500, data: { message: '服务器忙' } }, '系统错误！服务器忙', 0],
   ])('%j', async (answer, shown, limit) => {

@@ -121,10 +121,17 @@ export const registerDeviceService = {
   },
 }
 
+/** The server's stock-count maximum as a number; NaN for an answer without one (null, "", words): no limit. */
+export function readMaximum(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
+  return Number.NaN
+}
+
 /** The stock-count limit: how many scanned items the count cache may hold before an upload. */
 export async function queryMaxNumOfStockItems(): Promise<void> {
   const r = await coreApi.queryMaxNumOfStockItems({ corpid: shared.user.corpid }, { wait: true, notify: false })
-  if (r.ok) shared.maxNumOfStockItems = Number(r.result)
+  if (r.ok) shared.maxNumOfStockItems = readMaximum(r.result)
   else if (r.refused) showAlert(r.message)
   // a transport failure shows the server's text from the failure's body where it has one
   else if (!r.lapsed) showAlert(SYSTEM_ERROR + failureMessage(r.failure))

@@ -91,7 +91,6 @@ export const stockApi = {
   finishCheckStock: post<FinishBody, string>('/mobile/stock/finishCheckStock', extras),
   clearCheckStockData: post<{ wareCode?: string }, string>('/mobile/stock/clearCheckStockData', extras),
   // null and the empty text are answers too (no limit): no result is required
-  queryMaxNumOfStockItems: post<{ corpid?: string }, number | string | null>('/mobile/stock/queryMaxNumOfStockItems', { refusalPrefix: '系统错误！' }),
   queryShopStock: post<StoreStockBody, { shopStock: string | ShopStock }>('/mobile/vmStockQuery/queryShopStock', extras),
   queryStockByCategoryOrColor: post<ModelStockBody, string | ModelStock>('/mobile/vmStockQuery/queryStockByCategoryOrColor', extras),
 }

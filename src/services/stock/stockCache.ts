@@ -70,12 +70,7 @@ export function setProds(lines: CountLine[]): void {
   write(lines)
 }
 
-/** The server's maximum as a number: a number or a text of digits; anything else (null, "", words) is NaN. */
-export function readMaximum(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
-  return Number.NaN
-}
+export { readMaximum } from '../../core/baseService'
 
 /**
  * The limit the scan count applies, or undefined for none. Only a positive number limits: the shared

@@ -10,7 +10,8 @@ import {
   stockApi, type CodeAnswer, type DiffRow, type ModelStock, type ResultCode, type ScanAnswer, type ScanData,
   type ShopStock, type StockDiff, type StockInfoAnswer, type UploadAnswer, type UploadBody,
 } from './stockApi'
-import { clearProds, getProds, readMaximum, removeProd, saveProd, setProds } from './stockCache'
+import { clearProds, getProds, removeProd, saveProd, setProds } from './stockCache'
+import { queryMaxNumOfStockItems } from '../../core/baseService'
 
 declare module '../../core/events' {
   interface EventMap {
@@ -148,10 +149,8 @@ export const stockService = {
   },
 
   /** After every login: how many lines the cache may hold. A failure keeps the value held. */
-  async queryMaxNumOfStockItems(): Promise<void> {
-    const r = await stockApi.queryMaxNumOfStockItems({ corpid: shared.user.corpid }, { wait: true })
-    if (r.ok) shared.maxNumOfStockItems = readMaximum(r.result)
-  },
+  // one query for the session start and the stock screens alike
+  queryMaxNumOfStockItems,
 
   async queryStoreStock(carType: string | undefined, colour: string | undefined, curPage: number, ctx?: Ctx): Promise<ShopStock | undefined> {
     const r = await httpPost(stockApi.queryShopStock, { agencyCode: shared.user.org_code, prodName: carType, prodColor: colour, curPage }, ctx)
