@@ -2,6 +2,7 @@
 import { isEmpty } from '../core/helpers/isEmpty'
 import { getTimeDifference, parseDateText } from '../core/helpers/date'
 import { shared } from '../core/state'
+import { errorFilter } from '../core/helpers/text'
 
 type Maybe<T> = T | null | undefined
 export interface ColorStyle { color: string }
@@ -85,9 +86,7 @@ export function modelsFilter(value: unknown): string {
   return isEmpty(value) ? '' : String(value).replace('系列', '')
 }
 
-export function errorFilter(message: unknown): string {
-  return hasNoValue(message) ? '' : String(message).replace('java.lang.Exception: ', '')
-}
+export { errorFilter }
 
 export function to_filterHtml(text: unknown): string {
   if (hasNoValue(text)) return 'null'

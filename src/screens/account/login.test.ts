@@ -99,4 +99,11 @@ describe('login screen', () => {
     expect(shared.createAccnt).toMatchObject({ phone: '13800000000', checkFlag: true })
     expect(pushPage).toHaveBeenCalledWith('html/mobile/register/register', { animation: 'none' })
   })
+
+  it('toupper takes the blanks out of the typed name and upper-cases it', () => {
+    const vm = loginController(screen())
+    vm.user.username = ' gu ide\u300001 '
+    vm.toupper()
+    expect(vm.user.username).toBe('GUIDE01')
+  })
 })

@@ -8,7 +8,7 @@ import { localStore } from '../../core/storage'
 import { loginLock } from '../../core/loginLock'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY, showLoginNotice } from '../../core/loginService'
+import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY, normalizeLoginName, showLoginNotice } from '../../core/loginService'
 import { versionService } from '../../core/versionService'
 import { secureStorage } from '../../bridge/secureStorage'
 import { onResume } from '../../bridge/lifecycle'
@@ -76,6 +76,8 @@ export const loginController = registerController('loginController', (ctx: Scree
       return ctx.nav.pushPage('html/mobile/register/forget.password', { animation: 'none' })
     },
     clearName(): void { user.username = '' },
+    /** the typed name without blanks and upper-cased, as the login sends it */
+    toupper(): void { user.username = normalizeLoginName(user.username) },
     clearPass(): void { user.password = '' },
   })
   return vm
