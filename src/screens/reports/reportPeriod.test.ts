@@ -59,12 +59,13 @@ describe('watching the period', () => {
     ['guide', 'endTime', '2017-08-31', '截止时间不能小于开始时间！'],
     ['shop', 'startTime', '2017-10-01', '开始时间不能大于截止时间!'],
     ['shop', 'endTime', '2017-08-31', '截止时间不能小于开始时间!'],
-  ] as const)('the %s page refuses a %s of %s, puts it back and broadcasts nothing', (page, end, value, text) => {
+  ] as const)('the %s page refuses a %s of %s, puts it back and broadcasts nothing', async (page, end, value, text) => {
     const ctx = detachedContext()
     ctx.run(() => watchPeriod(ctx, page, new Date(2017, 8, 14)))
     const before = shared.time[end]
     shared.time[end] = value
     expect(showNotice).toHaveBeenCalledWith(text)
+    await nextTick()
     expect(shared.time[end]).toBe(before)
     expect(heard).toEqual([])
     ctx.destroy()

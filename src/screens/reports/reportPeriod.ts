@@ -1,6 +1,6 @@
 // The report period `time` that a report page owns while it is open: its default month, the checks
 // of each end, and the page's broadcast after an accepted change.
-import { watch } from 'vue'
+import { nextTick, watch } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { broadcast } from '../../core/events'
 import { shared, type ReportPeriod } from '../../core/state'
@@ -86,9 +86,13 @@ export function watchPeriod(ctx: ScreenContext, page: PeriodPage, now = new Date
       const stop = end === 'startTime' ? other : value
       if (getDate(start) > getDate(stop)) {
         void showNotice(end === 'startTime' ? texts.start : texts.end)
-        restoring = true
-        shared.time[end] = accepted[end]
-        restoring = false
+        // after the refused value has been drawn: put back in the same turn, the field would keep showing it
+        const back = accepted[end]
+        void nextTick(() => {
+          restoring = true
+          shared.time[end] = back
+          restoring = false
+        })
         return
       }
     }
