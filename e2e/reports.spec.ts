@@ -199,3 +199,29 @@ test.describe('the guide performance page', () => {
     await expect(page.locator('[data-page="html/mobile/achievement/sales.item"]').getByTestId('sales-items').locator('tbody tr').first()).toBeVisible()
   })
 })
+
+test.describe('the shop report page', () => {
+  test('shows its tabs; the staff tab\'s skills card follows the picked guide and starts again with the first', async ({ page, standin }) => {
+    await loginAs(page, 'MANAGER01', 'manager123')
+    await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/mobile/achievement/shop.report'))
+    const shop = page.locator('[data-page="html/mobile/achievement/shop.report"]')
+    await expect(shop.getByRole('tab')).toHaveText(['店效', '货效', '人效'])
+    await expect(shop.getByRole('tab', { name: '店效' })).toHaveAttribute('aria-selected', 'true')
+    await shop.getByRole('tab', { name: '人效' }).click()
+    const picker = shop.getByTestId('skills-picker')
+    await expect(picker).toHaveText('李导购')
+    await expect.poll(async () => (await standin.calls(`${A}/queryAssistTrainingFeature`)).map((c) => c.body.assisId)).toEqual(['U-GUIDE-1'])
+    await picker.click()
+    await page.getByRole('option', { name: '王导购' }).click()
+    await expect(picker).toHaveText('王导购')
+    await expect.poll(async () => (await standin.calls(`${A}/queryAssistTrainingFeature`)).map((c) => c.body)).toEqual([
+      expect.objectContaining({ assisId: 'U-GUIDE-1' }),
+      expect.objectContaining({ securityModel: 'my', assisId: 'U-GUIDE-2', postnId: 'P-G2-A' }),
+    ])
+    await expect.poll(async () => (await chartOf(page, '技能培训'))?.series[0].data.length).toBe(2)
+    await shop.getByRole('tab', { name: '店效' }).click()
+    await expect.poll(async () => (await drawn(page)).length).toBe(0)
+    await shop.getByRole('tab', { name: '人效' }).click()
+    await expect(picker).toHaveText('李导购')
+  })
+})
