@@ -65,12 +65,12 @@ function month(now = new Date()) {
 }
 
 /** Day labels of a page of the trend, as the card writes them. */
-function weekLabels(y: number, m: number, from: number, days: number) {
+function weekLabels(m: number, from: number, days: number) {
   return Array.from({ length: Math.min(7, days - from + 1) }, (_, i) => `${m}-${from + i}`)
 }
 
 /** The first week's deals and waves of a trend answer, over the days of a month. */
-function firstWeek(result: Array<{ dayTime: string; reached: number; waveTimes: number }>, y: number, m: number) {
+function firstWeek(result: Array<{ dayTime: string; reached: number; waveTimes: number }>) {
   const byDay = new Map(result.map((r) => [Number(r.dayTime.split('-')[2]), r]))
   return Array.from({ length: 7 }, (_, i) => byDay.get(i + 1) ?? { reached: 0, waveTimes: 0 })
 }
@@ -80,7 +80,7 @@ test.describe('the guide performance page', () => {
     const seen = answers(page)
     await openGuidePage(page)
     await everyCardDrawn(page)
-    const { y, m, start, end, days } = month()
+    const { m, start, end, days } = month()
     const s = `${start} 00:00:00`
     const e = `${end} 23:59:59`
 
@@ -93,8 +93,8 @@ test.describe('the guide performance page', () => {
     await expect(card).toContainText('李导购')
 
     const trend = await chartOf(page, '销售趋势')
-    expect(trend.xAxis.data).toEqual(weekLabels(y, m, 1, days))
-    const week = firstWeek((await seen.of(TREND, s, e)).result, y, m)
+    expect(trend.xAxis.data).toEqual(weekLabels(m, 1, days))
+    const week = firstWeek((await seen.of(TREND, s, e)).result)
     expect(trend.series[0].data.map((d: any) => d.value)).toEqual(week.map((d) => d.reached))
     expect(trend.series[1].data.map((d: any) => (d.label.show ? Number(d.label.formatter) : null)))
       .toEqual(week.map((d) => (d.waveTimes - d.reached > 0 ? d.waveTimes : null)))
@@ -123,8 +123,8 @@ test.describe('the guide performance page', () => {
     await openGuidePage(page)
     await everyCardDrawn(page)
     const { y, m } = month()
-    // hold back the answers to the next request of every card
-    for (const path of Object.values(CARD_PATHS)) await standin.post('__test/reports/delay', { path, delayMs: 2500, times: 1 })
+    // hold back the answers to the next request of every card until released
+    for (const path of Object.values(CARD_PATHS)) await standin.post('__test/reports/delay', { path, delayMs: 0, times: 1 })
     const dropped: string[] = []
     page.on('console', (msg) => { if (msg.text().startsWith('丢弃过期的应答：')) dropped.push(msg.text().slice(8)) })
 
@@ -133,11 +133,15 @@ test.describe('the guide performance page', () => {
     await pickDate(page, device, 'period-start', from)
     await expect.poll(async () => (await standin.calls(TREND)).length).toBe(2)
     await pickDate(page, device, 'period-end', to)
-    await expect.poll(async () => (await trendLabels(page))).toEqual(Array.from({ length: 7 }, (_, i) => `${m}-${i + 2}`))
-
-    await expect.poll(() => [...dropped].sort()).toEqual(Object.keys(CARD_PATHS).sort())
     const s = `${from} 00:00:00`
     const e = `${to} 23:59:59`
+    // the new period's answers are drawn first
+    for (const path of Object.values(CARD_PATHS)) await seen.of(path, s, e)
+    await expect(screen(page).getByTestId('leave-won')).toHaveText(`追回顾客 ${(await seen.of(`${A}/queryLeaveAnalysis`, s, e)).result.leaveAccntOrderNum}`)
+    // then the old period's answers arrive, and are dropped
+    let released = 0
+    await expect.poll(async () => (released += (await standin.post('__test/reports/release')).result.released)).toBe(4)
+    await expect.poll(() => [...dropped].sort()).toEqual(Object.keys(CARD_PATHS).sort())
     const trend = (await seen.of(TREND, s, e)).result
     const byDay = new Map(trend.map((r: any) => [Number(r.dayTime.split('-')[2]), r.reached]))
     expect((await chartOf(page, '销售趋势')).series[0].data.map((d: any) => d.value)).toEqual(Array.from({ length: 7 }, (_, i) => byDay.get(i + 2) ?? 0))
@@ -165,7 +169,7 @@ test.describe('the guide performance page', () => {
   test('swiping the trend pages seven days at a time', async ({ page }) => {
     await openGuidePage(page)
     await everyCardDrawn(page)
-    const { y, m, days } = month()
+    const { m, days } = month()
     const swipe = (dx: number) => screen(page).locator('#guideSalesTrendDiv').evaluate((el, d) => {
       const r = el.getBoundingClientRect()
       const x = Math.round(r.left + r.width * 0.8)
@@ -175,14 +179,14 @@ test.describe('the guide performance page', () => {
       el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [t(x + d)], bubbles: true }))
     }, dx)
     await swipe(-100)
-    expect(await trendLabels(page)).toEqual(weekLabels(y, m, 1, days))
+    expect(await trendLabels(page)).toEqual(weekLabels(m, 1, days))
     await swipe(-150)
-    await expect.poll(() => trendLabels(page)).toEqual(weekLabels(y, m, 8, days))
+    await expect.poll(() => trendLabels(page)).toEqual(weekLabels(m, 8, days))
     for (let i = 0; i < 6; i++) await swipe(-150)
-    await expect.poll(() => trendLabels(page)).toEqual(weekLabels(y, m, 29, days))
+    await expect.poll(() => trendLabels(page)).toEqual(weekLabels(m, 29, days))
     expect((await chartOf(page, '销售趋势')).series[0].barWidth).toBe(`${(days - 28) * 10}%`)
     await swipe(150)
-    await expect.poll(() => trendLabels(page)).toEqual(weekLabels(y, m, 22, days))
+    await expect.poll(() => trendLabels(page)).toEqual(weekLabels(m, 22, days))
   })
 
   test('the ranking\'s refusal shows "查询失败" with the message; the title row opens the deal details', async ({ page, standin }) => {

@@ -41,14 +41,21 @@ function keyOf(a: Asker, b: Body, what: string): string {
   return `${a.key}|${String(b.startTime).slice(0, 10)}|${String(b.endTime).slice(0, 10)}|${what}`
 }
 
-// test switch: hold the real answer of a path back for a while
+// test switch: hold the real answer of a path back, for a time or until the test releases it
 const delays = new Map<string, { delayMs: number; times: number }>()
+const holding = new Set<() => void>()
+/** a held answer goes out at the latest after this */
+const HOLD_LIMIT_MS = 30_000
 
 async function held(path: string): Promise<void> {
   for (const [p, d] of delays) {
     if (!path.endsWith(p) || d.times === 0) continue
     if (d.times > 0) d.times -= 1
-    await new Promise((r) => setTimeout(r, d.delayMs))
+    await new Promise<void>((resolve) => {
+      const done = () => { clearTimeout(timer); holding.delete(done); resolve() }
+      const timer = setTimeout(done, d.delayMs > 0 ? d.delayMs : HOLD_LIMIT_MS)
+      if (d.delayMs <= 0) holding.add(done)
+    })
     return
   }
 }
@@ -169,15 +176,23 @@ export default async function reports(app: FastifyInstance) {
   }))
 
   if (app.standin.test) {
-    /** hold back the next `times` answers of a report path (-1: every one) by `delayMs` */
+    /** hold back the next `times` answers of a report path (-1: every one) by `delayMs`, or until released (0) */
     app.post('/__test/reports/delay', async (req) => {
       const { path, delayMs = 1000, times = 1 } = (req.body ?? {}) as { path?: string; delayMs?: number; times?: number }
       if (typeof path !== 'string' || !path) return fail('path is required')
       delays.set(path, { delayMs: Number(delayMs), times: Number(times) })
       return ok()
     })
+    /** lets every held answer go, and says how many there were */
+    app.post('/__test/reports/release', async () => {
+      const n = holding.size
+      for (const done of [...holding]) done()
+      return ok({ released: n })
+    })
     app.addHook('onRequest', async (req) => {
-      if (req.url.split('?')[0] === '/__test/reset') delays.clear()
+      if (req.url.split('?')[0] !== '/__test/reset') return
+      delays.clear()
+      for (const done of [...holding]) done()
     })
   }
 }
