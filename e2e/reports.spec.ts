@@ -123,8 +123,10 @@ test.describe('the guide performance page', () => {
     await openGuidePage(page)
     await everyCardDrawn(page)
     const { y, m } = month()
-    // hold back the answers to the next request of every card until released
-    for (const path of Object.values(CARD_PATHS)) await standin.post('__test/reports/delay', { path, delayMs: 0, times: 1 })
+    // hold back the next answers of two cards (one on the chart-report base, one asking by itself) until
+    // released; two only, so the browser's six connections to the server stay enough for the new requests
+    const HELD = { 导购销售趋势: TREND, 销售排名: CARD_PATHS.销售排名 }
+    for (const path of Object.values(HELD)) await standin.post('__test/reports/delay', { path, delayMs: 0, times: 1 })
     const dropped: string[] = []
     page.on('console', (msg) => { if (msg.text().startsWith('丢弃过期的应答：')) dropped.push(msg.text().slice(8)) })
 
@@ -140,8 +142,8 @@ test.describe('the guide performance page', () => {
     await expect(screen(page).getByTestId('leave-won')).toHaveText(`追回顾客 ${(await seen.of(`${A}/queryLeaveAnalysis`, s, e)).result.leaveAccntOrderNum}`)
     // then the old period's answers arrive, and are dropped
     let released = 0
-    await expect.poll(async () => (released += (await standin.post('__test/reports/release')).result.released)).toBe(4)
-    await expect.poll(() => [...dropped].sort()).toEqual(Object.keys(CARD_PATHS).sort())
+    await expect.poll(async () => (released += (await standin.post('__test/reports/release')).result.released)).toBe(2)
+    await expect.poll(() => [...dropped].sort()).toEqual(Object.keys(HELD).sort())
     const trend = (await seen.of(TREND, s, e)).result
     const byDay = new Map(trend.map((r: any) => [Number(r.dayTime.split('-')[2]), r.reached]))
     expect((await chartOf(page, '销售趋势')).series[0].data.map((d: any) => d.value)).toEqual(Array.from({ length: 7 }, (_, i) => byDay.get(i + 2) ?? 0))
@@ -187,6 +189,14 @@ test.describe('the guide performance page', () => {
     expect((await chartOf(page, '销售趋势')).series[0].barWidth).toBe(`${(days - 28) * 10}%`)
     await swipe(150)
     await expect.poll(() => trendLabels(page)).toEqual(weekLabels(m, 22, days))
+
+    // leaving keeps no chart and no listener of the page's cards
+    await screen(page).locator('.van-nav-bar__left').click()
+    await expect.poll(async () => (await stackOf(page)).at(-1)).toBe(MAIN)
+    await expect.poll(() => page.evaluate(() => {
+      const app = (window as any).__zintraApp
+      return [app.charts().length, app.listenerCount('changetime'), app.listenerCount('timeChange')]
+    })).toEqual([0, 0, 0])
   })
 
   test('the ranking\'s refusal shows "查询失败" with the message; the title row opens the deal details', async ({ page, standin }) => {

@@ -134,3 +134,17 @@ describe('the trend card on the base', () => {
     ctx.destroy()
   })
 })
+
+describe('the base\'s default body', () => {
+  it('asks for today when no period is set, with the scope and the position', async () => {
+    const { defaultQueryParams } = await import('./BasicReportController')
+    const { getNowDateShort } = await import('../../core/helpers/date')
+    shared.securityModel = 'org'
+    shared.user = { postn_id: 'P9' }
+    shared.time = { startTime: '', endTime: '' }
+    const today = getNowDateShort()
+    expect(defaultQueryParams()).toEqual({
+      dataOperationType: 'default', securityModel: 'org', startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59`, postnId: 'P9',
+    })
+  })
+})
