@@ -1,4 +1,5 @@
-// The chart kit, loaded with the first screen that draws a chart: only the charts and components in use.
+// The chart kit, loaded with the first screen that draws a chart: only the charts and components in use
+// (the map's extras come with the first map).
 import type { EChartsType } from 'echarts/core'
 
 export type ChartOption = Record<string, unknown>
@@ -13,25 +14,17 @@ let kit: Promise<Kit> | null = null
 const maps = new Map<MapName, Promise<void>>()
 
 async function loadKit(): Promise<Kit> {
-  const core = await import('echarts/core')
-  const charts = await import('echarts/charts')
-  const components = await import('echarts/components')
-  const { SVGRenderer } = await import('echarts/renderers')
-  core.use([
-    charts.BarChart, charts.LineChart, charts.PieChart, charts.RadarChart, charts.ScatterChart, charts.EffectScatterChart,
-    components.GridComponent, components.TooltipComponent, components.LegendComponent, components.TitleComponent,
-    components.GeoComponent, components.MarkLineComponent, components.MarkPointComponent, components.GraphicComponent,
-    SVGRenderer,
-  ])
+  const { init } = await import('./chartModules')
   return {
-    init: (el) => core.init(el, undefined, { renderer: 'svg' }),
+    init: (el) => init(el, undefined, { renderer: 'svg' }),
     ensureMap(name) {
       let m = maps.get(name)
       if (!m) {
         m = (async () => {
+          const { registerMap } = await import('./chartMapModules')
           const res = await fetch(new URL('../../assets/china.json', import.meta.url))
           if (!res.ok) throw new Error(`${name} outline: HTTP ${res.status}`)
-          core.registerMap(name, await res.json())
+          registerMap(name, await res.json())
         })()
         m.catch(() => maps.delete(name))
         maps.set(name, m)

@@ -1,0 +1,50 @@
+// "业绩", the guide's performance page: the period row, the summary card and the cards below it.
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { shared } from '../../core/state'
+import { goHome } from '../../core/appFunctions'
+import { achievementService } from '../../services/reports/achievementService'
+import type { AchievementSummary } from '../../services/reports/reportApi'
+import { watchPeriod } from './reportPeriod'
+
+export interface SummaryView extends Omit<AchievementSummary, 'turnoverRate' | 'recoveryRate' | 'saleTargetRate'> {
+  turnoverRate?: string
+  recoveryRate?: string
+  saleTargetRate?: string
+}
+
+const percent = (v: unknown, digits: number) => {
+  const n = Number(v)
+  return (Number.isFinite(n) ? n * 100 : 0).toFixed(digits)
+}
+
+/** The rates as percentage texts: deal and recovery rates with one decimal, the target share whole. */
+export function summaryView(r: AchievementSummary): SummaryView {
+  return {
+    ...r,
+    turnoverRate: percent(r.turnoverRate, 1),
+    recoveryRate: percent(r.recoveryRate, 1),
+    saleTargetRate: percent(r.saleTargetRate, 0),
+  }
+}
+
+export const achievementController = registerController('achievementController', (ctx: ScreenContext) => {
+  // before the cards: they read the new period when they first query
+  watchPeriod(ctx, 'guide')
+  const vm = reactive({
+    AchievementItem: {} as SummaryView,
+    /** the filled width of the summary bar */
+    getturnoverRate: '0%',
+    /** which period text the alert names: "1" start, "2" end */
+    timeFlag: '1',
+    time: shared.time,
+    user: shared.user,
+    goHome,
+  })
+  void achievementService.queryAchievement((r) => {
+    vm.AchievementItem = summaryView(r ?? {})
+    vm.getturnoverRate = `${vm.AchievementItem.saleTargetRate}%`
+  }, { ctx })
+  return vm
+})

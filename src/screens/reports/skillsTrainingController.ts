@@ -1,0 +1,67 @@
+// "技能培训": one guide against the shop's average on five skills; on the shop page with a guide picker.
+import { markRaw, reactive } from 'vue'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { shared } from '../../core/state'
+import type { ChartOption } from '../../components/chart/chartKit'
+import { achievementService } from '../../services/reports/achievementService'
+import type { GuideReportBody, SkillsRecord } from '../../services/reports/reportApi'
+import { latestAnswer } from './latestAnswer'
+import { periodKeys } from './reportPeriod'
+import { skillsOption } from './skillsRadar'
+
+export interface Assistant { assistantId?: string; assistantName?: string; assistantPostnId?: string }
+
+export const skillsTrainingController = registerController('skillsTrainingController', (ctx: ScreenContext) => {
+  const latest = latestAnswer('技能培训')
+  ctx.onLeave(() => latest.cancel())
+  const record: GuideReportBody = { securityModel: 'my', ...periodKeys(), assisId: shared.user.id, postnId: shared.user.postn_id }
+
+  const vm = reactive({
+    record,
+    skills: null as SkillsRecord | null,
+    option: null as ChartOption | null,
+    picker: shared.user.postnType === 'SHOP_MANAGER',
+    assistant: {
+      currentAssisId: '',
+      assistants: undefined as Assistant[] | undefined,
+      open: false,
+      init() {
+        vm.assistant.assistants = Array.isArray(shared.assistants) ? (shared.assistants as Assistant[]) : []
+        const first = vm.assistant.assistants[0]
+        if (first) vm.assistant.setAssistant(first)
+      },
+      setAssistant(guide: Assistant) {
+        vm.assistant.currentAssisId = guide.assistantId ?? ''
+        vm.record.assisId = guide.assistantId
+        vm.record.postnId = guide.assistantPostnId
+        vm.assistant.open = false
+        void vm.queryData(vm.record)
+      },
+      getAssistantName(): string {
+        const hit = vm.assistant.assistants?.find((a) => a.assistantId === vm.assistant.currentAssisId)
+        return hit?.assistantName ?? '请选择'
+      },
+    },
+    async queryData(body: GuideReportBody) {
+      const ticket = latest.next()
+      const r = await achievementService.queryAssistTrainingFeature(body, undefined, { ctx, isCurrent: () => ticket.current })
+      if (!ticket.accept() || !r.ok) return
+      vm.skills = r.result ?? {}
+      vm.draweChart()
+    },
+    draweChart() {
+      if (vm.skills) vm.option = markRaw(skillsOption(vm.skills))
+    },
+  })
+
+  const periodChanged = () => {
+    Object.assign(vm.record, periodKeys())
+    void vm.queryData(vm.record)
+  }
+  ctx.on('changetime', periodChanged)
+  ctx.on('timeChange', periodChanged)
+  if (vm.picker) vm.assistant.init()
+  else void vm.queryData(vm.record)
+  return vm
+})
