@@ -4,7 +4,7 @@ import { nextTick, watch } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { broadcast } from '../../core/events'
 import { shared, type ReportPeriod } from '../../core/state'
-import { getDate } from '../../core/screenRegistry'
+import { getDate } from '../../core/helpers/date'
 import { showNotice } from '../../core/dialogs'
 
 declare module '../../core/events' {
