@@ -3,12 +3,6 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 
-// Files still typed with `any`: each is removed from this list when it is typed; the list only shrinks.
-const LEGACY_ANY = [
-  'src/App.vue',
-  'src/core/state.ts',
-]
-
 const CORE_ONLY = 'the core imports only the core and the device layer; a higher layer registers what the core needs at boot'
 
 export default tseslint.config(
@@ -33,7 +27,6 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: LEGACY_ANY,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

@@ -85,22 +85,22 @@ describe('home-card list', () => {
 
 describe('app-wide functions', () => {
   it('lovPick: the picker values, every entry without a parent value, only its children with one', async () => {
-    shared.accountItem = { gender: 'MALE' }
+    shared.receptionItem = { gender: 'MALE' }
     const data = [{ type: 'T', val: 'a', name: 'A', parentName: 'P' }, { type: 'T', val: 'b', name: 'B', parentName: 'Q' }]
     const pushed = vi.mocked(IndexNavigator.pushForResult)
-    await lovPick(data, '性别', 'accountItem.gender', '', 'true')
+    await lovPick(data, '性别', 'receptionItem.gender', '', 'true')
     expect(shared.pickMapping).toBe('MALE')
     expect(pushed).toHaveBeenLastCalledWith('html/mobile/pick/lovPick', { animation: 'none', data: { data, title: '性别', required: true } })
     // the picker's answer lands in the model path; leaving it without one writes nothing
-    expect(readPath('accountItem.gender')).toBe('MALE')
+    expect(readPath('receptionItem.gender')).toBe('MALE')
     pushed.mockResolvedValueOnce('a')
-    expect(await lovPick(data, '性别', 'accountItem.gender', 'Q', undefined)).toBe('a')
+    expect(await lovPick(data, '性别', 'receptionItem.gender', 'Q', undefined)).toBe('a')
     const picker = pushed.mock.calls.at(-1)![1]!.data as { data: Array<{ val: string }>; required: boolean }
     expect(picker.data.map((e) => e.val)).toEqual(['b'])
     expect(picker.required).toBe(false)
-    expect(readPath('accountItem.gender')).toBe('a')
-    assignPath('accountItem.gender', 'b')
-    expect(readPath('accountItem.gender')).toBe('b')
+    expect(readPath('receptionItem.gender')).toBe('a')
+    assignPath('receptionItem.gender', 'b')
+    expect(readPath('receptionItem.gender')).toBe('b')
   })
 
   it('goHome: the home tab at once, then one pop per screen above the main screen', async () => {

@@ -43,7 +43,7 @@ type ListState<K extends string> = { [P in K]: PageInfo<unknown> }
  * (filters, fixed keys such as a product id) and replaces only `searchText`.
  */
 export function BasicListController<K extends string, S extends ListState<K>>(
-  ctx: ScreenContext,
+  ctx: ScreenContext<unknown>,
   state: S,
   options: BasicListOptions<K>,
 ): S & BasicList {

@@ -16,7 +16,7 @@ export interface FakeNavigator extends Navigator {
   /** the paths on the stack, bottom first */
   paths(): string[]
   /** a screen context on top of this stack, as a page bound to it would get (its `isTop`, `finish` work) */
-  open<D = unknown>(data?: D, path?: string): ScreenScope<D>
+  open<D = Record<string, unknown>>(data?: D, path?: string): ScreenScope<D>
   /** answers the screen on top, as its `ctx.finish(value)` would */
   answer(value?: unknown): Promise<void>
 }
@@ -100,7 +100,7 @@ export function createFakeNavigator(): FakeNavigator {
       return () => changed.delete(fn)
     },
     paths: () => pages.map((p) => p.path),
-    open<D = unknown>(data?: D, path = 'html/mobile/test') {
+    open<D = Record<string, unknown>>(data?: D, path = 'html/mobile/test') {
       const e = entry(path, (data ?? {}) as D)
       pages.push(e)
       return e.scope

@@ -172,16 +172,12 @@ function isFailureRecord(v: unknown): v is FailureRecord {
 }
 
 /** Promise-style server access below ROOT.__URL__: resolves with the envelope, rejects with HttpFailure. */
-// Legacy promise-style access; its callers move to declared endpoints (request.ts). Until then an
-// answer without a named type stays untyped for them.
 export const api = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped legacy callers, see above
-  async get<T = any>(path: string, params?: Record<string, unknown>): Promise<Envelope<T>> {
+  async get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<Envelope<T>> {
     const r = await http.get(ROOT.__URL__ + path, { params })
     return r.data as Envelope<T>
   },
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped legacy callers, see above
-  async post<T = any>(path: string, body?: unknown): Promise<Envelope<T>> {
+  async post<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>> {
     const r = await http.post(ROOT.__URL__ + path, body ?? {})
     return r.data as Envelope<T>
   },

@@ -13,8 +13,8 @@ export interface PageRow {
 }
 
 /**
- * A row of a list whose screen names no row type yet (screens that still read rows untyped); a screen
- * passes its own row type, and this default goes once none relies on it.
+ * A row of a list whose screen names no row type yet; the list base hands its rows to pages that read
+ * them in their own row types.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 export type UntypedRow = any

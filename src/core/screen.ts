@@ -3,9 +3,11 @@ import { on as onEvent, type EventMap, type EventName, type Listener } from './e
 import { onBackButton } from '../bridge/lifecycle'
 import type { Navigator } from './navigatorTypes'
 
+/** The push's data record of a controller that names no type for it. */
+export type PushData = Record<string, unknown>
+
 /** What a controller gets: its push's data record, the navigator, and listeners/timers that end with the screen. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each controller names its own data record
-export interface ScreenContext<D = any> {
+export interface ScreenContext<D = PushData> {
   readonly path: string
   readonly data: D
   readonly nav: Navigator
@@ -28,7 +30,7 @@ export interface ScreenContext<D = any> {
   finish(value?: unknown): void
 }
 
-export interface ScreenScope<D = unknown> extends ScreenContext<D> {
+export interface ScreenScope<D = PushData> extends ScreenContext<D> {
   /** runs `fn` inside the screen's effect scope: its watchers and computeds stop with the screen */
   run<T>(fn: () => T): T
   destroy(): void
@@ -118,16 +120,14 @@ export function createScreenScope<D>(path: string, data: D, nav: Navigator, hook
 
 export const ScreenKey: InjectionKey<ScreenScope> = Symbol('screen')
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ScreenContext
-export type Controller<S, D = any> = (ctx: ScreenContext<D>) => S
+export type Controller<S, D = PushData> = (ctx: ScreenContext<D>) => S
 
 /**
  * Binds a controller to the page being set up. The controller runs once per page instance, inside the
  * screen's effect scope; outside the stack (a page mounted on its own, as in component tests) a detached
  * scope is made that ends with the component.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see ScreenContext
-export function useScreen<S, D = any>(controller: Controller<S, D>): S {
+export function useScreen<S, D = PushData>(controller: Controller<S, D>): S {
   let scope = inject(ScreenKey, null) as ScreenScope<D> | null
   if (!scope) {
     scope = detachedContext<D>()
@@ -139,6 +139,6 @@ export function useScreen<S, D = any>(controller: Controller<S, D>): S {
 }
 
 /** Context that is not on any stack, for controllers run by tests or by a page mounted alone. */
-export function detachedContext<D = unknown>(data: D = {} as D, nav: Navigator | null = defaultNav): ScreenScope<D> {
+export function detachedContext<D = PushData>(data: D = {} as D, nav: Navigator | null = defaultNav): ScreenScope<D> {
   return createScreenScope<D>('', data, nav as Navigator)
 }

@@ -52,13 +52,13 @@ export const CONTROLLER_NAMES = {
 export type ControllerName = (typeof CONTROLLER_NAMES)[keyof typeof CONTROLLER_NAMES][number]
 
 const KNOWN = new Set<string>(Object.values(CONTROLLER_NAMES).flat())
-const registry = new Map<string, Controller<unknown>>()
+const registry = new Map<string, Controller<unknown, never>>()
 
 /**
  * Registers a screen controller under its name and hands it back, so a screen module can write
  * `export const mainController = registerController('mainController', (ctx) => ...)`.
  */
-export function registerController<C extends Controller<unknown>>(name: ControllerName, controller: C): C {
+export function registerController<C extends Controller<unknown, never>>(name: ControllerName, controller: C): C {
   if (!KNOWN.has(name)) throw new Error(`unknown controller name: ${name}`)
   const had = registry.get(name)
   if (had && had !== controller) throw new Error(`controller registered twice: ${name}`)
@@ -67,7 +67,7 @@ export function registerController<C extends Controller<unknown>>(name: Controll
 }
 
 /** The controller registered under a name; screens whose module has not loaded yet are not there. */
-export function controllerNamed(name: string): Controller<unknown> | undefined {
+export function controllerNamed(name: string): Controller<unknown, never> | undefined {
   return registry.get(name)
 }
 

@@ -65,18 +65,43 @@ export interface HomeCard { id: string; name: string; show: boolean }
 
 export interface ReportPeriod { startTime: string; endTime: string; [key: string]: unknown }
 
+/** A guide of the shop, as the session start loads them. */
+export interface Assistant { assistantId?: string; assistantName?: string; assistantPostnId?: string }
+
+/** The registration form, kept while the registration screens are open. */
+export interface RegisterForm {
+  id: string
+  phone: string
+  authCode: string
+  name: string
+  /** hire month, "yyyy-MM-dd" from the date picker */
+  postnTime?: string
+  gender?: string
+  idcard: string
+  /** the agreement is ticked */
+  checkFlag: boolean
+}
+
+/** The password-recovery form. */
+export interface RecoveryForm {
+  id: string
+  phone: string
+  authCode: string
+}
+
 export interface SharedState {
   user: UserRecord
   securityModel: 'org' | 'my' | ''
   lov: Record<string, LovEntry[]>
-  assistants: any[]
-  dateQuery: Record<string, any>
+  assistants: Assistant[]
+  /** the current period of the server */
+  dateQuery: { startTime?: string; endTime?: string; periodName?: string }
   time: ReportPeriod
   appSource: AppSource
-  receptionItem: Record<string, any>
-  reportList: any[]
-  bxoCreatedTimes: Record<string, any>
-  couponOtherFlag: any
+  receptionItem: Record<string, unknown>
+  reportList: unknown[]
+  bxoCreatedTimes: Record<string, unknown>
+  couponOtherFlag: unknown
   platform: 'ios' | 'android' | 'chrome'
   // wait overlay
   modal: boolean
@@ -100,12 +125,12 @@ export interface SharedState {
   searchType: string
   searchPlaceholder: string
   /** registration and recovery form records, created by the login screen when missing */
-  createAccnt: Record<string, any> | null
-  modifyPasswordPage: Record<string, any> | null
+  createAccnt: RegisterForm | null
+  modifyPasswordPage: RecoveryForm | null
   // pictures
   curImgModule: string
   curImgParentId: string
-  gallery: any
+  gallery: unknown
   showCanvas: boolean
   // pickers and stock
   multiPickSource: string
@@ -114,16 +139,16 @@ export interface SharedState {
   // session start, lists of values, version and the app-wide functions
   current_version_number: string
   version_last_upd: string
-  appVersionUpdateData: Record<string, any> | null
+  appVersionUpdateData: { success: boolean; version?: string | number; mini_version?: string | number; version_tip?: string[]; message?: string } | null
   lastloadTime: string
-  staticvalue: any
-  addressvalue: any
+  staticvalue: unknown
+  addressvalue: unknown
   /** region lists by level, and the region tree for the cascading address picker */
   lov_Country: AddressEntry[]
   lov_Province: AddressEntry[]
   lov_City: AddressEntry[]
   lov_County: AddressEntry[]
-  addressJsonValue: any
+  addressJsonValue: unknown
   videoItem: HomeVideo[] | undefined
   homePageImg: Array<{ imgUrl: string; [key: string]: unknown }> | undefined
   videoItemCache: HomeCard[]
@@ -133,16 +158,11 @@ export interface SharedState {
   currentItem: number
   // value picker (lovPick)
   pickMapping: unknown
-  pickTitle: string
-  currentModel: string
-  pickRequired: boolean
-  data: LovEntry[]
   msg: string
   // shop floor: follow page, departure record and order start
   orderFlag: boolean
   depureFlag: boolean
   queryTaskModel: boolean
-  queryQRCode: (() => void) | null
   activityMessage: string
   // main screen: menus derived from the user, the scanned-code notice and the home scan's time
   workspace: MenuEntry[]
@@ -158,9 +178,35 @@ export interface SharedState {
   imgShowCurrentNum: number
   imgCheckValue: string
   imgShowNavigator: unknown
-  barcode2d: Record<string, any> | null
+  barcode2d: Record<string, unknown> | null
   barcodeShowNavigator: unknown
-  [key: string]: unknown
+  // screen sizes measured at start, and the order start's shop cart
+  bodyHeight: number
+  bodyWidth: number
+  /** the style of a content box 70 % of the body's height, as "…px" texts */
+  contentHeight7: { height: string; minHeight: string } | null
+  shopCarts: { userId: string; prodList: unknown[] }
+  // registration and recovery: the code buttons and the account found by the recovery
+  registerCode: { countdown: number; viewtext: string } | undefined
+  forgetCode: { countdown: number; viewtext: string } | undefined
+  userinfo: { id?: string; phone?: string; resetToken?: string } | undefined
+  // list toolbar: sort direction and the organisation filter's answer
+  upSortFlag: boolean
+  downSortFlag: boolean
+  filterOrgData: { selectFlag?: boolean; orgName?: string; [key: string]: unknown } | undefined
+  curFilterNavigtor: unknown
+  // pictures: read-only item pages, the measure block and the avatar to crop
+  ItemPageIsReadOnly: boolean
+  measureList: unknown[] | undefined
+  parentId: string | undefined
+  imgUrl: string
+  // sharing
+  shareId: string
+  shareTitle: string
+  shareDesc: string
+  shareUrl: string
+  title: string
+  message: string
 }
 
 function firstOfMonth(d = new Date()): string {
@@ -230,15 +276,10 @@ export function initialSharedState(): SharedState {
     next: true,
     currentItem: 0,
     pickMapping: undefined,
-    pickTitle: '',
-    currentModel: '',
-    pickRequired: false,
-    data: [],
     msg: '',
     orderFlag: false,
     depureFlag: false,
     queryTaskModel: false,
-    queryQRCode: null,
     activityMessage: '',
     workspace: [],
     menuList: [],
@@ -253,6 +294,27 @@ export function initialSharedState(): SharedState {
     imgShowNavigator: null,
     barcode2d: null,
     barcodeShowNavigator: null,
+    bodyHeight: 0,
+    bodyWidth: 0,
+    contentHeight7: null,
+    shopCarts: { userId: '', prodList: [] },
+    registerCode: undefined,
+    forgetCode: undefined,
+    userinfo: undefined,
+    upSortFlag: false,
+    downSortFlag: false,
+    filterOrgData: undefined,
+    curFilterNavigtor: null,
+    ItemPageIsReadOnly: false,
+    measureList: undefined,
+    parentId: undefined,
+    imgUrl: '',
+    shareId: '',
+    shareTitle: '',
+    shareDesc: '',
+    shareUrl: '',
+    title: '',
+    message: '',
   }
 }
 

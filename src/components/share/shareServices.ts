@@ -90,7 +90,7 @@ export const shareSurveyService = {
   async shareMess(id: unknown, title: string, desc: string): Promise<void> {
     if (!isDeviceClient(ROOT.CLIENT_TYPE)) { showAlert(APP_ONLY_TEXT); return }
     if (isEmpty(id)) { showAlert('分享内容不能为空！'); return }
-    shared.shareId = id
+    shared.shareId = String(id)
     shared.shareTitle = title
     shared.shareDesc = desc
     await this.callback(await sheet(['分享到新浪微博', '分享到微信朋友圈', '分享到微信好友', '分享到QQ好友', '邮件分享', '短信分享']))

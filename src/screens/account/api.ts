@@ -5,26 +5,8 @@ import { showNotice } from '../../core/dialogs'
 
 export const NOTICE_MS = 2000
 
-/** The registration form, kept in the shared state so what was typed survives leaving the screen. */
-export interface RegisterForm {
-  id: string
-  phone: string
-  authCode: string
-  name: string
-  /** hire month, "yyyy-MM-dd" from the date picker */
-  postnTime?: string
-  gender?: string
-  idcard: string
-  /** the agreement is ticked */
-  checkFlag: boolean
-}
-
-/** The recovery form of step 1. */
-export interface RecoveryForm {
-  id: string
-  phone: string
-  authCode: string
-}
+import type { RegisterForm, RecoveryForm } from '../../core/state'
+export type { RegisterForm, RecoveryForm }
 
 /** The account found by the recovery's phone check, with the single-use token that proves it. */
 export interface RecoveryAccount {

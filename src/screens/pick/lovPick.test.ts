@@ -38,14 +38,14 @@ describe('value picker', () => {
     { type: 'GENDER', val: 'FEMALE', name: '女' },
     { type: 'GENDER', val: ' ', name: '空' },
   ]
-  const gender = () => (shared.accountItem as { gender?: string }).gender
+  const gender = () => (shared.receptionItem as { gender?: string }).gender
   beforeEach(() => {
-    shared.accountItem = { gender: 'FEMALE' }
+    shared.receptionItem = { gender: 'FEMALE' }
     vi.mocked(showAlert).mockClear()
   })
 
   it('marks the current code, answers the picked one into the model path and announces it', async () => {
-    const { vm, answered } = openPicker(entries, 'accountItem.gender')
+    const { vm, answered } = openPicker(entries, 'receptionItem.gender')
     expect(vm.title).toBe('性别')
     expect(vm.required).toBe(false)
     expect(vm.rows.filter((e) => vm.isPicked(e)).map((e) => e.val)).toEqual(['FEMALE'])
@@ -59,7 +59,7 @@ describe('value picker', () => {
   })
 
   it('"不选择" writes the empty text and announces nothing; a blank code is refused', async () => {
-    const { vm, answered } = openPicker(entries, 'accountItem.gender')
+    const { vm, answered } = openPicker(entries, 'receptionItem.gender')
     vm.pick(entries[2])
     expect(showAlert).toHaveBeenCalledWith('请选择您所需要的数据.')
     const heard = vi.fn()
@@ -72,7 +72,7 @@ describe('value picker', () => {
   })
 
   it('leaving by the back button answers nothing and keeps the caller\'s value', async () => {
-    const { leave, answered } = openPicker(entries, 'accountItem.gender', true)
+    const { leave, answered } = openPicker(entries, 'receptionItem.gender', true)
     leave()
     expect(await answered).toBeUndefined()
     expect(gender()).toBe('FEMALE')
@@ -80,7 +80,7 @@ describe('value picker', () => {
 
   it('takes the current code a caller announces with currentStaticValue', () => {
     listenCurrentStaticValue() // installed by the start-up block
-    const { vm } = openPicker(entries, 'accountItem.gender')
+    const { vm } = openPicker(entries, 'receptionItem.gender')
     broadcast('currentStaticValue', { data: 'MALE' })
     expect(vm.rows.filter((e) => vm.isPicked(e)).map((e) => e.val)).toEqual(['MALE'])
   })

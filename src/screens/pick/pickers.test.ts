@@ -21,7 +21,7 @@ import { selectProductController } from './selectProduct'
 
 let server: FakeServer
 const flush = () => new Promise((r) => setTimeout(r, 0))
-function ctxOf<D = unknown>(data: D = {} as D) {
+function ctxOf<D = Record<string, unknown>>(data: D = {} as D) {
   const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
   return { ctx: detachedContext<D>(data, nav as typeof nav & Navigator), nav }
 }

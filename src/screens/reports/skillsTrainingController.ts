@@ -10,7 +10,8 @@ import { latestAnswer } from './latestAnswer'
 import { periodKeys } from './reportPeriod'
 import { skillsOption } from './skillsRadar'
 
-export interface Assistant { assistantId?: string; assistantName?: string; assistantPostnId?: string }
+import type { Assistant } from '../../core/state'
+export type { Assistant }
 
 export const skillsTrainingController = registerController('skillsTrainingController', (ctx: ScreenContext) => {
   const latest = latestAnswer('技能培训')
