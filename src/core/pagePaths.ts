@@ -27,6 +27,8 @@ export type PageKey =
   | 'register/register'
   | 'search/search'
   | 'search/search.bench'
+  | 'studyCenter/study.item'
+  | 'studyCenter/studyCenter.list'
   | 'testbench/flowup'
   | 'testbench/measure'
   | 'testbench/pictures'

@@ -7,7 +7,6 @@ export const PLANNED_PAGES = {
   'html/mobile/order/vm.order.query': '销售明细',
   'html/mobile/vmaccount/business.remind.list': '业务提醒',
   'html/mobile/vmaccount/departurecache.list': '离客缓存',
-  'html/mobile/studyCenter/studyCenter.list': '学习中心',
   'html/mobile/guideCenter/guide.center': '导购社区',
   'html/mobile/businessRemind/businessSummary': '业务提醒',
   'html/mobile/stock/stock.manage': '库存盘点',
