@@ -57,7 +57,7 @@ defineSeed('studyCourses', (): SeedCourse[] => {
     classType: 'IMAGE',
     created: '2024-03-01 09:00:00',
     scanNum: 0,
-    content: '<p id="safe-text">安全的课程说明</p>'
+    content: '<p>安全的课程说明</p>'
       + '<script>window.__hostile = "script"</script>'
       + '<img src="/no-such-picture.png" onerror="window.__hostile = \'onerror\'">'
       + '<a href="javascript:window.__hostile=\'link\'">点我</a>'
