@@ -141,5 +141,5 @@ export const studyCenterController = registerController('studyCenterController',
     },
   }
   vm.initData()
-  return Object.assign(vm, ops)
+  return reactive(Object.assign(vm, ops))
 })
