@@ -138,3 +138,83 @@ test.describe('learning centre', () => {
     expect(sent).toEqual(['all', 'all', 'myCollection', 'everybody'])
   })
 })
+
+const BROWSER = 'html/mobile/community/community'
+const CASES = '/mobile/BrevanCaseBase/queryByExamplePage'
+const KNOWLEDGE = '/mobile/BrevanKnowledge/queryByExamplePage'
+
+test.describe('case, knowledge and forum browser', () => {
+  const browser = (page: Page) => screenOf(page, BROWSER)
+  const panel = (page: Page) => page.getByTestId('filter-panel')
+
+  test('lists cases, knowledge and forum posts, filters them through the side panel, and shows their texts as text', async ({ guide: page, standin }) => {
+    await pushPage(page, BROWSER)
+    await expect.poll(() => top(page)).toBe(BROWSER)
+    await expect(browser(page).getByTestId('case-row')).toHaveCount(4)
+    await expect(browser(page).getByTestId('case-row').first()).toContainText('经典')
+    await expect(browser(page).getByTestId('case-row').first()).toContainText('车库')
+    await expect(browser(page).locator('.case__img').first()).toHaveAttribute('style', /height: 111\.8px/)
+
+    // cases: 风格 时尚, then confirmed
+    await browser(page).getByRole('button', { name: '筛选' }).click()
+    await panel(page).getByRole('group', { name: '风格' }).getByRole('button', { name: '时尚' }).click()
+    await panel(page).getByRole('button', { name: '完成' }).click()
+    await expect(browser(page).getByTestId('case-row')).toHaveCount(2)
+    expect((await standin.calls(CASES)).at(-1)!.query).toMatchObject({ currentCount: '0', publicFlag: '', style: 'FASHION' })
+
+    // knowledge: markup shows as text, never as markup
+    await browser(page).getByRole('tab', { name: '知识库' }).click()
+    await expect(browser(page).getByTestId('knowledge-row')).toHaveCount(3)
+    const tagged = browser(page).getByTestId('knowledge-row').filter({ hasText: '标记与脚本' })
+    await expect(tagged).toContainText('文/<b>编辑</b>')
+    await expect(tagged.getByTestId('row-text')).toHaveText('先听后说，多问一句')
+    await expect(tagged.locator('b, img[src="x"]')).toHaveCount(0)
+    await expect(tagged.getByTestId('collect-count')).toHaveText('0')
+    const long = browser(page).getByTestId('knowledge-row').filter({ hasText: '如何讲解续航' }).getByTestId('row-text')
+    await expect(long).toHaveText(/^.{80}\.\.\.$/)
+    await browser(page).getByRole('button', { name: '筛选' }).click()
+    await panel(page).getByRole('group', { name: '产品知识' }).getByRole('button', { name: '电池' }).click()
+    await panel(page).getByRole('button', { name: '完成' }).click()
+    await expect(browser(page).getByTestId('knowledge-row')).toHaveCount(1)
+    await expect(browser(page).getByTestId('knowledge-row')).toContainText('电池安全常识')
+    expect((await standin.calls(KNOWLEDGE)).at(-1)!.query).toMatchObject({ searchText: '', type: '', subType: 'BATTERY', currentCount: '0', totalFlag: 'false' })
+
+    // forum: titles and notes as text, a post without pictures shows none
+    await browser(page).getByRole('tab', { name: '社区' }).click()
+    await expect(browser(page).getByTestId('forum-row')).toHaveCount(2)
+    const meeting = browser(page).getByTestId('forum-row').filter({ hasText: '张店长' })
+    await expect(meeting).toContainText('<i>门店</i>晨会要点')
+    // the script's tags go, its words stay as plain text
+    await expect(meeting.getByTestId('row-text')).toHaveText('window.__hostile="forum"晨会十分钟，目标说清楚')
+    await expect(meeting.locator('script, i:not(.van-icon)')).toHaveCount(0)
+    await expect(meeting.getByTestId('forum-picture')).toHaveCount(0)
+    await expect(browser(page).getByTestId('forum-row').filter({ hasText: '王导购' }).getByTestId('forum-picture')).toHaveCount(1)
+    await browser(page).getByRole('tab', { name: '热帖' }).click()
+    await expect(browser(page).getByRole('tab', { name: '热帖' })).toHaveAttribute('aria-selected', 'true')
+    expect(await page.evaluate(() => (window as any).__hostile ?? null)).toBeNull()
+  })
+
+  test('a choice closed beside the panel is forgotten; "重置" brings every default back', async ({ guide: page, standin }) => {
+    await pushPage(page, BROWSER)
+    await expect(browser(page).getByTestId('case-row')).toHaveCount(4)
+    await browser(page).getByTestId('sort-label').click()
+    await browser(page).getByRole('menuitemradio', { name: '创建时间由近到远' }).click()
+    await expect(browser(page).getByTestId('sort-label')).toHaveText('创建时间由近到远')
+    await browser(page).getByRole('button', { name: '筛选' }).click()
+    await panel(page).getByRole('group', { name: '空间' }).getByRole('button', { name: '车库' }).click()
+    await expect(panel(page).getByRole('button', { name: '车库' })).toHaveAttribute('aria-pressed', 'true')
+    // a tap beside the panel
+    await page.locator('.van-overlay').click({ position: { x: 30, y: 400 } })
+    await expect(panel(page)).toBeHidden()
+    await browser(page).getByRole('button', { name: '筛选' }).click()
+    await expect(panel(page).getByRole('button', { name: '车库' })).toHaveAttribute('aria-pressed', 'false')
+    await panel(page).getByRole('button', { name: '车库' }).click()
+    await panel(page).getByRole('button', { name: '完成' }).click()
+    await expect(browser(page).getByTestId('case-row')).toHaveCount(2)
+    await expect(browser(page).getByTestId('sort-label')).toHaveText('按创建时间排序')
+    await browser(page).getByRole('button', { name: '筛选' }).click()
+    await panel(page).getByRole('button', { name: '重置' }).click()
+    await expect(browser(page).getByTestId('case-row')).toHaveCount(4)
+    expect((await standin.calls(CASES)).map((c) => c.query.space ?? '')).toEqual(['', 'GARAGE', ''])
+  })
+})

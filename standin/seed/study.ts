@@ -94,7 +94,7 @@ defineSeed('cases', (): SeedCase[] => [
   { id: 'CASE-4', mainImgUrl: pic('case1'), style: 'FASHION', space: 'GARAGE', color: 'BLUE', area: '苏州市工业园区', publicFlag: 'Y', created: '2024-04-07 10:00:00' },
 ])
 
-export const LONG_TEXT = '续航里程受温度、载重和路况影响，冬季续航通常下降两到三成。向客户讲解时先问清通勤距离，再推荐合适的电池容量，避免只报最大续航数字。'
+export const LONG_TEXT = '续航里程受温度、载重和路况影响，冬季续航通常下降两到三成。向客户讲解时先问清通勤距离，再推荐合适的电池容量，避免只报最大续航数字。试驾时让客户留意仪表上的剩余电量，回店后再一起算一算每天的用电成本。'
 
 defineSeed('knowledge', (): SeedKnowledge[] => [
   {
