@@ -5,9 +5,8 @@ vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 import { installFakeServer, NETWORK_DOWN, type Answer, type FakeServer } from '../../core/fakeServer.testutil'
 import { showAlert } from '../../core/messages'
 import { shared, type LovEntry } from '../../core/state'
-import { closeScreens, settle } from '../shopfloor/screen.testutil'
-import { createScreenScope } from '../../core/screen'
-import { fakeNav } from '../shopfloor/screen.testutil'
+import { fakeNav, settle } from '../shopfloor/screen.testutil'
+import { createScreenScope, type ScreenScope } from '../../core/screen'
 import { createCommunity } from './communityController'
 import { caseImageSize, plainExcerpt } from '../../services/study/browserFilters'
 
@@ -36,10 +35,12 @@ beforeEach(() => {
     FORUM_SUB_CATEGORY: lov('FORUM_SUB_CATEGORY', [['SHARE', '经验分享', '论坛']]),
   }
 })
-afterEach(() => closeScreens())
+const opened: ScreenScope[] = []
+afterEach(() => { for (const ctx of opened.splice(0)) ctx.destroy() })
 
 function open(width = 375) {
   const ctx = createScreenScope('', {}, fakeNav())
+  opened.push(ctx)
   const vm = ctx.run(() => createCommunity(ctx, { bodyWidth: () => width }))
   return { vm, ctx }
 }
