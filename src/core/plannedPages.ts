@@ -5,7 +5,6 @@ export const PLANNED_PAGES = {
   'html/mobile/order/vm.order.query': '销售明细',
   'html/mobile/vmaccount/business.remind.list': '业务提醒',
   'html/mobile/vmaccount/departurecache.list': '离客缓存',
-  'html/mobile/studyCenter/studyCenter.list': '学习中心',
   'html/mobile/businessRemind/businessSummary': '业务提醒',
   'html/mobile/report/report1': '报表',
   'html/mobile/reception/reception': '门店接待',

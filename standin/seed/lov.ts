@@ -40,6 +40,8 @@ export const LOV_LISTS: Record<string, Pairs> = {
   ACCNT_STAGE: [['NEW', '新客户'], ['FOLLOW', '跟进中'], ['DEAL', '已成交']],
   CLASS_TYPE: [['VIDEO', '视频课程'], ['IMAGE', '图文课程']],
   KNOWLEDGE_TYPE: [['PRODUCT', '产品知识'], ['SALES', '销售技巧']],
+  KNOWLEDGE_SECONDARY_TYPE: [['RANGE', '续航', '产品知识'], ['BATTERY', '电池', '产品知识'], ['TALK', '话术', '销售技巧']],
+  FORUM_SUB_CATEGORY: [['DEAL_CASE', '成交案例', '案例'], ['MEETING', '晨会', '知识'], ['SHARE', '经验分享', '论坛']],
   FORUM_TOP_CATEGORY: [['CASE', '案例'], ['KNOWLEDGE', '知识'], ['FORUM', '论坛']],
 }
 
