@@ -10,7 +10,7 @@ const TAGS = [
 ]
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class', 'align', 'colspan', 'rowspan', 'color', 'size']
 
-const CONFIG: Config = {
+export const RICH_TEXT_CONFIG: Config = {
   ALLOWED_TAGS: TAGS,
   ALLOWED_ATTR: ATTRS,
   // web and relative addresses only (pictures may also be inline data, which DOMPurify allows on img)
@@ -27,5 +27,5 @@ function escapeHtml(text: string): string {
 export function sanitizeRichText(html: unknown): string {
   if (html === null || html === undefined) return ''
   const text = String(html)
-  return DOMPurify.isSupported ? String(DOMPurify.sanitize(text, CONFIG)) : escapeHtml(text)
+  return DOMPurify.isSupported ? String(DOMPurify.sanitize(text, RICH_TEXT_CONFIG)) : escapeHtml(text)
 }
