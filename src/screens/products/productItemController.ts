@@ -66,7 +66,6 @@ export const productItemController = registerController('productItemController',
         }
       })
     },
-    collectPending: () => collects.isPending(product),
     back: () => ctx.nav.popPage(),
   })
   return vm

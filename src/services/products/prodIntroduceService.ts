@@ -64,6 +64,4 @@ export const prodIntroduceService = {
     })
   },
 
-  likePending: (item: object) => likes.isPending(item),
-  collectPending: (item: object) => collects.isPending(item),
 }
