@@ -20,7 +20,7 @@ const post = async (cookie: string, url: string, payload: unknown = {}) =>
 const get = async (cookie: string, url: string) => (await app.inject({ method: 'GET', url: M + url, headers: { cookie } })).json()
 
 describe('study time', () => {
-  it.each([[5, undefined, 0, 0], [5, 0, 1_000, 1], [5, 0, 60_000, 1], [5, 0, 60_001, 2], [1, 0, 600_000, 1]])(
+  it.each([[5, undefined, 0, 0], [5, 0, 0, 1], [5, 0, 1_000, 1], [5, 0, 60_000, 1], [5, 0, 60_001, 2], [1, 0, 600_000, 1]])(
     'claimed %s, opened at %s, now %s: %s minutes', (claimed, at, now, out) => expect(boundMinutes(claimed, at, now)).toBe(out))
 
   it('is recorded for the session\'s user, bounded by the time since the course was opened, once per opening', async () => {

@@ -56,7 +56,8 @@ function courseRow(c: SeedCourse, userId: string) {
 /** Whole minutes the course can have been studied: since it was opened, a started minute counting whole. */
 export function boundMinutes(claimed: number, openedAt: number | undefined, now: number): number {
   if (openedAt === undefined) return 0
-  return Math.min(claimed, Math.ceil(Math.max(0, now - openedAt) / MINUTE_MS))
+  // the minute the course was opened in counts as started, even within the same millisecond
+  return Math.min(claimed, Math.max(1, Math.ceil(Math.max(0, now - openedAt) / MINUTE_MS)))
 }
 
 export default async function study(app: FastifyInstance) {
