@@ -9,7 +9,7 @@ import { installHttp } from './core/http'
 import { installExceptionCatcher } from './core/exceptions'
 import { IndexNavigator } from './core/navigator'
 import { onBackButton } from './bridge/lifecycle'
-import { runStartupBlock } from './core/startup'
+import { afterFirstFrame, runStartupBlock } from './core/startup'
 import { appController } from './core/appController'
 import { shared } from './core/state'
 import { listenerCount } from './core/events'
@@ -20,7 +20,7 @@ import { setLoginLocator } from './core/loginLog'
 import type { Component } from 'vue'
 // the device's location is asked for after the login; its facade (and its test controls) exist from the start
 import './bridge/location'
-import { providePage } from './core/pages'
+import { loadPageIndex, providePage } from './core/pages'
 import { LOGIN_PAGE } from './core/loginReset'
 import LoginPage from './pages/login.vue'
 
@@ -56,6 +56,8 @@ onBackButton(() => {
 app.mount('#app')
 runStartupBlock()
 void appController()
+// the other pages' index follows the first screen, ready for the first push
+afterFirstFrame(() => void loadPageIndex().catch(() => undefined))
 
 // inspection hook for browser tests and support
 ;(window as Window & { __zintraApp?: unknown }).__zintraApp = { nav: IndexNavigator, shared, listenerCount, liveCharts, charts, ROOT }

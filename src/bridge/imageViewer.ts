@@ -1,5 +1,6 @@
 import { reactive, markRaw } from 'vue'
 import { nativeHost, registerDeviceControls } from './device'
+import { viewerLayer } from './viewerLayer'
 
 /** What a native shell supplies for the picture viewer. */
 interface ImageViewerHost { imageViewer: { open(items: ViewerEntry[], options: ViewerOptions): ImageViewer } }
@@ -70,6 +71,7 @@ function createBrowserViewer(items: ViewerEntry[], options: ViewerOptions): Brow
     for (const fn of [...(listeners.get(event) ?? [])]) fn(i)
   }
   const start = Math.max(0, Math.min(items.length - 1, Number(options.index) || 0))
+  viewerLayer.used = true
   openViewers.push({ id: ++nextId, items: items.map((e) => ({ ...e })), index: start, goToSeq: 0, show: true, animationMs: options.hideAnimationDuration ?? 0 })
   const state = openViewers[openViewers.length - 1]
   let closed = false

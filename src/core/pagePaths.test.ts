@@ -14,7 +14,8 @@ describe('page paths', () => {
     expect(keys).toEqual(files)
   })
 
-  it('a screen that has its page is no longer listed as planned', () => {
-    expect(Object.keys(PLANNED_PAGES).filter(hasPage)).toEqual([])
+  it('a screen that has its page is no longer listed as planned', async () => {
+    const built = await Promise.all(Object.keys(PLANNED_PAGES).map(async (p) => ((await hasPage(p)) ? p : '')))
+    expect(built.filter(Boolean)).toEqual([])
   })
 })

@@ -4,7 +4,21 @@ import { defineAsyncComponent, type Component } from 'vue'
 // first screen of most starts, is the exception: main.ts brings it in the entry chunk and hands it over with
 // providePage, so it shows without another round of requests (imported here, it would close an import cycle
 // through the services its screen uses).
-const modules: Record<string, () => Promise<unknown>> = import.meta.glob(['../pages/**/*.vue', '!../pages/login.vue'])
+type Loader = () => Promise<unknown>
+const provided: Record<string, Loader> = {}
+let index: Promise<Record<string, Loader>> | null = null
+
+/** The index of the page files; main.ts starts loading it once the first screen is up. */
+export function loadPageIndex(): Promise<Record<string, Loader>> {
+  index ??= import('./pageIndex').then((m) => ({ ...m.pageModules, ...provided }), (e) => { index = null; throw e })
+  return index
+}
+
+async function loaderOf(key: string): Promise<Loader | undefined> {
+  if (provided[`../pages/${key}.vue`]) return provided[`../pages/${key}.vue`]
+  const modules = await loadPageIndex()
+  return modules[`../pages/${key}.vue`] ?? modules['../pages/building.vue']
+}
 
 const PREFIXES = ['html/mobile/', 'html/ipad/', 'html/']
 
@@ -17,8 +31,8 @@ export function pageKey(path: string): string {
   return key
 }
 
-export function hasPage(path: string): boolean {
-  return `../pages/${pageKey(path)}.vue` in modules
+export async function hasPage(path: string): Promise<boolean> {
+  return `../pages/${pageKey(path)}.vue` in await loadPageIndex()
 }
 
 const cache = new Map<string, Component>()
@@ -26,7 +40,7 @@ const cache = new Map<string, Component>()
 /** Registers a page whose template comes with the entry chunk instead of a chunk of its own. */
 export function providePage(path: string, component: Component): void {
   const key = pageKey(path)
-  modules[`../pages/${key}.vue`] = async () => ({ default: component })
+  provided[`../pages/${key}.vue`] = async () => ({ default: component })
   cache.set(key, component)
 }
 
@@ -35,14 +49,16 @@ export function resolvePage(path: string): Component {
   const key = pageKey(path)
   const hit = cache.get(key)
   if (hit) return hit
-  const loader = modules[`../pages/${key}.vue`] ?? modules['../pages/building.vue']
-  const comp = defineAsyncComponent(loader as () => Promise<Component>)
+  const comp = defineAsyncComponent(async () => {
+    const loader = await loaderOf(key)
+    return (await loader!()) as Component
+  })
   cache.set(key, comp)
   return comp
 }
 
 /** Loads a page's chunk ahead of showing it, so a push never shows an empty frame. */
 export async function preloadPage(path: string): Promise<void> {
-  const loader = modules[`../pages/${pageKey(path)}.vue`] ?? modules['../pages/building.vue']
+  const loader = await loaderOf(pageKey(path))
   if (loader) await loader()
 }

@@ -14,6 +14,12 @@ function takeBodySize(): void {
   shared.contentHeight7 = { height: content, minHeight: content }
 }
 
+/** Runs `fn` after the next frame has been painted (at once where there are no frames). */
+export function afterFirstFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') { fn(); return }
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
 /** The start-up block: runs once, after the HTTP set-up and before the first screen is chosen. */
 export function runStartupBlock(): void {
   Object.assign(shared, {
@@ -37,7 +43,8 @@ export function runStartupBlock(): void {
   shared.current_version_number = `${ROOT.VERSION}.${ROOT.MINI_VERSION}`
   shared.version_last_upd = ROOT.LAST_UPD
   shared.isUpdate = false
-  void versionService.updateVersion()
+  // asked once the first screen has been drawn, so the check never delays it
+  afterFirstFrame(() => void versionService.updateVersion())
 
   shared.showCanvas = true
   shared.shopCarts = { userId: '', prodList: [] }
