@@ -4,7 +4,6 @@ export const PLANNED_PAGES = {
   'html/mobile/vmaccount/account': '客户列表',
   'html/mobile/achievement/achievement': '业绩',
   'html/mobile/achievement/shop.report': '店铺管理',
-  'html/mobile/order/vm.order.query': '销售明细',
   'html/mobile/vmaccount/business.remind.list': '业务提醒',
   'html/mobile/vmaccount/departurecache.list': '离客缓存',
   'html/mobile/studyCenter/studyCenter.list': '学习中心',
