@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
+import { placedOrders } from '../seed/orders'
 
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
@@ -53,5 +54,19 @@ describe('order query stand-in', () => {
     expect((await post(`${M}/vmOrder/update`, { id: 'QO-0013', deductAmount: '45' }, mgr)).success).toBe(true)
     const stats = await post(`${M}/vmOrder/queryStatisTicOfOrder`, { source: 'guide', assistantId: 'U-GUIDE-2', orderStatu: 'FINISHED', security: 'my' }, mgr)
     expect(stats).toMatchObject({ success: true, numOfOrder: 2, result: { totalComm: 45 } })
+  })
+  it('lists an order placed through the app with the guide behind its position, and keeps its changes beside it', async () => {
+    placedOrders().push({
+      id: 'ZT-P1', orderNo: 'SH0012025040100001', storeCode: 'SH001', assistantId: 'P-G1-A', uploaded: true, created: '2025-04-01 10:00:00',
+      orderStatu: 'FINISHED', accntName: '新客户', mobilePhone: '13700000001', unifiedPrice: '4599.0', actualPrice: '4499.0', couponId: 'CP-1',
+      list: [{ vin: 'LVM2024S9000123', prodName: '疾风 S9 电动踏板车', normalPrice: 4599 }],
+    })
+    const guide = await login('GUIDE01', 'guide123')
+    const rows = (await get(`${M}/vmOrder/queryByExamplePage?source=guide&security=my&currentCount=0`, guide)).result
+    expect(rows[0]).toMatchObject({ id: 'ZT-P1', assistantName: '李导购', couponTotalAmount: 100, prodVinCode: 'LVM2024S9000123' })
+    expect((await post(`${M}/vmOrder/cancelledOrder`, cancel('ZT-P1', 'SH0012025040100001'), guide)).success).toBe(true)
+    const store = (await get(`${M}/BrevanOrder/queryByExamplePage?searchText=%E6%96%B0%E5%AE%A2%E6%88%B7&currentCount=0`, guide)).result
+    expect(store).toMatchObject([{ acctName: '新客户', orderStatus: 'CANCELLED', orderTotalAmount: 4499 }])
+    expect(placedOrders()[0].orderStatu).toBe('FINISHED')
   })
 })
