@@ -2,7 +2,6 @@
 // A screen family that gets built removes its entries here; when every screen exists this list is empty.
 export const PLANNED_PAGES = {
   'html/mobile/vmaccount/account': '客户列表',
-  'html/mobile/order/vm.order.query': '销售明细',
   'html/mobile/vmaccount/business.remind.list': '业务提醒',
   'html/mobile/vmaccount/departurecache.list': '离客缓存',
   'html/mobile/businessRemind/businessSummary': '业务提醒',

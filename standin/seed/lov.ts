@@ -13,6 +13,7 @@ export const LOV_LISTS: Record<string, Pairs> = {
   GENDER: [['MALE', '男'], ['FEMALE', '女']],
   AGE_STRYCTURE: [['AGE_18_25', '18-25岁'], ['AGE_26_35', '26-35岁'], ['AGE_36_45', '36-45岁'], ['AGE_46_55', '46-55岁'], ['AGE_56', '56岁以上']],
   ORDER_STATUS: [['NEW', '新建'], ['SHIPPED', '已发货'], ['FINISHED', '已完成'], ['CANCELLED', '已取消']],
+  CANCEL_REASON: [['QUALITY', '质量问题'], ['PRICE', '价格原因'], ['CHANGE_MIND', '客户改变主意'], ['OTHER', '其他']],
   PRODUCT_TOP_CATEGORY: [['E_SCOOTER', '电动自行车'], ['E_MOTO', '电动摩托车'], ['E_LIGHT_MOTO', '电动轻便摩托车']],
   PRODUCT_SEC_CATEGORY: [
     ['CITY', '城市通勤', '电动自行车'], ['CARGO', '载物款', '电动自行车'],

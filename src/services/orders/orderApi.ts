@@ -1,5 +1,5 @@
 // The back end's calls of the retail order road.
-import { post } from '../../core/request'
+import { get, post } from '../../core/request'
 
 export const REQUEST_REFUSED = '请求异常:'
 export const REQUEST_FAILED = '出现异常:'
@@ -78,4 +78,101 @@ export const orderApi = {
   inserts: post<OrderRecord, PlacedOrder>('/mobile/vmOrder/inserts', { ...refused, needsResult: true }),
   uploadBehindNew: post<PlacedOrder, unknown>('/mobile/vmOrder/uploadBehindNew', refused),
   disabledWhenPlaceOrder: post<{ id: string }, unknown>('/mobile/vmCoupon/disabledWhenPlaceOrder', refused),
+}
+
+/** A row of the own-orders query: one per order line, with its order's fields. */
+export interface OwnOrderRow {
+  id: string
+  record_id?: string
+  checkStatus?: string
+  created?: string
+  accntName?: string
+  couponId?: string
+  mobile?: string
+  orderStatu?: string
+  gender?: string
+  unifiedPrice?: number | string
+  actualPrice?: number | string
+  couponTotalAmount?: number | string
+  buyInsuranceFlag?: string
+  accntIdNum?: string
+  assistantName?: string
+  orderNo?: string
+  deductAmount?: number | string | null
+  prodName?: string
+  orderItemActualPrice?: number | string
+  prodVinCode?: string
+  pageSize?: number | string
+}
+
+/** The own-orders statistics; `numOfOrder` comes beside the result. */
+export interface OrderStatistics {
+  totalSales?: number | string | null
+  totalAmount?: number | string | null
+  avgAmount?: number | string | null
+  totalComm?: number | string | null
+}
+
+export interface AllOrderVehicle { vinnumber?: string; isBindGps?: string; theftInsureNo?: string; gpsId?: string; productName?: string }
+
+/** The query's totals, repeated on every row of the all-orders answer. */
+export interface AllOrderTotals {
+  totalSales?: number | string | null
+  totalAmount?: number | string | null
+  avgAmount?: number | string | null
+  insureSum?: number | string | null
+  totalInsureSucc?: number | string | null
+  totaldqInsure?: number | string | null
+  totaldqInsureSucc?: number | string | null
+}
+
+/** A row of the all-orders query (the app's orders and the other order system's). */
+export interface AllOrderRow extends AllOrderTotals {
+  id: string
+  record_id?: string
+  checkStatus?: string
+  couponId?: string
+  orderNo?: string
+  created?: string
+  accntName?: string
+  gender?: string
+  mobilePhone?: string
+  accntIdNum?: string
+  buyInsuranceFlag?: string
+  insuerNo?: string
+  orderStatu?: string
+  actualPrice?: number | string
+  list?: AllOrderVehicle[]
+}
+
+export interface CancelBody {
+  id: string
+  orderStatu: 'CANCELLED'
+  cancelledReason: string
+  couponId?: string
+  orderNo?: string
+  storeCode?: string
+  record_id?: string
+  checkStatus?: string
+}
+
+/** A row of the older store order list (entity BrevanOrder). */
+export interface StoreOrderRow {
+  id?: string
+  acctName?: string
+  orderStatus?: string
+  prodList?: Array<{ prodImgUrl?: string; prodName?: string; price?: number | string; qty?: number | string; prodStandard?: string }>
+  newOrderDate?: string
+  orderTotalAmount?: number | string
+  pageSize?: number | string
+}
+
+/** The order queries, the cancellation and the commission; their screens tell failures themselves. */
+export const orderQueryApi = {
+  queryByExamplePage: get<Record<string, unknown>, OwnOrderRow[]>('/mobile/vmOrder/queryByExamplePage'),
+  queryStatisTicOfOrder: post<Record<string, unknown>, OrderStatistics>('/mobile/vmOrder/queryStatisTicOfOrder', { refusalPrefix: '查询失败:' }),
+  checkOrder: post<Record<string, unknown>, AllOrderRow[]>('/mobile/vmOrder/checkOrder'),
+  cancelledOrder: post<CancelBody, unknown>('/mobile/vmOrder/cancelledOrder', { refusalPrefix: REQUEST_REFUSED }),
+  update: post<{ id: string; deductAmount: string }, unknown>('/mobile/vmOrder/update', { refusalPrefix: '保存失败:' }),
+  storeOrders: get<Record<string, unknown>, StoreOrderRow[]>('/mobile/BrevanOrder/queryByExamplePage'),
 }

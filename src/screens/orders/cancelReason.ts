@@ -1,0 +1,87 @@
+// The return-reason page of the result list: a reason from CANCEL_REASON, the question, the
+// cancellation, and the broadcast that tells the list.
+import { computed, reactive } from 'vue'
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import type { ScreenContext } from '../../core/screen'
+import { shared, type LovEntry } from '../../core/state'
+import { broadcast } from '../../core/events'
+import { showAlert } from '../../core/messages'
+import { showNotice } from '../../core/dialogs'
+import { reportFailure } from '../../services/shopManager/failures'
+import { orderQueryApi, REQUEST_FAILED } from '../../services/orders/orderApi'
+
+declare module '../../core/events' {
+  interface EventMap {
+    /** an order of the result list was cancelled */
+    cancelledOrder: { id: string; orderNo?: string }
+  }
+}
+
+export const CANCELLED_TEXT = '退单成功！'
+export const NO_REASON_TEXT = '请选择退货原因！'
+
+/** The order record the page is pushed with: the fields the cancellation passes back. */
+export interface CancelRecord {
+  id: string
+  couponId?: string
+  orderNo?: string
+  record_id?: string
+  checkStatus?: string
+}
+
+export function cancelReasonPage(ctx: ScreenContext<Partial<CancelRecord> | undefined>) {
+  const state = reactive({
+    reasons: computed<LovEntry[]>(() => shared.lov.CANCEL_REASON ?? []),
+    cancelledReason: '',
+  })
+
+  /** Sends the cancellation; false keeps the question open. */
+  async function send(): Promise<boolean> {
+    const o = ctx.data ?? {}
+    const r = await orderQueryApi.cancelledOrder({
+      id: String(o.id ?? ''),
+      orderStatu: 'CANCELLED',
+      cancelledReason: state.cancelledReason,
+      couponId: o.couponId,
+      orderNo: o.orderNo,
+      storeCode: shared.user.org_code,
+      record_id: o.record_id,
+      checkStatus: o.checkStatus,
+    }, { ctx, wait: true, notify: false })
+    if (!r.ok) {
+      reportFailure(r, REQUEST_FAILED)
+      return false
+    }
+    await ctx.nav.popPage()
+    // told once the page has gone, where the list shows
+    showAlert(CANCELLED_TEXT)
+    broadcast('cancelledOrder', { id: String(o.id ?? ''), orderNo: o.orderNo })
+    return true
+  }
+
+  return Object.assign(state, {
+    chooseReason(entry: LovEntry): void {
+      state.cancelledReason = entry.val
+    },
+    cancelReason(): void {
+      void ctx.nav.popPage()
+    },
+    async sureReason(): Promise<void> {
+      if (!state.cancelledReason) {
+        void showNotice(NO_REASON_TEXT, 1000)
+        return
+      }
+      await showConfirmDialog({
+        title: '提示',
+        message: '是否确定退货？',
+        cancelButtonText: '取消',
+        confirmButtonText: '确定',
+        closeOnClickOverlay: true,
+        beforeClose: (action) => (action === 'confirm' ? send() : true),
+      }).catch(() => undefined)
+    },
+  })
+}
+
+export type CancelReasonPage = ReturnType<typeof cancelReasonPage>
