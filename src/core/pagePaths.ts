@@ -5,6 +5,7 @@ export type PageKey =
   | 'achievement/departureAnalysis.item'
   | 'achievement/sales.item'
   | 'achievement/shop.report'
+  | 'dashboard/dashboard.bench'
   | 'dialog/mini.version.dialog'
   | 'dialog/version.dialog'
   | 'evaluation/vm.evaluation.cust'
