@@ -73,8 +73,8 @@ export function pieCardOption(list: unknown, style: PieStyle, clientType: Client
     legend: style.valueLabels ? { show: true, orient: 'vertical', right: 0, top: 'middle' } : undefined,
     series: [{
       type: 'pie',
-      radius: '65%',
-      center: style.valueLabels ? ['40%', '50%'] : ['50%', '50%'],
+      radius: style.valueLabels ? '55%' : '65%',
+      center: style.valueLabels ? ['38%', '50%'] : ['50%', '50%'],
       data: points.map((p) => ({ name: p.name, value: p.value, itemStyle: { color: p.color } })),
       label: style.valueLabels ? { show: true, formatter: '{c}' } : undefined,
     }],
