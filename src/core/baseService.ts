@@ -319,6 +319,8 @@ export const BaseService = {
     }
     for (const [userField, postnField] of POSTN_TO_USER) shared.user[userField] = postn[postnField]
     shared.securityModel = postn.postnType === 'SHOP_MANAGER' ? 'org' : 'my'
+    // stored dashboard answers belong to the position they were fetched for
+    BaseService.clearReportLocalStorge()
     successFun?.()
     return true
   },

@@ -6,6 +6,7 @@ export type PageKey =
   | 'achievement/sales.item'
   | 'achievement/shop.report'
   | 'community/community'
+  | 'dashboard/dashboard.bench'
   | 'dialog/mini.version.dialog'
   | 'dialog/version.dialog'
   | 'evaluation/vm.evaluation.cust'
