@@ -10,7 +10,6 @@ export const PLANNED_PAGES = {
   'html/mobile/studyCenter/studyCenter.list': '学习中心',
   'html/mobile/businessRemind/businessSummary': '业务提醒',
   'html/mobile/report/report1': '报表',
-  'html/mobile/reception/reception': '门店接待',
   'html/mobile/productIntroduce/product.introduce': '产品介绍',
   'html/mobile/task/task.list': '任务日历',
 } as const satisfies Record<string, string>

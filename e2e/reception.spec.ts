@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type Standin, type DeviceDriver } from './fixtures'
+import { pushPage, screenOf, top } from './support/stack'
+
+// The store reception (pushed: no phone control opens it) with its address, measurement and follow
+// screens and its CRM coupon, and the task calendar with its new-task form.
+
+const RECEPTION = 'html/mobile/reception/reception'
+const ADDRESS = 'html/mobile/address/address.item'
+const MEASURE = 'html/mobile/reception/measure.item'
+const FOLLOW = 'html/mobile/reception/QRcode'
+const LOVPICK = 'html/mobile/pick/lovPick'
+const CATEGORIES = 'html/mobile/pick/intendedCategory.multiPick'
+const MAIN = 'html/mobile/main'
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+
+async function openReception(page: Page) {
+  await pushPage(page, RECEPTION)
+  await expect.poll(() => top(page)).toBe(RECEPTION)
+  return screenOf(page, RECEPTION)
+}
+
+async function pick(page: Page, name: string, back: string) {
+  await expect.poll(() => top(page)).toBe(LOVPICK)
+  await screenOf(page, LOVPICK).getByText(name, { exact: true }).click()
+  await expect.poll(() => top(page)).toBe(back)
+}
+
+const field = (screen: ReturnType<typeof screenOf>, id: string) => screen.getByTestId(id).locator('input, textarea').first()
+
+async function receptionState(standin: Standin) {
+  return (await standin.get('/__test/reception/state')).result
+}
+
+async function crmCalls(standin: Standin): Promise<Array<{ path: string; query: Record<string, string> }>> {
+  return (await standin.get('/__test/crm/calls')).result
+}
+
+test.describe('reception record', () => {
+  test('four tabs, a new main address down to the county and a measurement with a photo reach the stand-in', async ({ guide: page, device, standin }) => {
+    const rc = await openReception(page)
+    await expect(page.getByRole('tab', { name: '基本信息' })).toHaveAttribute('aria-selected', 'true')
+
+    // basic information, phone numbers with a leading zero
+    await field(rc, 'accountName').fill('钱先生')
+    await rc.getByRole('button', { name: '女', exact: true }).click()
+    await device.call('queueDatePick', '1990-05-06')
+    await rc.getByTestId('birthday').click()
+    await expect(field(rc, 'birthday')).toHaveValue('1990-05-06')
+    await rc.getByTestId('sources').click()
+    await pick(page, '朋友介绍', RECEPTION)
+    await expect(field(rc, 'sources')).toHaveValue('朋友介绍')
+    await field(rc, 'mobilePhone1').fill('013812345678')
+    await expect(rc.getByTestId('mobilePhone1-icon')).toHaveAttribute('data-lit', 'true')
+    await field(rc, 'telephone').fill('02188886666')
+    await field(rc, 'qqNum').fill('0123456')
+
+    // the main address, from the basic tab's address row
+    await rc.getByTestId('main-address').click()
+    await expect.poll(() => top(page)).toBe(ADDRESS)
+    const ad = screenOf(page, ADDRESS)
+    await field(ad, 'consignee').fill('钱先生')
+    await field(ad, 'mobilePhone').fill('057188889999')
+    await ad.getByRole('button', { name: '保存' }).click()
+    expect(await toasts(page)).toContain('请选择省!')
+    await ad.getByTestId('province').click()
+    const picker = page.getByTestId('region-picker')
+    await picker.getByText('江苏省', { exact: true }).click()
+    await picker.getByText('南京市', { exact: true }).click()
+    await picker.getByText('鼓楼区', { exact: true }).click()
+    await expect(field(ad, 'district')).toHaveValue('鼓楼区')
+    await expect(field(ad, 'city')).toHaveValue('南京市')
+    await field(ad, 'housingEstate').fill('阳光花园')
+    await ad.getByTestId('houseType').click()
+    await pick(page, '公寓', ADDRESS)
+    await field(ad, 'addr').fill('中山路1号')
+    await ad.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => top(page)).toBe(RECEPTION)
+    await expect(field(rc, 'main-address')).toHaveValue('鼓楼区中山路1号')
+    await expect(field(rc, 'housingEstate')).toHaveValue('阳光花园')
+
+    await page.getByRole('tab', { name: '地址' }).click()
+    await expect(rc.getByTestId('address-card')).toHaveCount(1)
+    await expect(rc.getByTestId('address-card').getByRole('radio')).toBeChecked()
+
+    // needs: a reason and two categories
+    await page.getByRole('tab', { name: '需求信息' }).click()
+    await rc.getByTestId('buyReason').click()
+    await pick(page, '家庭使用', RECEPTION)
+    await rc.getByTestId('categories').click()
+    await expect.poll(() => top(page)).toBe(CATEGORIES)
+    await screenOf(page, CATEGORIES).getByText('电动自行车', { exact: true }).click()
+    await screenOf(page, CATEGORIES).getByText('电动摩托车', { exact: true }).click()
+    await screenOf(page, CATEGORIES).getByTestId('confirm').click()
+    await expect.poll(() => top(page)).toBe(RECEPTION)
+    await expect(rc.getByTestId('categories-1')).toHaveText('电动自行车 电动摩托车')
+
+    // one measurement with a photo
+    await page.getByRole('tab', { name: '测量信息' }).click()
+    await expect(rc.getByText('暂无数据')).toBeVisible()
+    await rc.getByRole('button', { name: '新增' }).click()
+    await expect.poll(() => top(page)).toBe(MEASURE)
+    const ms = screenOf(page, MEASURE)
+    await ms.getByRole('button', { name: '保存' }).click()
+    expect(await toasts(page)).toContain('请选择空间！')
+    await ms.getByTestId('space').click()
+    await pick(page, '车库', MEASURE)
+    await field(ms, 'measureInfo').fill('宽2米 深5米')
+    await device.call('queueActionSheet', 1)
+    await device.call('queuePictures', PNG)
+    await ms.getByTestId('add-photo').click()
+    await expect(ms.getByTestId('measure-photo')).toHaveCount(1)
+    await ms.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => top(page)).toBe(RECEPTION)
+    await expect(rc.getByTestId('measure-card')).toHaveCount(1)
+    await expect(rc.getByTestId('measure-card')).toContainText('车库')
+
+    await rc.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => top(page)).toBe(MAIN)
+    await expect.poll(() => toasts(page)).toContain('保存成功!')
+
+    await expect.poll(async () => (await receptionState(standin)).measures.length).toBe(1)
+    const { receptions, measures } = await receptionState(standin)
+    expect(receptions).toHaveLength(1)
+    const saved = receptions[0]
+    expect(saved).toMatchObject({
+      accountName: '钱先生', gender: 'FEMALE', birthday: '1990-05-06', sources: 'FRIEND', ownerId: 'U-GUIDE-1',
+      mobilePhone1: '013812345678', telephone: '02188886666', qqNum: '0123456',
+      province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山路1号', housingEstate: '阳光花园', houseType: 'APARTMENT',
+      buyReason: 'FAMILY', mainAddrId: saved.addrList[0].id,
+    })
+    expect(saved.preferenceProdList.map((p: any) => p.preferenceProd)).toEqual(['E_SCOOTER', 'E_MOTO'])
+    expect(saved.addrList).toHaveLength(1)
+    expect(saved.addrList[0]).toMatchObject({
+      consignee: '钱先生', mobilePhone: '057188889999', province: '江苏省', city: '南京市', district: '鼓楼区',
+      addr: '中山路1号', isDefault: 'Y', setmainFlag: 'Y',
+    })
+    expect(measures[0]).toMatchObject({ optyId: saved.id, measureItem: 'GARAGE', measureInfo: '宽2米 深5米' })
+    const images = (await standin.get('/__test/images/state')).result.images
+    expect(images).toEqual([expect.objectContaining({ module: 'Measure', parentid: measures[0].id })])
+    // no coupon: no CRM call
+    expect(await crmCalls(standin)).toEqual([])
+  })
+})
