@@ -144,3 +144,55 @@ test.describe('reception record', () => {
     expect(await crmCalls(standin)).toEqual([])
   })
 })
+
+test.describe('CRM coupon', () => {
+  test('a scanned coupon fills the customer; a refused use after the save is reported and can be retried', async ({ guide: page, device, standin }) => {
+    const rc = await openReception(page)
+    await page.getByRole('tab', { name: '需求信息' }).click()
+
+    // a code that is no coupon record sends nothing
+    await device.call('queueScan', 'LVM2024S9000123')
+    await rc.getByTestId('add-coupon').click()
+    await device.call('queueScan', JSON.stringify({ acctId: 'CRM-ACC-1', couponSubId: 'CPN-SUB-1' }))
+    await rc.getByTestId('add-coupon').click()
+    await expect.poll(async () => (await crmCalls(standin)).map((c) => c.path)).toEqual(['/crm/action/api/marketingCampaign/getCouponSubDetail'])
+    expect((await crmCalls(standin))[0].query).toEqual({ acctId: 'CRM-ACC-1', couponSubId: 'CPN-SUB-1' })
+
+    await page.getByRole('tab', { name: '基本信息' }).click()
+    await expect(field(rc, 'accountName')).toHaveValue('赵女士')
+    await expect(field(rc, 'mobilePhone1')).toHaveValue('013912345678')
+
+    await standin.post('/__test/crm/refuse', { op: 'use', errorMsg: '活动尚未开始', times: 1 })
+    await rc.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => top(page)).toBe(MAIN)
+    const dialog = page.getByRole('dialog').filter({ hasText: '优惠券使用失败：活动尚未开始' })
+    await expect(dialog).toBeVisible()
+    expect(await toasts(page)).toContain('保存成功!')
+    await dialog.getByRole('button', { name: '重试' }).click()
+
+    await expect.poll(async () => (await crmCalls(standin)).filter((c) => c.path.endsWith('/useCoupon')).length).toBe(2)
+    const uses = (await crmCalls(standin)).filter((c) => c.path.endsWith('/useCoupon'))
+    expect(uses.map((c) => c.query)).toEqual([
+      { couponSubId: 'CPN-SUB-1', corpId: 'CORP-1' },
+      { couponSubId: 'CPN-SUB-1', corpId: 'CORP-1' },
+    ])
+    await expect.poll(async () => (await standin.get('/__test/crm/coupons')).result.find((c: any) => c.id === 'CPN-SUB-1').usedBy).toBe('CORP-1')
+    await expect(page.getByRole('dialog').filter({ hasText: '优惠券使用失败' })).toHaveCount(0)
+    const { receptions } = await receptionState(standin)
+    expect(receptions[0]).toMatchObject({ couponId: 'CPN-SUB-1', couponTitle: '到店立减200元', accountName: '赵女士' })
+  })
+
+  test('a coupon whose owner the CRM does not know is refused with its notice', async ({ guide: page, device, standin }) => {
+    const rc = await openReception(page)
+    await page.getByRole('tab', { name: '需求信息' }).click()
+    await device.call('queueScan', JSON.stringify({ acctId: 'CRM-ACC-GONE', couponSubId: 'CPN-SUB-9' }))
+    await rc.getByTestId('add-coupon').click()
+    await expect.poll(() => toasts(page)).toContain('根据当前优惠券,无法获取到相关客户信息!请重新领取优惠券!')
+    await standin.post('/__test/crm/refuse', { op: 'detail', errorMsg: '优惠券已过期', times: 1 })
+    await device.call('queueScan', JSON.stringify({ acctId: 'CRM-ACC-1', couponSubId: 'CPN-SUB-2' }))
+    await rc.getByTestId('add-coupon').click()
+    await expect.poll(() => toasts(page)).toContain('优惠券已过期')
+    await page.getByRole('tab', { name: '基本信息' }).click()
+    await expect(field(rc, 'accountName')).toHaveValue('')
+  })
+})
