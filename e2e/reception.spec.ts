@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type Standin, type DeviceDriver } from './fixtures'
+import { test, expect, type Standin } from './fixtures'
 import { pushPage, screenOf, top } from './support/stack'
 
 // The store reception (pushed: no phone control opens it) with its address, measurement and follow
@@ -142,6 +142,28 @@ test.describe('reception record', () => {
     expect(images).toEqual([expect.objectContaining({ module: 'Measure', parentid: measures[0].id })])
     // no coupon: no CRM call
     expect(await crmCalls(standin)).toEqual([])
+  })
+})
+
+test.describe('reception follow page', () => {
+  test('opens from the toolbar, finds the WeChat accounts of a mobile number with the bound ones selected', async ({ guide: page, standin }) => {
+    const rc = await openReception(page)
+    await rc.getByRole('button', { name: '二维码' }).click()
+    await expect.poll(() => top(page)).toBe(FOLLOW)
+    const fp = screenOf(page, FOLLOW)
+    await expect(fp.getByAltText('公司公众号二维码')).toBeVisible()
+    await fp.getByTestId('search-phone').locator('input').fill('13900001111')
+    await fp.getByRole('button', { name: '搜索' }).click()
+    const accounts = fp.getByTestId('wx-account')
+    await expect(accounts).toHaveCount(3)
+    await expect(accounts.filter({ hasText: '晴天' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(accounts.filter({ hasText: '小雨' })).toHaveAttribute('aria-pressed', 'false')
+    await accounts.filter({ hasText: '小雨' }).click()
+    await expect(accounts.filter({ hasText: '小雨' })).toHaveAttribute('aria-pressed', 'true')
+    // no follow code was shown: nothing waits for a follow
+    expect(await standin.calls('/mobile/BrevanAccount/queryHeadIconUrlAndMore')).toEqual([])
+    await fp.locator('.van-nav-bar__left').click()
+    await expect.poll(() => top(page)).toBe(RECEPTION)
   })
 })
 
