@@ -218,3 +218,96 @@ test.describe('CRM coupon', () => {
     await expect(field(rc, 'accountName')).toHaveValue('')
   })
 })
+
+test.describe('task calendar', () => {
+  const LIST = 'html/mobile/task/task.list'
+  const NEW = 'html/mobile/task/task.new'
+  const QUERY = '/mobile/BrevanWorkplan/queryAll'
+
+  /** a drag across the calendar: 1 towards the next item, -1 towards the previous */
+  async function swipe(cal: ReturnType<typeof screenOf>, dir: 1 | -1) {
+    const [from, to] = dir === 1 ? [300, 100] : [100, 300]
+    await cal.dispatchEvent('pointerdown', { clientX: from, clientY: 200, bubbles: true })
+    await cal.dispatchEvent('pointerup', { clientX: to, clientY: 200, bubbles: true })
+  }
+
+  test('a new task shows on its day in the week and in the month view; the type filter and its reset by a day tap', async ({ guide: page, device, standin }) => {
+    // a day of this month other than today, and the week rows of both
+    const { target, targetRow, todayRow } = await page.evaluate(() => {
+      const now = new Date()
+      const day = now.getDate() === 15 ? 16 : 15
+      const first = new Date(now.getFullYear(), now.getMonth(), 1).getDay()
+      const p = (n: number) => String(n).padStart(2, '0')
+      return {
+        target: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(day)}`,
+        targetRow: Math.floor((first + day - 1) / 7),
+        todayRow: Math.floor((first + now.getDate() - 1) / 7),
+      }
+    })
+    await pushPage(page, LIST)
+    await expect.poll(() => top(page)).toBe(LIST)
+    const tl = screenOf(page, LIST)
+    await expect(tl.getByTestId('week-calendar').getByText('今', { exact: true })).toBeVisible()
+    await expect.poll(async () => (await standin.calls(QUERY)).length).toBe(1)
+    expect((await standin.calls(QUERY))[0].query).toMatchObject({ security: 'my', currentCount: '0' })
+
+    // the new task
+    await tl.getByRole('button', { name: '新增' }).click()
+    await expect.poll(() => top(page)).toBe(NEW)
+    const tn = screenOf(page, NEW)
+    await tn.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => toasts(page)).toContain('请输入任务内容')
+    await device.call('queueDatePick', target)
+    await tn.getByTestId('begin_time').click()
+    await expect(field(tn, 'begin_time')).toHaveValue(target)
+    await device.call('queueDatePick', target + ' 09:00')
+    await tn.getByTestId('beginExactTime').click()
+    await device.call('queueDatePick', target)
+    await tn.getByTestId('end_time').click()
+    await device.call('queueDatePick', target + ' 10:30')
+    await tn.getByTestId('endExactTime').click()
+    await expect(field(tn, 'endExactTime')).toHaveValue('10:30')
+    await tn.getByTestId('type').click()
+    await pick(page, '内部培训', NEW)
+    await field(tn, 'dec').fill('试驾活动准备')
+    await tn.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => top(page)).toBe(LIST)
+    await expect.poll(() => toasts(page)).toContain('保存成功!')
+    const [insert] = await standin.calls('/mobile/BrevanWorkplan/insert')
+    expect(insert.body).toMatchObject({ begin_time: target, end_time: target, beginExactTime: '09:00', endExactTime: '10:30', type: 'INNER_TRIM', dec: '试驾活动准备', status: 'NO_START', periodType: 'DAY' })
+
+    // week view: from today's row to the task's row
+    const week = tl.getByTestId('week-calendar')
+    for (let r = todayRow; r !== targetRow; r += Math.sign(targetRow - todayRow)) await swipe(week, targetRow > todayRow ? 1 : -1)
+    await week.locator(`[data-key="${target}"]`).click()
+    const tasks = tl.getByTestId('task')
+    await expect(tasks.filter({ hasText: '【内部培训】试驾活动准备' })).toHaveCount(1)
+    await expect(tasks.filter({ hasText: '试驾活动准备' })).toContainText('09:00~10:30')
+    await expect(tl.getByTestId('task-count')).toHaveText(`今日计划：${await tasks.count()}`)
+
+    // type filter, then a day tap drops it
+    await tl.getByRole('button', { name: '筛选' }).click()
+    await page.getByTestId('type-panel').getByRole('button', { name: '日常工作' }).click()
+    await page.getByTestId('type-panel').getByRole('button', { name: '完成' }).click()
+    await expect.poll(async () => (await standin.calls(QUERY)).at(-1).query).toMatchObject({ filterParm2: target, type: 'DAILY_WORK' })
+    await expect(tasks.filter({ hasText: '试驾活动准备' })).toHaveCount(0)
+
+    // month view: today, then the task's day
+    await tl.getByTestId('toggle').click()
+    const month = tl.getByTestId('month-calendar')
+    await month.getByText('今', { exact: true }).click()
+    await expect.poll(async () => (await standin.calls(QUERY)).at(-1).query.type).toBeUndefined()
+    await expect(tasks.filter({ hasText: '试驾活动准备' })).toHaveCount(0)
+    await month.locator(`[data-key="${target}"]`).click()
+    await expect(tasks.filter({ hasText: '【内部培训】试驾活动准备' })).toHaveCount(1)
+
+    // the next month and back
+    const title = await tl.getByTestId('title-date').textContent()
+    await swipe(month, 1)
+    await expect(tl.getByTestId('title-date')).not.toHaveText(title!)
+    await expect(month.getByText('今', { exact: true })).toHaveCount(0)
+    await swipe(month, -1)
+    await expect(tl.getByTestId('title-date')).toHaveText(title!)
+    await expect(month.getByText('今', { exact: true })).toBeVisible()
+  })
+})

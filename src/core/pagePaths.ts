@@ -58,6 +58,8 @@ export type PageKey =
   | 'stock/stock.query'
   | 'stock/stock.queryitem'
   | 'stock/stock.scan.inventory'
+  | 'task/task.list'
+  | 'task/task.new'
   | 'testbench/flowup'
   | 'testbench/measure'
   | 'testbench/pictures'

@@ -11,7 +11,6 @@ export const PLANNED_PAGES = {
   'html/mobile/businessRemind/businessSummary': '业务提醒',
   'html/mobile/report/report1': '报表',
   'html/mobile/productIntroduce/product.introduce': '产品介绍',
-  'html/mobile/task/task.list': '任务日历',
 } as const satisfies Record<string, string>
 
 export type PlannedPage = keyof typeof PLANNED_PAGES
