@@ -289,14 +289,14 @@ test.describe('task calendar', () => {
     await tl.getByRole('button', { name: '筛选' }).click()
     await page.getByTestId('type-panel').getByRole('button', { name: '日常工作' }).click()
     await page.getByTestId('type-panel').getByRole('button', { name: '完成' }).click()
-    await expect.poll(async () => (await standin.calls(QUERY)).at(-1).query).toMatchObject({ filterParm2: target, type: 'DAILY_WORK' })
+    await expect.poll(async () => (await standin.calls(QUERY)).at(-1)!.query).toMatchObject({ filterParm2: target, type: 'DAILY_WORK' })
     await expect(tasks.filter({ hasText: '试驾活动准备' })).toHaveCount(0)
 
     // month view: today, then the task's day
     await tl.getByTestId('toggle').click()
     const month = tl.getByTestId('month-calendar')
     await month.getByText('今', { exact: true }).click()
-    await expect.poll(async () => (await standin.calls(QUERY)).at(-1).query.type).toBeUndefined()
+    await expect.poll(async () => (await standin.calls(QUERY)).at(-1)!.query.type).toBeUndefined()
     await expect(tasks.filter({ hasText: '试驾活动准备' })).toHaveCount(0)
     await month.locator(`[data-key="${target}"]`).click()
     await expect(tasks.filter({ hasText: '【内部培训】试驾活动准备' })).toHaveCount(1)
