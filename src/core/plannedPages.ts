@@ -6,8 +6,6 @@ export const PLANNED_PAGES = {
   'html/mobile/vmaccount/departurecache.list': '离客缓存',
   'html/mobile/businessRemind/businessSummary': '业务提醒',
   'html/mobile/report/report1': '报表',
-  'html/mobile/reception/reception': '门店接待',
-  'html/mobile/task/task.list': '任务日历',
 } as const satisfies Record<string, string>
 
 export type PlannedPage = keyof typeof PLANNED_PAGES

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { clientTypeOf, initRoot, ROOT } from './root'
 
 describe('client type from the user agent', () => {
@@ -29,8 +29,21 @@ describe('configuration record', () => {
     expect(ROOT.__ONLINE__).toBe(true)
   })
 
-  it('without a CRM address the CRM base names no server', () => {
-    initRoot('android')
-    expect(ROOT.__CRM_URL__).toBe('/action')
+  it('without a CRM address the CRM base names no server', async () => {
+    vi.stubEnv('VITE_CRM_ADDRESS', '')
+    vi.resetModules()
+    const fresh = await import('./root')
+    fresh.initRoot('android')
+    expect(fresh.ROOT.__CRM_URL__).toBe('/action')
+    vi.unstubAllEnvs()
+  })
+
+  it('a CRM address given as a path lies below the page\'s origin', async () => {
+    vi.stubEnv('VITE_CRM_ADDRESS', '/crm')
+    vi.resetModules()
+    const fresh = await import('./root')
+    fresh.initRoot('android')
+    expect(fresh.ROOT.__CRM_URL__).toBe(location.origin + '/crm/action')
+    vi.unstubAllEnvs()
   })
 })

@@ -30,8 +30,8 @@ export const settings = {
   commerceCredential: read('VITE_COMMERCE_CREDENTIAL'),
   /** the partners' coupon verification endpoints; a scanned coupon is verified only at one of these */
   partnerVerifyEndpoints: readList('VITE_PARTNER_VERIFY_ENDPOINTS').map(resolveAgainstOrigin),
-  /** CRM server address; unset in every shipped environment */
-  crmAddress: read('VITE_CRM_ADDRESS'),
+  /** CRM server address (a path lies below this page's origin); unset means coupon calls fail */
+  crmAddress: resolveAgainstOrigin(read('VITE_CRM_ADDRESS')),
   /** the map geocoder's base address and access key */
   geocoderAddress: read('VITE_GEOCODER_ADDRESS') || `${pageOrigin()}/geo`,
   mapAccessKey: read('VITE_MAP_KEY'),

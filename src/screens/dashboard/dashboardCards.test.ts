@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { detachedContext } from '../../core/screen'
+import { detachedContext, type ScreenScope } from '../../core/screen'
 import { shared } from '../../core/state'
 import { localStore } from '../../core/storage'
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
@@ -24,7 +24,7 @@ import { showAlert } from '../../core/messages'
 
 const B = '/mobile/brevanReport'
 const settle = async () => { for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0)) }
-const run = <S>(controller: (ctx: ReturnType<typeof detachedContext>) => S, data: unknown = {}) => {
+const run = <S>(controller: (ctx: ScreenScope) => S, data: Record<string, unknown> = {}) => {
   const ctx = detachedContext(data)
   return { ctx, vm: ctx.run(() => controller(ctx)) }
 }

@@ -31,9 +31,9 @@ export const prodsMultipickController = registerController('prodsMultipickContro
     // the picker pages through the whole list, not just its first page
     searchMore() { vm.productPageInfo = pageService.queryNextPageInfo(vm.productPageInfo, mark) },
     confirm() {
-      shared.receptionItem.intendProdList = vm.productPageInfo.list
-        .filter((p) => p.selectedFlag === true)
-        .map((p) => ({ optyId: shared.receptionItem?.id, prodId: p.id }))
+      const ticked = vm.productPageInfo.list.filter((p) => p.selectedFlag === true)
+      shared.receptionItem.intendProdList = ticked.map((p) => ({ optyId: shared.receptionItem?.id, prodId: p.id }))
+      shared.receptionItem.intendedProds = ticked
       void ctx.nav.popPage()
     },
     back: () => { void ctx.nav.popPage() },
