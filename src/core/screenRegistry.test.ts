@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { registerController, controllerNamed, CONTROLLER_NAMES, isControllerName, type ControllerName } from './screenRegistry'
+import { registerController, controllerNamed } from './screenRegistry'
+import { CONTROLLER_NAMES, isControllerName } from './controllerNames'
 
 describe('the registry', () => {
-  it('knows every name once and refuses an unknown or a second controller', () => {
+  it('knows every name once, refuses a second controller and types out an unknown name', () => {
     const all = Object.values(CONTROLLER_NAMES).flat()
     expect(new Set(all).size).toBe(all.length)
     const mine = () => ({})
@@ -11,7 +12,8 @@ describe('the registry', () => {
     // the same controller again is fine (a module evaluated twice), another one is not
     expect(registerController('TagReportController', mine)).toBe(mine)
     expect(() => registerController('TagReportController', () => ({}))).toThrow(/twice/)
-    expect(() => registerController('noSuchController' as ControllerName, () => ({}))).toThrow(/unknown/)
+    // @ts-expect-error a name outside the app's list does not type-check
+    registerController('noSuchController', () => ({}))
     expect(isControllerName('TagReportController')).toBe(true)
     expect(isControllerName('noSuchController')).toBe(false)
   })

@@ -1,57 +1,10 @@
-// The phone screens by controller name. Every screen module registers its own controllers when it loads.
+// The phone screens by controller name. Every screen module registers its own controllers when it loads;
+// a name outside the app's list does not type-check.
 import type { Controller } from './screen'
+import type { ControllerName } from './controllerNames'
 
-/** Every controller name of the phone app, by subsystem; each is registered at most once. */
-export const CONTROLLER_NAMES = {
-  shell: [
-    'homeController', 'homeCardController', 'loginController', 'miniVersionDialogCtr', 'mainController', 'moreController',
-    'personalcenterController', 'personalChangePostnCtrl', 'downloadController', 'personalFeedbackCtrl', 'personalModifyPsdCtrl',
-    'lovPickController', 'categoryMultipickController', 'prodsMultipickController', 'periodMultipickController',
-    'guideMultipickController', 'salesTargetMultipickController', 'selectProductController', 'forgetPasswordController',
-    'forgetPasswordsetController', 'registerController', 'searchController',
-  ],
-  shopFloor: [
-    'velmoDepartureRecordController', 'addressItemController', 'BusinessSummaryItemController', 'BusinessSummaryController',
-    'velmoEvaluationCustController', 'revisitResult', 'vmMoreActivityController', 'vilmoProductDetailController', 'qrcodeController',
-    'measureController', 'receptionController', 'taskListController', 'taskNewController', 'departureDetailsController',
-    'accountListController', 'accountController', 'businessRemindController', 'departurecacheController', 'orderformItemController',
-    'orderformController',
-  ],
-  orders: [
-    'orderListController', 'batteryBindController', 'retailBatteryController', 'orderCreateController', 'VmOrderListController',
-    'VmOrderQueryController',
-  ],
-  products: [
-    'priceOfferController', 'priceSearchController', 'priceEditController', 'priceConfirmController', 'productAllController',
-    'productItemController', 'productListController', 'prodListPopoverController', 'productIntroduceController',
-    'ModelsCarSearchController', 'productDetailsController', 'myCollectionController', 'salesCommController', 'salesSearchController',
-    'commissionEditController', 'salesTargetController', 'StockFinishInventoryController', 'StockManagerController',
-    'stockqueryController', 'stockqueryitemController', 'stockModelsitemController', 'StockScanInventory',
-  ],
-  reports: [
-    'achievementController', 'GuideSalesTrendController', 'saleDetailController', 'modelsStructureController', 'modelsDetailController',
-    'leaveAnalysisController', 'departureAnalysisItemsController', 'saleCharacterController', 'SalesRankItemController',
-    'skillsTrainingController', 'ShopReportController', 'DealInfoOfDayController', 'DealInfoOfMonthController',
-    'DealInfoOfMonthFinishController', 'RetriveLeaveCustController', 'ShopGuideFictureAnalysisController', 'DealTrendController',
-    'LuckdrawController', 'LuckdrawItemController', 'GoodDealTrendController', 'PriceRangeAnalysisController',
-    'ProdAttractionAnalysisController', 'ProdSeriesDetailController', 'ProdStructureAnalysisController', 'ProdTypeDetailController',
-    'prodTurnoverController', 'ProdSeriesProportionAnalysisController', 'ShopDealTrendController', 'targetManageController',
-    'shoprankController', 'dayleaveController', 'consumerCharacterController', 'accntKey2DBarChartController', 'LineBasic2DController',
-    'SalesForecastReportForMe', 'braktonReport3', 'braktonReport4', 'braktonReport1', 'targetAnalysisController',
-    'rankingListController', 'accntStatusTotalController', 'accntTypeTotalController', 'contonectAccntController',
-    'OptyStageNumController', 'NewOptyNumController', 'monthDatasController', 'ProductCollTop10Controller',
-    'SalesProductTop10Controller', 'monthDataController', 'OptyBudgtTop10Controller', 'SalesOrderStatusNumController',
-    'thisWeekSalesAmountReportController', 'OrderNumController', 'TagReportController',
-  ],
-  community: [
-    'communityController', 'GuideCenterController', 'postItemController', 'postFormeController', 'FriendListController',
-    'FriendPostsController', 'releasePostController', 'editController', 'studyCenterController', 'studyItemController',
-  ],
-} as const
+export type { ControllerName } from './controllerNames'
 
-export type ControllerName = (typeof CONTROLLER_NAMES)[keyof typeof CONTROLLER_NAMES][number]
-
-const KNOWN = new Set<string>(Object.values(CONTROLLER_NAMES).flat())
 const registry = new Map<string, Controller<unknown, never>>()
 
 /**
@@ -59,7 +12,6 @@ const registry = new Map<string, Controller<unknown, never>>()
  * `export const mainController = registerController('mainController', (ctx) => ...)`.
  */
 export function registerController<C extends Controller<unknown, never>>(name: ControllerName, controller: C): C {
-  if (!KNOWN.has(name)) throw new Error(`unknown controller name: ${name}`)
   const had = registry.get(name)
   if (had && had !== controller) throw new Error(`controller registered twice: ${name}`)
   registry.set(name, controller)
@@ -69,8 +21,4 @@ export function registerController<C extends Controller<unknown, never>>(name: C
 /** The controller registered under a name; screens whose module has not loaded yet are not there. */
 export function controllerNamed(name: string): Controller<unknown, never> | undefined {
   return registry.get(name)
-}
-
-export function isControllerName(name: string): name is ControllerName {
-  return KNOWN.has(name)
 }
