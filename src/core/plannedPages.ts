@@ -1,15 +1,11 @@
 // Screens that controls already open but that are not built yet: each shows its title and "功能建设中".
 // A screen family that gets built removes its entries here; when every screen exists this list is empty.
 export const PLANNED_PAGES = {
-  'html/mobile/vmaccount/account': '客户列表',
   'html/mobile/achievement/achievement': '业绩',
   'html/mobile/achievement/shop.report': '店铺管理',
   'html/mobile/order/vm.order.query': '销售明细',
-  'html/mobile/vmaccount/business.remind.list': '业务提醒',
-  'html/mobile/vmaccount/departurecache.list': '离客缓存',
   'html/mobile/studyCenter/studyCenter.list': '学习中心',
   'html/mobile/guideCenter/guide.center': '导购社区',
-  'html/mobile/businessRemind/businessSummary': '业务提醒',
   'html/mobile/salesTarget/vm.salestarget': '销售目标',
   'html/mobile/priceOffer/priceOffer': '价格提报',
   'html/mobile/salesComm/sales.commission': '销售提成',
