@@ -4,10 +4,13 @@ import { nativeHost, registerDeviceControls } from './device'
 // address, which hands the number to whatever the system offers for calls. Every number dialled is
 // kept as text (a leading zero must survive) for the tests.
 const dialled: string[] = []
+let suppress = false
 
 registerDeviceControls({
   /** the numbers dialled so far, oldest first */
   dialledNumbers: () => dialled.slice(),
+  /** record the numbers without handing them to the system (whose prompt would hold the page) */
+  suppressDialOpen: (v: boolean = true) => { suppress = v },
 })
 
 /** The address a number is dialled at: only the characters a dial string may hold. */
@@ -24,7 +27,7 @@ export const dialer = {
       host.dial(text)
       return
     }
-    if (typeof document === 'undefined') return
+    if (suppress || typeof document === 'undefined') return
     const link = document.createElement('a')
     link.href = telAddress(text)
     link.rel = 'noopener'

@@ -58,6 +58,13 @@ function inRange(created: unknown, start: unknown, end: unknown): boolean {
 
 const isDealt = (c: Vmaccnt) => c.dealFlag === 'Y'
 
+function thisMonth(): { start: string; end: string } {
+  const d = new Date()
+  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0)
+  const ym = `${d.getFullYear()}-${p2(d.getMonth() + 1)}`
+  return { start: `${ym}-01`, end: `${ym}-${p2(last.getDate())}` }
+}
+
 /** Call-backs that reached the customer ("01" did not). */
 function callbackNum(accntId: string): number {
   return revisits().filter((r) => r.accntId === accntId && r.phoneResults !== '01').length
@@ -102,7 +109,11 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
 
   /** The customer home's counts for a date range. */
   app.get(`${M}/Vmaccnt/subNum`, async (req) => {
-    const { startTime, endTime, securityModel } = q(req)
+    const { securityModel } = q(req)
+    // without dates the counts are the current month's
+    const month = thisMonth()
+    const startTime = blank(q(req).startTime) && blank(q(req).endTime) ? month.start : q(req).startTime
+    const endTime = blank(q(req).startTime) && blank(q(req).endTime) ? month.end : q(req).endTime
     const s = scoped(actor(req), securityModel)
     if (s.refused) return fail(s.refused)
     const rows = s.rows!.filter((c) => inRange(c.created, startTime, endTime))

@@ -28,6 +28,7 @@ export const LOV_LISTS: Record<string, Pairs> = {
   SALES_WAY: [['RETAIL', '零售'], ['GROUP', '团购'], ['ONLINE', '线上']],
   ID_TYPE: [['ID_CARD', '身份证'], ['PASSPORT', '护照'], ['OTHER', '其他证件']],
   PAY_TYPE: [['CASH', '现金'], ['CARD', '刷卡'], ['WECHAT', '微信支付'], ['ALIPAY', '支付宝']],
+  DEAL_STATUS: [['01', '待处理'], ['03', '已处理']],
   RECALL_RESULT: [['01', '未接通'], ['02', '有意向，再联系'], ['03', '已在别处购买'], ['04', '其他']],
   WORK_PLAN_TYPE: [['DAILY_WORK', '日常工作'], ['ACCOUNT_VISIT', '客户回访'], ['BUSINESS_OPPORTUNITY_UP', '商机跟进'], ['PAY_CLCT_PLAN', '收款计划'], ['INNER_TRIM', '内部培训']],
   HOUSE_TYPE: [['APARTMENT', '公寓'], ['VILLA', '别墅'], ['OTHER', '其他']],
