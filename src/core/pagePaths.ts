@@ -30,7 +30,6 @@ export type PageKey =
   | 'register/forget.password.setpassword'
   | 'register/register'
   | 'search/search'
-  | 'search/search.bench'
   | 'stock/stock.finish.inventory'
   | 'stock/stock.manage'
   | 'stock/stock.modelsitem'
