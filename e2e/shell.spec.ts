@@ -253,10 +253,11 @@ test.describe('every launcher opens its screen and back returns', () => {
   test('a screen not built yet shows its title and "功能建设中"', async ({ guide: page }) => {
     await expand(page)
     await tab(page, '我的').click()
-    const more = screenOf(page, 'html/mobile/more/more')
-    await more.locator('[data-tile="业务提醒"]').click()
-    const shown = screenOf(page, 'html/mobile/businessRemind/businessSummary')
-    await expect(shown.locator('.van-nav-bar__title')).toHaveText('业务提醒')
+    await expect(screenOf(page, 'html/mobile/more/more')).toBeVisible()
+    // the task calendar, which More opens through gotoTask and no tile binds
+    await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/mobile/task/task.list'))
+    const shown = screenOf(page, 'html/mobile/task/task.list')
+    await expect(shown.locator('.van-nav-bar__title')).toHaveText('任务日历')
     await expect(shown).toContainText('功能建设中')
   })
 })
