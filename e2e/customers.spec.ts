@@ -1,64 +1,14 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type Standin, type DeviceDriver } from './fixtures'
+import { test, expect } from './fixtures'
 import { loginAs } from './support/login'
 import { afterRendering } from './support/clock'
 import { screenOf, stackOf, top } from './support/stack'
+import {
+  CACHE, DEAL, DEAL_DETAIL, DEPARTED, DETAIL, FOLLOW, HOME, LIST_QUERY, MAIN, PRODUCT, RECORD, S9,
+  app, expand, lastQuery, loadAll, openCustomerHome, openDeparted, row, toasts,
+} from './customers.steps'
 
-// The guide's follow-up of customers: the departure cache, business reminders and their summary, the
-// customer home with the departed and deal customers, revisits and the customer detail.
-
-const MAIN = 'html/mobile/main'
-const PRODUCT = 'html/mobile/product/vm.product.detail'
-const FOLLOW = 'html/mobile/product/vm.more.activity'
-const RECORD = 'html/mobile/account/vm.departure.record'
-const WIZARD = 'html/mobile/order/vm.order.create'
-const CACHE = 'html/mobile/vmaccount/departurecache.list'
-const REMIND = 'html/mobile/vmaccount/business.remind.list'
-const SUMMARY = 'html/mobile/businessRemind/businessSummary'
-const REMINDER_DETAIL = 'html/mobile/businessRemind/businessSummary.item'
-const HOME = 'html/mobile/vmaccount/account'
-const DEPARTED = 'html/mobile/vmaccount/account.list'
-const DETAIL = 'html/mobile/vmaccount/account.list.item'
-const DEAL = 'html/mobile/vmaccount/orderformAccount.list'
-const DEAL_DETAIL = 'html/mobile/vmaccount/customerDetails'
-const LIST_QUERY = '/mobile/Vmaccnt/queryByExamplePage'
-const S9 = 'LVM2024S9000123'
-
-const app = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('a', `return ${f}`)((window as any).__zintraApp), fn) as Promise<T>
-const toasts = async (device: DeviceDriver) => (await device.call<Array<{ message: string }>>('nativeToasts')).map((t) => t.message)
-const lastQuery = async (standin: Standin, path: string) => (await standin.calls(path)).at(-1)!.query
-
-/** The home tab's bar expanded, which shows the toolbar icons and the other tabs. */
-async function expand(page: Page) {
-  if (await page.getByTestId('home-person').count()) return
-  await page.locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
-  await expect(page.getByTestId('home-person')).toBeVisible()
-}
-
-async function openCustomerHome(page: Page) {
-  await expand(page)
-  await page.locator('[data-tab="客户"]').click()
-  await expect.poll(() => top(page)).toBe(HOME)
-}
-
-async function openDeparted(page: Page) {
-  await openCustomerHome(page)
-  await screenOf(page, HOME).getByTestId('departure-card').click()
-  await expect.poll(() => top(page)).toBe(DEPARTED)
-  await expect(screenOf(page, DEPARTED).getByTestId('departed-row').first()).toBeVisible()
-}
-
-const row = (page: Page, path: string, id: string) => screenOf(page, path).locator(`[data-id="${id}"]`)
-
-/** Loads every page of a list: the end line loads the next one when the scroll has not already. */
-async function loadAll(page: Page, path: string) {
-  const end = screenOf(page, path).getByTestId('page-end')
-  await expect.poll(async () => {
-    const text = (await end.textContent().catch(() => '')) ?? ''
-    if (text.includes('点击加载更多')) await end.click()
-    return text
-  }).toMatch(/已经加载完毕$/)
-}
+// The guide's follow-up of customers: the departure cache, the customer home with the departed and
+// deal customers, revisits and the customer detail (business reminders: customersReminders.spec.ts).
 
 test.describe('departure cache', () => {
   test('a recorded departure shows in the cache and the departed list; a scan for it carries the customer, its detail is read-only', async ({ guide: page, device, standin }) => {
@@ -269,87 +219,6 @@ test.describe('customer detail', () => {
     expect((await standin.calls(LIST_QUERY))[loads].query).toMatchObject({ sortType: 'created', sortDirection: 'desc', isDeal: 'undeal', currentCount: '0' })
     await loadAll(page, DEPARTED)
     await expect(card.getByTestId('row-name')).toHaveText('改过的名')
-  })
-})
-
-test.describe('business reminders', () => {
-  test('a sale passed on is claimed by a colleague into the wizard; a second claim is refused with the server\'s text', async ({ guide: page, device, standin }) => {
-    await expand(page)
-    await page.getByTestId('home-person').click()
-    const cacheRow = screenOf(page, CACHE).getByTestId('customer-row').filter({ hasText: '孙先生0' })
-    await cacheRow.getByTestId('order-start').click()
-    await page.locator('.order-start-sheet').getByText('他人代录').click()
-    await expect(page.getByText('发起成功！快喊你同店的小伙伴帮你录单吧')).toBeVisible()
-    await expect.poll(() => stackOf(page)).toEqual([MAIN])
-    const [passed] = (await standin.get('__test/shopfloor/state')).result.reminders
-
-    await loginAs(page, 'GUIDE02', 'guide456')
-    await expand(page)
-    await page.getByTestId('home-bell').click()
-    await expect.poll(() => top(page)).toBe(REMIND)
-    const remind = screenOf(page, REMIND)
-    const mine = remind.locator(`[data-reminder="${passed.id}"]`)
-    await expect(mine.getByTestId('row-person')).toContainText('李导购')
-    await mine.getByTestId('order-start').click()
-    await expect.poll(() => top(page)).toBe(WIZARD)
-    const opened = await app<any>(page, '({ appSource: { ...a.shared.appSource }, data: a.nav.topPage().data })')
-    expect(opened.appSource).toEqual({
-      orderSource: 'busRemind', productSource: 'busRemind', orderSourceUserId: 'P-G1-A', orderReminderId: passed.id,
-      orderSourceAccntId: 'ACC-D00', receptionStart: '', receptionEnt: '',
-    })
-    expect(opened.data.accntItem).toMatchObject({ id: 'ACC-D00', name: '孙先生0', accnt_id: 'ACC-D00' })
-    await app(page, 'a.nav.popPage()')
-
-    // the list still offers it; the server says who took it, nothing opens and the row shows its state
-    await mine.getByTestId('order-start').click()
-    await expect.poll(() => toasts(device)).toContain('该业务提醒已由王导购处理')
-    await expect(mine.getByTestId('dealt')).toHaveText('已处理')
-    expect(await top(page)).toBe(REMIND)
-    expect(await app(page, 'a.shared.appSource.orderReminderId')).toBe(passed.id)
-  })
-
-  test('the summary filters by sending date and state, keeps the filter across tabs, and opens a reminder\'s detail', async ({ guide: page, device, standin }) => {
-    await expand(page)
-    await page.locator('[data-tab="我的"]').click()
-    await screenOf(page, 'html/mobile/more/more').getByText('业务提醒', { exact: true }).click()
-    await expect.poll(() => top(page)).toBe(SUMMARY)
-    const summary = screenOf(page, SUMMARY)
-    await expect(summary.getByTestId('customer-row')).toHaveCount(2)
-    const first = await lastQuery(standin, '/mobile/Reminder/queryByExamplePage')
-    expect(first).toEqual({ selectFlag: 'send', searchText: '', currentCount: '0', totalFlag: 'false' })
-
-    await summary.getByRole('tab', { name: '我收到的' }).click()
-    await expect(summary.getByTestId('customer-row')).toHaveCount(3)
-    await expect(summary.getByTestId('row-person').first()).toContainText('王导购')
-
-    await summary.getByRole('button', { name: '筛选' }).click()
-    const panel = page.getByTestId('side-filter')
-    const day = (n: number) => {
-      const d = new Date(Date.now() - n * 86400000)
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    }
-    await expect(panel.getByTestId('filter-start')).toHaveValue(day(7))
-    await expect(panel.getByTestId('filter-end')).toHaveValue(day(0))
-    await device.call('queueDatePick', day(30))
-    await panel.getByTestId('filter-start').click()
-    await expect(panel.getByTestId('filter-start')).toHaveValue(day(30))
-    await panel.getByRole('button', { name: '已处理' }).click()
-    await panel.getByTestId('filter-apply').click()
-    await expect(summary.getByTestId('customer-row')).toHaveCount(1)
-    expect(await lastQuery(standin, '/mobile/Reminder/queryByExamplePage')).toMatchObject({
-      selectFlag: 'receipts', deal_status: '03', security: 'my', startTime: day(30), endTime: day(0),
-    })
-
-    await summary.getByRole('tab', { name: '我发起的' }).click()
-    await expect(summary.getByTestId('customer-row')).toHaveCount(1)
-    expect(await lastQuery(standin, '/mobile/Reminder/queryByExamplePage')).toMatchObject({ selectFlag: 'send', deal_status: '03', startTime: day(30) })
-    await expect(summary.getByTestId('dealt')).toHaveText('已处理')
-    await summary.getByTestId('row-open').click()
-    await expect.poll(() => top(page)).toBe(REMINDER_DETAIL)
-    const detail = screenOf(page, REMINDER_DETAIL)
-    await expect(detail.getByTestId('deal-state')).toContainText('已处理')
-    await expect(detail.getByTestId('deal-name')).toContainText('王导购')
-    await expect(detail.getByTestId('customer-card')).toContainText('陈女士5')
   })
 })
 

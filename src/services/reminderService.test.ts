@@ -2,12 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../core/navigator', () => ({ IndexNavigator: { pushPage: vi.fn(async () => ({})) } }))
+vi.mock('./productQueryService', () => ({
+  productQueryService: {
+    scanCodeByType: vi.fn((read: (t: string) => void) => read('CODE-9')),
+    queryDataFormProdCode: vi.fn(async (_s: unknown, _c: string, then?: () => void) => then?.()),
+  },
+}))
 
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../core/fakeServer.testutil'
 import { showAlert } from '../core/messages'
 import { IndexNavigator } from '../core/navigator'
 import { shared } from '../core/state'
-import { CLAIM_REFUSED, claimSource, customerCopy, enterOrder } from './reminderService'
+import { productQueryService } from './productQueryService'
+import { CLAIM_REFUSED, claimSource, customerCopy, enterOrder, scanForCustomer } from './reminderService'
 import type { Reminder } from './shopfloor/reminderApi'
 
 const CLAIM = '/mobile/Reminder/gotoOrder'
@@ -66,5 +73,18 @@ describe('business reminders', () => {
     const calls = server.callsTo(CLAIM).length
     expect(await enterOrder({ ...withCustomer, deal_status: '03' })).toBe('dealt')
     expect(server.callsTo(CLAIM)).toHaveLength(calls)
+  })
+
+  it('a scan for the reminder\'s customer claims first, then looks the code up with the reminder as the source', async () => {
+    server.on(`GET ${CLAIM}`, { data: { success: false, message: '已被处理' } })
+    await scanForCustomer({ ...withCustomer })
+    expect(productQueryService.scanCodeByType).not.toHaveBeenCalled()
+
+    server.ok(`GET ${CLAIM}`)
+    await scanForCustomer({ ...withCustomer })
+    const [source, code] = vi.mocked(productQueryService.queryDataFormProdCode).mock.calls[0]
+    expect(code).toBe('CODE-9')
+    expect(source).toMatchObject({ id: 'ACC-9', htmlSource: 'busRemind', htmlAccntId: 'REM-1' })
+    expect(shared.appSource).toMatchObject({ orderSource: 'busRemind', orderSourceAccntId: 'ACC-9', orderReminderId: 'REM-1', receptionStart: '' })
   })
 })

@@ -103,3 +103,18 @@ describe('departure cache', () => {
     expect(vm.rows).toEqual([])
   })
 })
+
+describe('deal customer purchases', () => {
+  it('looks them up by the customer\'s id; a transport failure names the error', async () => {
+    const { orderformItemController } = await import('./orderformItemController')
+    server.ok('POST /mobile/Vmaccnt/queryAccntOrderProdList', [{ prodname: 'S9' }])
+    const { vm } = openScreen(orderformItemController, { id: 'ACC-B1' })
+    await settle()
+    expect(server.calls[0].body).toEqual({ accntId: 'ACC-B1' })
+    expect(vm.prodImglist).toEqual([{ prodname: 'S9' }])
+    server.on('POST /mobile/Vmaccnt/queryAccntOrderProdList', { status: 500, data: { success: false, message: '数据库忙' } })
+    openScreen(orderformItemController, { id: 'ACC-B1' })
+    await settle()
+    expect(vi.mocked(showAlert).mock.calls.at(-1)![0]).toMatch(/^系统错误:/)
+  })
+})
