@@ -6,7 +6,9 @@ import { pushPage, screenOf as screen, stackOf, top } from './support/stack'
 const LOGIN = 'html/mobile/login'
 const MAIN = 'html/mobile/main'
 const CENTER = 'html/mobile/personal/personal.center'
-const BENCH = 'html/mobile/search/search.bench'
+const DEPARTED = 'html/mobile/vmaccount/account.list'
+/** The departed-customer list as the customer home opens it (no date range: every departed customer of the scope). */
+const openDeparted = (page: Page) => pushPage(page, DEPARTED, { animation: 'none', data: { accntTime: { startTime: '', endTime: '' } } })
 /** how long the app's notices stay, and the wait before it goes back to the login screen */
 const NOTICE_MS = 2000
 const SEND_CODE = '/mobile/userRegister/register1SendVcode'
@@ -110,9 +112,11 @@ test.describe('registration and recovery', () => {
 test.describe('personal centre', () => {
   test('switching to the other shop changes the data of the lists and is replayed at the next login', async ({ guide: page, standin }) => {
     await page.clock.install()
-    await pushPage(page, BENCH)
-    await expect(screen(page, BENCH).getByTestId('bench-row').first()).toContainText('城东旗舰店')
-    await screen(page, BENCH).locator('.van-nav-bar__left').click()
+    await openDeparted(page)
+    // the first shop's departed customers, none of the other shop's
+    await expect(screen(page, DEPARTED).getByTestId('departed-row').first()).toBeVisible()
+    await expect(screen(page, DEPARTED).locator('[data-id^="ACC-D3"]')).toHaveCount(0)
+    await screen(page, DEPARTED).locator('.van-nav-bar__left').click()
     await expect.poll(() => top(page)).toBe(MAIN)
 
     await openPersonalCentre(page)
@@ -132,9 +136,10 @@ test.describe('personal centre', () => {
     expect((await standin.calls('/mobile/postn/changeLoginPostn'))[0].body).toMatchObject({ postnId: 'P-G1-B' })
     expect(await page.evaluate(() => (window as any).__zintraApp.shared.user.org_name)).toBe('城西体验店')
 
-    await pushPage(page, BENCH)
-    await expect(screen(page, BENCH).getByTestId('bench-row')).toHaveCount(4)
-    await expect(screen(page, BENCH).getByText('城西特供 W6')).toBeVisible()
+    // the other shop's departed customers, and none of the first shop's
+    await openDeparted(page)
+    await expect(screen(page, DEPARTED).getByTestId('departed-row')).toHaveCount(3)
+    await expect(screen(page, DEPARTED).locator('[data-id="ACC-D30"]')).toBeVisible()
 
     // the next login of the same user switches back to the chosen position
     await loginAs(page, 'GUIDE01', 'guide123')
@@ -143,10 +148,10 @@ test.describe('personal centre', () => {
 
   test('a shop manager switching to a guide position sees the guide\'s data scope', async ({ page, standin }) => {
     await loginAs(page, 'MANAGER01', 'manager123')
-    await pushPage(page, BENCH)
-    await expect(screen(page, BENCH).getByTestId('scope')).toHaveText('数据范围：org')
-    await expect(screen(page, BENCH).getByTestId('bench-row').first()).toBeVisible()
-    expect((await standin.calls('/mobile/BrevanProduct/queryByExamplePage')).at(-1)!.query.security).toBe('org')
+    await openDeparted(page)
+    // the shop's data: every guide's customers, each with the guide's name
+    await expect(screen(page, DEPARTED).getByTestId('row-guide').first()).toBeVisible()
+    expect((await standin.calls('/mobile/Vmaccnt/queryByExamplePage')).at(-1)!.query.security).toBe('org')
     await page.evaluate(() => (window as any).__zintraApp.nav.popPage())
 
     await openPersonalCentre(page)
@@ -158,10 +163,10 @@ test.describe('personal centre', () => {
     await expect.poll(() => stackOf(page)).toEqual([MAIN])
     expect(await page.evaluate(() => (window as any).__zintraApp.shared.securityModel)).toBe('my')
 
-    await pushPage(page, BENCH)
-    await expect(screen(page, BENCH).getByTestId('scope')).toHaveText('数据范围：my')
-    await expect(screen(page, BENCH).getByTestId('bench-row').first()).toBeVisible()
-    expect((await standin.calls('/mobile/BrevanProduct/queryByExamplePage')).at(-1)!.query.security).toBe('my')
+    await openDeparted(page)
+    await expect.poll(async () => (await standin.calls('/mobile/Vmaccnt/queryByExamplePage')).at(-1)!.query.security).toBe('my')
+    await expect(screen(page, DEPARTED).getByText('无记录')).toBeVisible()
+    await expect(screen(page, DEPARTED).getByTestId('row-guide')).toHaveCount(0)
   })
 
   test('a changed password ends on the login screen and only the new one logs in', async ({ page, standin }) => {

@@ -5,11 +5,27 @@ import { loginAs } from './support/login'
 import { pushPage, screenOf as screen, top } from './support/stack'
 
 const MAIN = 'html/mobile/main'
-const BENCH = 'html/mobile/search/search.bench'
+const DEPARTED = 'html/mobile/vmaccount/account.list'
 const SEARCH = 'html/mobile/search/search'
 const push = (page: Page, path: string) => pushPage(page, path, { animation: 'none' })
 const sharedOf = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('s', `return ${f}`)((window as any).__zintraApp.shared), fn) as Promise<T>
 const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+/** The departed-customer list as the customer home opens it, for this month. */
+async function openDeparted(page: Page) {
+  const now = new Date()
+  const ym = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+  await pushPage(page, DEPARTED, { animation: 'none', data: { accntTime: { startTime: `${ym}-01`, endTime: `${ym}-${last}` } } })
+}
+/** Waits until the list holds every page: the first ends within reach of the screen's end, or a tap on its line brings the next. */
+async function loadedWhole(page: Page) {
+  const end = screen(page, DEPARTED).getByTestId('page-end')
+  await expect.poll(async () => {
+    const text = (await end.textContent().catch(() => '')) ?? ''
+    if (text.includes('点击加载更多')) await end.click()
+    return text
+  }).toBe('12 of 12, 已经加载完毕')
+}
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 test.describe('pickers', () => {
@@ -91,39 +107,41 @@ test.describe('pickers', () => {
 
 test.describe('search from a list', () => {
   test('the list reloads with the searched text, keeps its scope, and the text is offered next time', async ({ guide: page, standin }) => {
-    await push(page, BENCH)
-    const list = screen(page, BENCH)
-    await expect(list.getByTestId('bench-row')).toHaveCount(12)
-    await expect(list.getByTestId('page-end')).toHaveText('12 of 12, 已经加载完毕')
+    await openDeparted(page)
+    const list = screen(page, DEPARTED)
+    await loadedWhole(page)
+    await expect(list.getByTestId('departed-row')).toHaveCount(12)
 
     await list.getByTestId('open-search').click()
     await expect.poll(() => top(page)).toBe(SEARCH)
     const search = screen(page, SEARCH)
     await expect(search.locator('input')).toBeFocused()
-    await search.locator('input').fill('S9')
+    await search.locator('input').fill('孙')
     await search.locator('input').press('Enter')
-    await expect.poll(() => top(page)).toBe(BENCH)
-    await expect(list.getByTestId('bench-row')).toHaveCount(1)
-    await expect(list.getByTestId('bench-row')).toContainText('疾风 S9')
+    await expect.poll(() => top(page)).toBe(DEPARTED)
+    await expect(list.getByTestId('departed-row')).toHaveCount(1)
+    await expect(list.getByTestId('departed-row')).toContainText('孙先生0')
     await expect(list.getByTestId('page-end')).toHaveText('1 of 1, 已经加载完毕')
-    const last = (await standin.calls('/mobile/BrevanProduct/queryByExamplePage')).at(-1)!
-    expect(last.query).toMatchObject({ searchText: 'S9', security: 'my', currentCount: '0' })
+    const last = (await standin.calls('/mobile/Vmaccnt/queryByExamplePage')).at(-1)!
+    expect(last.query).toMatchObject({ searchText: '孙', security: 'my', isDeal: 'undeal', currentCount: '0' })
 
     // "取消" answers nothing: the list keeps its rows
     await list.getByTestId('open-search').click()
-    await expect(search.locator('.van-tag')).toHaveText(['S9'])
+    await expect(search.locator('.van-tag')).toHaveText(['孙'])
     await search.getByText('取消').click()
-    await expect.poll(() => top(page)).toBe(BENCH)
-    await expect(list.getByTestId('bench-row')).toHaveCount(1)
+    await expect.poll(() => top(page)).toBe(DEPARTED)
+    await expect(list.getByTestId('departed-row')).toHaveCount(1)
 
     // a recent text searches at once; an empty search shows the whole list again
     await list.getByTestId('open-search').click()
-    await search.locator('.van-tag', { hasText: 'S9' }).click()
-    await expect.poll(() => top(page)).toBe(BENCH)
+    await search.locator('.van-tag', { hasText: '孙' }).click()
+    await expect.poll(() => top(page)).toBe(DEPARTED)
     await list.getByTestId('open-search').click()
     await search.locator('input').press('Enter')
-    await expect(list.getByTestId('bench-row')).toHaveCount(12)
-    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('search_recent_json')!)).map((e: any) => e.searchText)).toEqual(['S9'])
+    await expect.poll(() => top(page)).toBe(DEPARTED)
+    await loadedWhole(page)
+    await expect(list.getByTestId('departed-row')).toHaveCount(12)
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('search_recent_json')!)).map((e: any) => e.searchText)).toEqual(['孙'])
 
     // the bin empties this kind's history
     await list.getByTestId('open-search').click()
@@ -134,24 +152,28 @@ test.describe('search from a list', () => {
   test('scrolling to the end loads the next page; a failed page says so and can be tried again', async ({ guide: page }) => {
     // a long list from the server: pages of 10, the second page fails once
     let pages = 0
-    await page.route('**/mobile/BrevanProduct/queryByExamplePage?*', async (route) => {
+    await page.route('**/mobile/Vmaccnt/queryByExamplePage?*', async (route) => {
       const offset = Number(new URL(route.request().url()).searchParams.get('currentCount'))
       pages += 1
       if (pages === 2) return route.fulfill({ status: 500, json: { success: false, message: '数据库忙' } })
       const n = offset >= 20 ? 3 : 10
-      return route.fulfill({ json: { success: true, result: Array.from({ length: n }, (_v, i) => ({ id: `R${offset + i}`, prodName: `车型${offset + i}`, pageSize: 10 })) } })
+      return route.fulfill({ json: { success: true, result: Array.from({ length: n }, (_v, i) => ({ id: `R${offset + i}`, name: `客户${offset + i}`, pageSize: 10 })) } })
     })
-    await push(page, BENCH)
-    const list = screen(page, BENCH)
+    await openDeparted(page)
+    const list = screen(page, DEPARTED)
+    await expect(list.getByTestId('departed-row')).toHaveCount(10)
+    await list.getByTestId('departed-row').nth(9).scrollIntoViewIfNeeded()
     await expect(list.getByTestId('page-end')).toHaveText('10 of 10+, 加载更多数据失败，请稍后重试...')
     await expect.poll(() => toasts(page)).toContain('数据库忙')
     // it does not ask again by itself; a tap on the line does, and the pages after it load in place
     await afterRendering(page)
     expect(pages).toBe(2)
     await list.getByTestId('page-end').click()
-    await list.getByTestId('bench-row').nth(15).scrollIntoViewIfNeeded()
+    await expect(list.getByTestId('departed-row')).toHaveCount(20)
+    await list.getByTestId('departed-row').nth(15).scrollIntoViewIfNeeded()
+    await list.getByTestId('departed-row').nth(19).scrollIntoViewIfNeeded()
     await expect(list.getByTestId('page-end')).toHaveText('23 of 23, 已经加载完毕')
-    await expect(list.getByTestId('bench-row')).toHaveCount(23)
+    await expect(list.getByTestId('departed-row')).toHaveCount(23)
   })
 })
 

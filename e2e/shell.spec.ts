@@ -250,13 +250,14 @@ test.describe('every launcher opens its screen and back returns', () => {
     await expect(more.locator('[data-tile="价格提报"]')).toHaveCount(0)
   })
 
-  test('a screen not built yet shows its title and "功能建设中"', async ({ guide: page }) => {
+  test('a page the phone app does not carry shows its title and "功能建设中"', async ({ guide: page }) => {
     await expand(page)
     await tab(page, '我的').click()
-    const more = screenOf(page, 'html/mobile/more/more')
-    await more.locator('[data-tile="业务提醒"]').click()
-    const shown = screenOf(page, 'html/mobile/businessRemind/businessSummary')
-    await expect(shown.locator('.van-nav-bar__title')).toHaveText('业务提醒')
+    await expect(screenOf(page, 'html/mobile/more/more')).toBeVisible()
+    // the tablet's picture page, which phone code names but the phone app does not carry
+    await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/ipad/common/img'))
+    const shown = screenOf(page, 'html/ipad/common/img')
+    await expect(shown.locator('.van-nav-bar__title')).toHaveText('图片')
     await expect(shown).toContainText('功能建设中')
   })
 })

@@ -1,17 +1,13 @@
 // Screens that controls already open but that are not built yet: each shows its title and "功能建设中".
 // A screen family that gets built removes its entries here; when every screen exists this list is empty.
-export const PLANNED_PAGES = {
-  'html/mobile/vmaccount/account': '客户列表',
-  'html/mobile/vmaccount/business.remind.list': '业务提醒',
-  'html/mobile/vmaccount/departurecache.list': '离客缓存',
-  'html/mobile/businessRemind/businessSummary': '业务提醒',
-  'html/mobile/report/report1': '报表',
-} as const satisfies Record<string, string>
+export const PLANNED_PAGES = {} as const satisfies Record<string, string>
 
 export type PlannedPage = keyof typeof PLANNED_PAGES
 
+/** The title a placeholder shows: a planned screen's, or that of a page the phone app does not carry. */
 export function plannedTitle(path: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(PLANNED_PAGES, path) ? PLANNED_PAGES[path as PlannedPage] : undefined
+  const titles: Record<string, string> = { ...UNCARRIED_PAGES, ...PLANNED_PAGES }
+  return Object.prototype.hasOwnProperty.call(titles, path) ? titles[path] : undefined
 }
 
 /** Tablet and popover pages that phone code names but the phone app does not carry: they show the placeholder. */

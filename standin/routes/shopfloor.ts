@@ -246,10 +246,11 @@ export default async function shopfloor(app: FastifyInstance) {
 
   /** A colleague claims a reminder before entering its order. */
   app.get(`${M}/Reminder/gotoOrder`, async (req) => {
-    const r = reminders().find((x) => x.id === q(req).id)
-    if (!r || r.deal_status !== '01') return fail('该业务提醒已被处理')
     const g = guideOf(req)
-    if (r.orgId && g.orgId && r.orgId !== g.orgId) return fail('该业务提醒不属于本店')
+    // a reminder of another shop is not there for this guide
+    const r = reminders().find((x) => x.id === q(req).id && x.orgId === g.orgId)
+    if (!r) return fail('该业务提醒不存在')
+    if (r.deal_status !== '01') return fail(`该业务提醒已由${r.deal_name ?? '其他导购'}处理`)
     r.deal_status = '03'
     r.deal_name = g.name
     r.deal_time = now()

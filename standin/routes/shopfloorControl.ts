@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, fail } from '../envelope'
 import { newId } from '../db'
-import { accounts, followCodes, reminders, shopCart, type Follower } from '../seed/shopfloor'
+import { accounts, followCodes, reminders, revisits, shopCart, type Follower } from '../seed/shopfloor'
 
 // Test controls of the shop floor: the customer follows the official account at a moment the test
 // chooses, and the test reads what the stand-in holds.
@@ -32,7 +32,10 @@ export default async function shopfloorControl(app: FastifyInstance) {
 
   app.get('/__test/shopfloor/state', async () => ok({
     accounts: accounts(),
-    reminders: reminders(),
+    // the reminders made since the reset; the seeded ones are listed apart
+    reminders: reminders().filter((r) => !r.seeded),
+    seededReminders: reminders().filter((r) => r.seeded),
+    revisits: revisits(),
     shopCart: shopCart(),
     followCodes: followCodes(),
   }))

@@ -21,4 +21,6 @@ export const cartApi = {
   productList: get<{ accntId?: string }, ShopCartRow[]>('/mobile/vmShopCart/queryProductList', { needsResult: true }),
   /** a refusal carries its text in `result` */
   shareOrderWithOutAccnt: post<ShopCartRow, unknown>('/mobile/vmShopCart/shareOrderWithOutAccnt'),
+  /** a customer's products of interest (the customer detail) */
+  byAccntId: get<{ accntId?: string }, ShopCartRow[]>('/mobile/vmShopCart/queryByAccntId', { refusalPrefix: '意向产品查询失败' }),
 }

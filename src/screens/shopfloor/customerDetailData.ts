@@ -1,0 +1,16 @@
+// What the customer detail is opened with: the customer record itself (its edits change the opener's
+// row), whether it is read-only, and where the last revisit is kept for it.
+import type { Vmaccnt } from '../../services/shopfloor/accountApi'
+import type { RevisitRecord } from '../../services/shopfloor/revisitApi'
+
+export const CUSTOMER_DETAIL = 'html/mobile/vmaccount/account.list.item' as const
+
+/** The customer's last revisit, shared by the detail and the list whose revisit popover shows over it. */
+export interface VisitHolder { callbackItem: RevisitRecord | null }
+
+export interface CustomerDetailData {
+  account: Vmaccnt
+  /** true: read-only (opened from the departure cache or a reminder) */
+  readOnly: boolean
+  visit?: VisitHolder
+}

@@ -1,0 +1,124 @@
+// The customer detail: one departed customer with his products of interest, reason for not buying,
+// coupon and last revisit; editable (name, gender, age group, number) when opened from the list.
+import { computed, reactive } from 'vue'
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { shared } from '../../core/state'
+import { broadcast } from '../../core/events'
+import { showAlert } from '../../core/messages'
+import { goHome, LOVPICK_PAGE } from '../../core/appFunctions'
+import { phoneNumber } from '../../core/helpers/validate'
+import type { LovPickData } from '../pick/lovPick'
+import { accountApi, type CustomerUpdate, type Vmaccnt } from '../../services/shopfloor/accountApi'
+import { cartApi, type ShopCartRow } from '../../services/shopfloor/cartApi'
+import { revisitApi, type ReasonRecord } from '../../services/shopfloor/revisitApi'
+import { couponMarks } from '../../services/shopfloor/customerMarks'
+import type { CustomerDetailData, VisitHolder } from './customerDetailData'
+import { lovName, regionText } from './detailText'
+import { text } from './helpers'
+
+export const LEAVE_QUESTION = '是否保存当前修改?'
+export const BAD_PHONE = '手机号码格式不对!'
+const NBSP2 = '\u00a0\u00a0'
+
+/** The save's body; `attr1` compares the number with the one the detail opened with. */
+export function updateBody(a: Vmaccnt, openingPhone: string): CustomerUpdate {
+  const mobilePhone = text(a.mobilePhone)
+  return { id: a.id, name: a.name, mobilePhone, gender: a.gender, age: a.age, attr1: mobilePhone === openingPhone ? 'NoUpdate' : 'update' }
+}
+
+/** "退出" (false) or "保存" (true); the dialog cannot be dismissed otherwise. */
+async function askLeave(): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: '操作警告', message: LEAVE_QUESTION, cancelButtonText: '退出', confirmButtonText: '保存',
+      closeOnClickOverlay: false, closeOnPopstate: false,
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
+export const departureDetailsController = registerController('departureDetailsController', (ctx: ScreenContext<CustomerDetailData>) => {
+  const account: Vmaccnt = ctx.data?.account ?? {}
+  const visit: VisitHolder = ctx.data?.visit ?? reactive({ callbackItem: null })
+  const openingPhone = text(account.mobilePhone)
+
+  const loaded = reactive({ products: [] as ShopCartRow[], reason: null as ReasonRecord | null })
+  const vm = reactive({
+    account,
+    readOnly: ctx.data?.readOnly !== false,
+    editing: false,
+    loaded,
+    visit,
+    showWx: computed(() => !!account.wxOpenId),
+    region: computed(() => regionText(account)),
+    genderName: computed(() => lovName(account.gender, 'GENDER')),
+    ageName: computed(() => lovName(account.age, 'AGE_STRYCTURE')),
+    reasonName: computed((): string => (loaded.reason?.quitReason ? lovName(loaded.reason.quitReason, 'ABANDONED_PURCHASE_REASON') : '')),
+    /** "回访结果": the name of the code, or the typed text */
+    callbackText: computed(() => {
+      const r = visit.callbackItem?.phoneResults
+      return r ? lovName(r, 'RECALL_RESULT') : ''
+    }),
+    coupon: computed(() => couponMarks(account)),
+    edit() { if (!vm.readOnly) vm.editing = true },
+    save,
+    back,
+    home,
+    pickGender: () => pick('GENDER', `性${NBSP2}别`, 'gender'),
+    pickAge: () => pick('AGE_STRYCTURE', `年${NBSP2}龄${NBSP2}段`, 'age'),
+  })
+
+  async function save(): Promise<void> {
+    const phone = text(account.mobilePhone)
+    if (phone !== '' && !phoneNumber(phone)) {
+      showAlert(BAD_PHONE)
+      return
+    }
+    const r = await accountApi.update(updateBody(account, openingPhone), { ctx, wait: true })
+    if (r.ok) vm.editing = false
+  }
+
+  async function back(): Promise<void> {
+    if (!vm.editing) {
+      void ctx.nav.popPage()
+      return
+    }
+    if (await askLeave()) return save()
+    if (!ctx.alive) return
+    void ctx.nav.popPage()
+    broadcast('exist')
+  }
+
+  async function home(): Promise<void> {
+    if (vm.editing && (await askLeave())) return save()
+    if (ctx.alive) goHome()
+  }
+
+  async function pick(type: string, title: string, field: 'gender' | 'age'): Promise<void> {
+    if (!vm.editing) return
+    shared.pickMapping = account[field]
+    const picked = await ctx.nav.pushForResult<string, LovPickData>(LOVPICK_PAGE, {
+      animation: 'none',
+      data: { data: shared.lov?.[type] ?? [], title, required: true },
+    })
+    if (picked !== undefined && ctx.alive) account[field] = picked
+  }
+
+  // the device's back button asks like the back arrow while there are edits
+  ctx.onBack(() => {
+    if (!vm.editing) return false
+    void back()
+    return true
+  })
+
+  const id = account.id
+  void cartApi.byAccntId({ accntId: id }, { ctx, wait: true }).then((r) => { if (r.ok) loaded.products = Array.isArray(r.result) ? r.result : [] })
+  void revisitApi.quitReason({ accntId: id }, { ctx, wait: true }).then((r) => { if (r.ok) loaded.reason = r.result ?? null })
+  void revisitApi.lastCallBack({ accntId: id }, { ctx, wait: true }).then((r) => { if (r.ok) visit.callbackItem = r.result ?? null })
+  return vm
+})
