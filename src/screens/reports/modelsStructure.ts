@@ -69,3 +69,6 @@ export function seriesLists(series: ReadonlyArray<{ val: string; name: string }>
     .filter((s): s is GradeList & { datas: ModelView[] } => !!s.datas && s.datas.length > 0)
     .sort((a, b) => sum(b.datas, 'salesVolume') - sum(a.datas, 'salesVolume') || sum(b.datas, 'visitNum') - sum(a.datas, 'visitNum'))
 }
+
+/** The grade triangle beside the grade shares. */
+export const TRIANGLE_PIC = 'img/report/trangle.png'
