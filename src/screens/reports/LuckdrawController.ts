@@ -4,13 +4,12 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shopbenefitService, type LuckDrawFigures } from '../../services/reports/shopbenefitService'
 import { latestAnswer } from './latestAnswer'
-import { LUCK_ROWS, luckDrawView } from './shopFigures'
+import { luckDrawView } from './shopFigures'
 
 export const LuckdrawController = registerController('LuckdrawController', (ctx: ScreenContext) => {
   const latest = latestAnswer('离客抽奖')
   ctx.onLeave(() => latest.cancel())
   const vm = reactive({
-    rows: LUCK_ROWS,
     luck: null as LuckDrawFigures | null,
     async queryData() {
       const ticket = latest.next()

@@ -139,7 +139,7 @@ describe('the staff cards with a guide picker', () => {
   })
 
   it('without guides neither card asks, and both pickers show "请选择"', async () => {
-    shared.assistants = undefined
+    shared.assistants = undefined as unknown as typeof shared.assistants
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const { vm: trend } = run(DealTrendController)
     const { vm: traits } = run(ShopGuideFictureAnalysisController)
