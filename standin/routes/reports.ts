@@ -4,7 +4,7 @@ import { ok, fail } from '../envelope'
 import { table } from '../db'
 import { sessionOf } from '../session'
 import { findUserById, positionOf, type SeedUser } from '../seed/users'
-import { AGE_GROUPS, COMMISSION_EXAMPLE, CUSTOMERS, GENDERS, LEAVE_REASONS, MODELS, PRICE_BOUNDS, daysOf, figure, fraction, pick, wholeMonth } from '../seed/reports'
+import { AGE_GROUPS, COMMISSION_EXAMPLE, CUSTOMERS, GENDERS, LEAVE_REASONS, MODELS, PRICE_BOUNDS, SHOP_AGE_BANDS, daysOf, figure, fraction, pick, wholeMonth } from '../seed/reports'
 
 // The guide and staff reports. Whose figures an answer holds comes from the session's position: a shop
 // manager asking with the shop's scope gets the shop's, or a guide of his shop that he names; anyone else
@@ -151,7 +151,7 @@ export default async function reports(app: FastifyInstance) {
     return {
       success: true,
       gender: [{ femaleRate: female, maleRate: Math.round((1 - female) * 100) / 100 }],
-      age: AGE_GROUPS.map((v) => ({ value: v, avgFemaleRate: fraction(k(`af${v}`), 2), avgMaleRate: fraction(k(`am${v}`), 2), avgFemaleAcctUnitPrice: figure(k(`pf${v}`), 2000, 6000), avgMaleAcctUnitPrice: figure(k(`pm${v}`), 2000, 6000) })),
+      age: SHOP_AGE_BANDS.map((v) => ({ value: v, avgFemaleRate: fraction(k(`af${v}`), 2), avgMaleRate: fraction(k(`am${v}`), 2), avgFemaleAcctUnitPrice: figure(k(`pf${v}`), 2000, 6000), avgMaleAcctUnitPrice: figure(k(`pm${v}`), 2000, 6000) })),
       price: pick(k('bounds'), PRICE_BOUNDS).map(([left, right]) => ({ left, right, femaleRate: fraction(k(`pf${left}`), 2), maleRate: fraction(k(`pm${left}`), 2) })),
       femaleTopProd: MODELS.slice(0, 3).map((prodName, i) => ({ prodName, acctNum: figure(k(`tf${i}`), 1, 20) })),
       maleTopProd: MODELS.slice(2).map((prodName, i) => ({ prodName, acctNum: figure(k(`tm${i}`), 1, 20) })),
