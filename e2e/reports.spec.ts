@@ -234,7 +234,8 @@ test.describe('the shop report page', () => {
     ])
     await expect.poll(async () => (await chartOf(page, '技能培训'))?.series[0].data.length).toBe(2)
     await shop.getByRole('tab', { name: '店效' }).click()
-    await expect.poll(async () => (await drawn(page)).length).toBe(0)
+    // the staff tab's charts went with it: only the shop tab's trend is drawn
+    await expect.poll(async () => (await drawn(page)).map((c) => c.title)).toEqual(['店效成交趋势'])
     await shop.getByRole('tab', { name: '人效' }).click()
     await expect(picker).toHaveText('李导购')
   })

@@ -4,7 +4,7 @@ import { ok, fail } from '../envelope'
 import { table } from '../db'
 import { sessionOf } from '../session'
 import { findUserById, positionOf, type SeedUser } from '../seed/users'
-import { AGE_GROUPS, CUSTOMERS, GENDERS, LEAVE_REASONS, MODELS, daysOf, figure, fraction, pick } from '../seed/reports'
+import { AGE_GROUPS, COMMISSION_EXAMPLE, CUSTOMERS, GENDERS, LEAVE_REASONS, MODELS, PRICE_BOUNDS, SHOP_AGE_BANDS, daysOf, figure, fraction, pick, wholeMonth } from '../seed/reports'
 
 // The guide and staff reports. Whose figures an answer holds comes from the session's position: a shop
 // manager asking with the shop's scope gets the shop's, or a guide of his shop that he names; anyone else
@@ -142,16 +142,17 @@ export default async function reports(app: FastifyInstance) {
   report(app, `${A}/queryProdStructure`, (_a, _b, k) => ['01', '02', '03', '04', '05'].map((g) => ({
     prodSaleRate: fraction(k(`rate${g}`), 2), prodSaleNum: figure(k(`num${g}`), 0, 20),
   })))
-  report(app, `${A}/queryModelsComm`, (_a, _b, k) => ({
-    stotal: figure(k('s'), 0, 900), atotal: figure(k('a'), 0, 900), btotal: figure(k('b'), 0, 900), ctotal: figure(k('c'), 0, 900), ototal: figure(k('o'), 0, 900),
+  // whole months of the first shop answer the example figures; other periods and shops their own, with decimals
+  report(app, `${A}/queryModelsComm`, (a, b, k) => (a.orgId === 'ORG-A' && wholeMonth(b.startTime, b.endTime) ? { ...COMMISSION_EXAMPLE } : {
+    stotal: figure(k('s'), 0, 9000) / 10, atotal: figure(k('a'), 0, 9000) / 10, btotal: figure(k('b'), 0, 9000) / 10, ctotal: figure(k('c'), 0, 9000) / 10, ototal: figure(k('o'), 0, 9000) / 10,
   }))
   report(app, `${A}/querySalesCharacter`, (_a, _b, k) => {
     const female = fraction(k('female'), 2)
     return {
       success: true,
       gender: [{ femaleRate: female, maleRate: Math.round((1 - female) * 100) / 100 }],
-      age: AGE_GROUPS.map((v) => ({ value: v, avgFemaleRate: fraction(k(`af${v}`), 2), avgMaleRate: fraction(k(`am${v}`), 2), avgFemaleAcctUnitPrice: figure(k(`pf${v}`), 2000, 6000), avgMaleAcctUnitPrice: figure(k(`pm${v}`), 2000, 6000) })),
-      price: [[0, 3000], [3000, 5000], [5000, 8000]].map(([left, right]) => ({ left, right, femaleRate: fraction(k(`pf${left}`), 2), maleRate: fraction(k(`pm${left}`), 2) })),
+      age: SHOP_AGE_BANDS.map((v) => ({ value: v, avgFemaleRate: fraction(k(`af${v}`), 2), avgMaleRate: fraction(k(`am${v}`), 2), avgFemaleAcctUnitPrice: figure(k(`pf${v}`), 2000, 6000), avgMaleAcctUnitPrice: figure(k(`pm${v}`), 2000, 6000) })),
+      price: pick(k('bounds'), PRICE_BOUNDS).map(([left, right]) => ({ left, right, femaleRate: fraction(k(`pf${left}`), 2), maleRate: fraction(k(`pm${left}`), 2) })),
       femaleTopProd: MODELS.slice(0, 3).map((prodName, i) => ({ prodName, acctNum: figure(k(`tf${i}`), 1, 20) })),
       maleTopProd: MODELS.slice(2).map((prodName, i) => ({ prodName, acctNum: figure(k(`tm${i}`), 1, 20) })),
     }

@@ -38,6 +38,8 @@ export const LOV_LISTS: Record<string, Pairs> = {
   FITUP_PROGRESS: [['NONE', '未开始'], ['DOING', '进行中'], ['DONE', '已完成']],
   STYLE_PREFERENCE: [['CLASSIC', '经典'], ['FASHION', '时尚'], ['SPORTY', '运动']],
   COLOR_PREFERENCE: [['WHITE', '白色'], ['BLACK', '黑色'], ['RED', '红色'], ['BLUE', '蓝色']],
+  PRODUCT_ORIEN: [['01', 'S级'], ['02', 'A级'], ['03', 'B级'], ['04', 'C级'], ['05', '其他']],
+  PRODUCT_SERIES: [['V_SERIES', 'V系列'], ['S_SERIES', 'S系列'], ['C_SERIES', 'C系列'], ['A_SERIES', 'A系列']],
   POSTN_TYPE: [['SALES_GUIDE', '导购'], ['SHOP_MANAGER', '店长']],
   ACCNT_STAGE: [['NEW', '新客户'], ['FOLLOW', '跟进中'], ['DEAL', '已成交']],
   CLASS_TYPE: [['VIDEO', '视频课程'], ['IMAGE', '图文课程']],

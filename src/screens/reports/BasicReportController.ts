@@ -10,7 +10,7 @@ import { localStore } from '../../core/storage'
 import { getNowDateShort } from '../../core/helpers/date'
 import { showAlert } from '../../core/messages'
 import type { ChartOption } from '../../components/chart/chartKit'
-import { EXCEPTION_TEXT } from '../../services/reports/reportQuery'
+import { EXCEPTION_TEXT, exceptionText } from '../../services/reports/reportQuery'
 import type { GuideReportBody } from '../../services/reports/reportApi'
 import { latestAnswer } from './latestAnswer'
 import { chartPageOption, type ChartSettings, type PageData } from './reportChart'
@@ -107,8 +107,9 @@ export function BasicReportController<P extends ReportParams, D>(ctx: ScreenCont
         wait: true,
         refusalPrefix: '请求异常:',
         failText: EXCEPTION_TEXT,
-        notify: (text) => { if (ticket.current) showAlert(text) },
+        notify: false,
       })
+      if (!r.ok && !r.lapsed && !r.gone && ticket.current) showAlert(r.refused ? r.message : exceptionText(r))
       if (!ticket.accept()) return
       state.loading = false
       if (!r.ok) return

@@ -15,6 +15,9 @@ export const LuckdrawItemController = registerController('LuckdrawItemController
     /** the arrow of a block: shows or hides its customer rows */
     toggle(entry: LuckdrawEntry) { entry.iconFlag = !entry.iconFlag },
     hasRows(entry: LuckdrawEntry) { return Array.isArray(entry.list) && entry.list.length > 0 },
+    /** an entry with a coupon list, even an empty one, shows the coupon header and the arrow */
+    hasList(entry: LuckdrawEntry) { return Array.isArray(entry.list) },
+    goBack() { void ctx.nav.popPage() },
   })
   void shopbenefitService.queryLuckDrawItem((list) => {
     vm.lucklist = list.map((e) => ({ ...e, iconFlag: false }))

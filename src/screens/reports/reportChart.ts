@@ -20,6 +20,8 @@ export interface ChartSettings {
   columnMax?: number
   /** the end of the line scale */
   lineMax: number
+  /** the lines are counts like the columns: drawn against the column scale, not the right one */
+  linesOnColumnScale?: boolean
   /** the label of a column segment (series 0 lower, 1 upper) when not in combination mode */
   labelText?: (value: number, series: 0 | 1, column: number) => string
 }
@@ -27,6 +29,14 @@ export interface ChartSettings {
 const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
+}
+
+/** The scale of a chart whose values are all 0 (or that has none): a top and a step above 0. */
+export const ZERO_SCALE = { max: 5, interval: 1 } as const
+
+/** ZERO_SCALE when every value is 0, else nothing (the chart chooses). */
+export function zeroScale(values: ReadonlyArray<unknown>): { max: number; interval: number } | undefined {
+  return values.every((v) => num(v) === 0) ? { ...ZERO_SCALE } : undefined
 }
 
 /** The upper segment of each column: the whole less the part, 0 where the part is more. */
@@ -79,11 +89,12 @@ export function chartPageOption(page: PageData, settings: Partial<ChartSettings>
       data: segs[k],
     }))
   }
+  const onLeft = hasColumns && !!s.linesOnColumnScale
   for (const l of page.lineData ?? []) {
     series.push({
       name: l.name,
       type: 'line',
-      yAxisIndex: hasColumns ? 1 : 0,
+      yAxisIndex: hasColumns && !onLeft ? 1 : 0,
       data: l.value.map(num),
       symbolSize: 0,
       lineStyle: { width: l.line_width, color: l.color },
@@ -91,8 +102,10 @@ export function chartPageOption(page: PageData, settings: Partial<ChartSettings>
       label: { show: false, fontSize: 12, fontWeight: 600 },
     })
   }
+  const scaled = [...(page.columnData ?? []).flatMap((c) => c.value), ...(onLeft ? (page.lineData ?? []).flatMap((l) => l.value) : [])]
+  const zero = s.columnMax === undefined ? zeroScale(scaled) : undefined
   const leftScale = {
-    type: 'value', min: 0, max: s.columnMax, position: 'left',
+    type: 'value', min: 0, max: zero ? zero.max : s.columnMax, interval: zero?.interval, position: 'left',
     axisLine: { show: true, lineStyle: { color: axisColor, width: 0.5 } },
     axisLabel: { fontSize: 11, fontWeight: 600, color: axisColor },
     splitLine: { lineStyle: { color: gridColor } },
@@ -105,7 +118,7 @@ export function chartPageOption(page: PageData, settings: Partial<ChartSettings>
   }
   return {
     animation: true,
-    grid: { top: 15, right: page.lineData ? 30 : 10, bottom: 20, left: 10, containLabel: true },
+    grid: { top: 15, right: page.lineData && !onLeft ? 30 : 10, bottom: 20, left: 10, containLabel: true },
     tooltip: page.lineData ? { trigger: 'axis', axisPointer: { type: 'cross' } } : undefined,
     xAxis: {
       type: 'category',
@@ -114,7 +127,7 @@ export function chartPageOption(page: PageData, settings: Partial<ChartSettings>
       axisLine: { lineStyle: { color: axisColor, width: 0.5 } },
       axisLabel: { interval: 0, rotate: 45, fontFamily: '微软雅黑', fontSize: 12, fontWeight: 600, color: axisColor },
     },
-    yAxis: hasColumns ? (page.lineData ? [leftScale, rightScale] : [leftScale]) : [rightScale],
+    yAxis: hasColumns ? (page.lineData && !onLeft ? [leftScale, rightScale] : [leftScale]) : [rightScale],
     series,
   }
 }

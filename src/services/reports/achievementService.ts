@@ -6,7 +6,7 @@ import {
   type AchievementSummary, type GradeShare, type GuideReportBody, type LeaveAnalysis, type NoDealRecord,
   type SalesCharacter, type SalesCommission, type SkillsRecord,
 } from './reportApi'
-import { EXCEPTION_TEXT, runReport, standardBody, type QueryOptions, type ReportAnswer } from './reportQuery'
+import { runReport, standardBody, type QueryOptions, type ReportAnswer } from './reportQuery'
 
 /** The five trait blocks, read from the top level of the answer. */
 export function salesCharacterOf(envelope: Envelope | undefined): SalesCharacter {
@@ -40,6 +40,6 @@ export const achievementService = {
   },
   /** The body is the caller's record, sent unchanged. */
   queryAssistTrainingFeature(body: GuideReportBody, callback?: (r: SkillsRecord) => void, options: QueryOptions = {}): Promise<ReportAnswer<SkillsRecord, GuideReportBody>> {
-    return runReport(api.trainingFeature, { ...body }, { failText: EXCEPTION_TEXT, ...options }, callback)
+    return runReport(api.trainingFeature, { ...body }, { namesBody: true, ...options }, callback)
   },
 }

@@ -1,6 +1,6 @@
 // The staff reports below /mobile/vmReportPeople/.
 import { guideReportApi as api, type MonthDealRow, type MonthFinishRow, type RecoveryRow } from './reportApi'
-import { EXCEPTION_TEXT, runReport, standardBody, type QueryOptions, type ReportAnswer } from './reportQuery'
+import { runReport, standardBody, type QueryOptions, type ReportAnswer } from './reportQuery'
 
 export const empService = {
   queryDealInfoOfMonth(callback?: (r: MonthDealRow[]) => void, options?: QueryOptions): Promise<ReportAnswer<MonthDealRow[]>> {
@@ -11,6 +11,6 @@ export const empService = {
   },
   /** Always the guide's own scope, also for a shop manager. */
   queryRetriveData(callback?: (r: RecoveryRow[]) => void, options: QueryOptions = {}): Promise<ReportAnswer<RecoveryRow[]>> {
-    return runReport(api.recoveryNum, standardBody(undefined, 'my'), { failText: EXCEPTION_TEXT, ...options }, callback)
+    return runReport(api.recoveryNum, standardBody(undefined, 'my'), { namesBody: true, ...options }, callback)
   },
 }

@@ -2,12 +2,22 @@
 // the wait overlay, the service's failure texts, and the body sent kept beside the answer.
 import type { CallOptions, Endpoint, Outcome } from '../../core/request'
 import { SYSTEM_ERROR } from '../../core/request'
+import { failureBodyText } from '../../core/http'
 import { showAlert } from '../../core/messages'
 import { shared, type ReportPeriod } from '../../core/state'
 import type { ReportBody } from './reportApi'
 
 /** A transport failure of the two reports that name the failed answer: its body is not passed on here. */
 export const EXCEPTION_TEXT = `出现异常:${SYSTEM_ERROR}`
+
+/**
+ * The text of a failed request for the reports that name the failed answer: "出现异常:" and its body,
+ * or the fixed text where no body came back.
+ */
+export function exceptionText(r: { error?: unknown }): string {
+  const body = r.error === undefined ? '' : failureBodyText(r.error)
+  return body ? `出现异常:${body}` : EXCEPTION_TEXT
+}
 
 /** An answer with the body it answers, so a card formats it with the period it asked for. */
 export type ReportAnswer<T, B = ReportBody> = Outcome<T> & { body: B }
@@ -23,6 +33,10 @@ export interface QueryOptions extends Pick<CallOptions, 'ctx'> {
   failText?: string
   /** false once the card has asked again: this answer's failure text is not shown */
   isCurrent?: () => boolean
+  /** a failed request shows "出现异常:" with the failed answer's body */
+  namesBody?: boolean
+  /** no wait overlay */
+  quiet?: boolean
 }
 
 export async function runReport<T, B extends ReportBody>(
@@ -31,14 +45,18 @@ export async function runReport<T, B extends ReportBody>(
   options: QueryOptions = {},
   callback?: (result: T) => void,
 ): Promise<ReportAnswer<T, B>> {
+  const own = !!options.refusedText || !!options.namesBody
   const r = await endpoint(body, {
     ctx: options.ctx,
-    wait: true,
-    failText: options.failText,
-    notify: options.refusedText ? false : (text) => { if (!options.isCurrent || options.isCurrent()) showAlert(text) },
+    wait: !options.quiet,
+    failText: options.failText ?? (options.namesBody ? EXCEPTION_TEXT : undefined),
+    notify: own ? false : (text) => { if (!options.isCurrent || options.isCurrent()) showAlert(text) },
   })
   const current = !options.isCurrent || options.isCurrent()
-  if (!r.ok && options.refusedText && !r.lapsed && !r.gone && current) showAlert(r.refused ? options.refusedText : r.message)
+  if (!r.ok && own && !r.lapsed && !r.gone && current) {
+    if (r.refused) showAlert(options.refusedText ?? r.message)
+    else showAlert(options.namesBody ? exceptionText(r) : r.message)
+  }
   if (r.ok) callback?.(r.result)
   return { ...r, body }
 }

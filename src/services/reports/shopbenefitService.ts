@@ -1,53 +1,51 @@
-// The shop's coupon-draw queries of the shop report.
-import { post } from '../../core/request'
-import { shared } from '../../core/state'
+// The shop's reports of the shop report page: target, rank, departures, turnover, consumer traits and
+// the departure lucky draw. Each posts the shared scope and period and shows its own failures.
+import type { Envelope } from '../../core/http'
+import { guideReportApi, type SalesCharacter } from './reportApi'
+import {
+  shopReportApi as api,
+  type LuckDrawFigures, type LuckDrawItem, type ShopLeaveAnalysis, type ShopRankRow, type ShopTarget, type TurnoverRow,
+} from './shopReportApi'
+import { runReport, standardBody, type QueryOptions, type ReportAnswer } from './reportQuery'
+import { salesCharacterOf } from './achievementService'
 
-/** The six coupon figures: issued, used and still valid, each as a count and an amount. */
-export interface LuckDrawFigures {
-  grantTotal?: number | string
-  grantAmount?: number | string
-  usedTotal?: number | string
-  usedAmount?: number | string
-  currentTotal?: number | string
-  currentAmount?: number | string
-}
+export type { LuckDrawCoupon, LuckDrawFigures, LuckDrawItem } from './shopReportApi'
 
-/** A coupon a guide issued. */
-export interface LuckDrawCoupon {
-  /** the customer */
-  name?: string
-  gender?: string
-  /** the model */
-  prodName?: string
-  /** the coupon's amount */
-  totalMoney?: number | string
-}
-
-/** One guide's coupon-draw detail entry. */
-export interface LuckDrawItem extends LuckDrawFigures {
-  postnType?: string
-  guideName?: string
-  list?: LuckDrawCoupon[]
-}
-
-export interface LuckDrawQuery {
-  securityModel: string
-  startTime: string
-  endTime: string
-}
-
-export const shopbenefitApi = {
-  queryLuckDrawItem: post<LuckDrawQuery, LuckDrawItem[]>('/mobile/vmReportShop/queryLuckDrawItem', { refusalPrefix: '查询失败' }),
+/** The three departure lists, read from the top level of the answer. */
+export function shopLeaveOf(envelope: Envelope | undefined): ShopLeaveAnalysis {
+  const e = (envelope ?? {}) as Envelope & ShopLeaveAnalysis
+  return { dayList: e.dayList, periodList: e.periodList, leaveList: e.leaveList }
 }
 
 export const shopbenefitService = {
+  queryTargetmanage(callback?: (r: ShopTarget) => void, options?: QueryOptions): Promise<ReportAnswer<ShopTarget>> {
+    return runReport(api.shopTarget, standardBody(), options, callback)
+  },
+  queryRank(callback?: (r: ShopRankRow[]) => void, options?: QueryOptions): Promise<ReportAnswer<ShopRankRow[]>> {
+    return runReport(api.shopRank, standardBody(), options, callback)
+  },
+  async querydayLeaveAnalysis(callback?: (r: ShopLeaveAnalysis) => void, options?: QueryOptions): Promise<ReportAnswer<ShopLeaveAnalysis>> {
+    const r = await runReport(api.leaveAnalysisPeriod, standardBody(), options)
+    if (!r.ok) return r
+    const lists = shopLeaveOf(r.envelope)
+    callback?.(lists)
+    return { ...r, result: lists } as ReportAnswer<ShopLeaveAnalysis>
+  },
+  queryProdturnover(callback?: (r: TurnoverRow[]) => void, options?: QueryOptions): Promise<ReportAnswer<TurnoverRow[]>> {
+    return runReport(api.prodTurnover, standardBody(), options, callback)
+  },
+  async queryConsumerCharacter(callback?: (r: SalesCharacter) => void, options?: QueryOptions): Promise<ReportAnswer<SalesCharacter>> {
+    const r = await runReport(guideReportApi.salesCharacter, standardBody(), options)
+    if (!r.ok) return r
+    const traits = salesCharacterOf(r.envelope)
+    callback?.(traits)
+    return { ...r, result: traits } as ReportAnswer<SalesCharacter>
+  },
+  queryDepartureLuckDraw(callback?: (r: LuckDrawFigures) => void, options?: QueryOptions): Promise<ReportAnswer<LuckDrawFigures>> {
+    return runReport(api.luckDraw, standardBody(), options, callback)
+  },
   /** Coupon-draw details of the shop for the shared report period; failures are shown here. */
-  async queryLuckDrawItem(successFun: (list: LuckDrawItem[]) => void, options: { ctx?: { readonly alive: boolean } } = {}): Promise<void> {
-    const r = await shopbenefitApi.queryLuckDrawItem({
-      securityModel: shared.securityModel,
-      startTime: `${shared.time.startTime} 00:00:00`,
-      endTime: `${shared.time.endTime} 23:59:59`,
-    }, { wait: true, ctx: options.ctx })
-    if (r.ok) successFun(Array.isArray(r.result) ? r.result : [])
+  async queryLuckDrawItem(successFun: (list: LuckDrawItem[]) => void, options: QueryOptions = {}): Promise<void> {
+    await runReport(api.luckDrawItem, standardBody(), options, (list) => successFun(Array.isArray(list) ? list : []))
   },
 }

@@ -1,0 +1,19 @@
+// "价格带分析": how the luxury and the simple style divide among price bands; no chart.
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/screen'
+import { registerController } from '../../core/screenRegistry'
+import { shopReportApi } from '../../services/reports/shopReportApi'
+import { BasicReportController, type ReportParams } from './BasicReportController'
+import { formatPriceRange, type PricePages } from './prodCharts'
+
+export const PriceRangeAnalysisController = registerController('PriceRangeAnalysisController', (ctx: ScreenContext) => {
+  const rows = reactive<PricePages>({ luxury: [], simple: [] })
+  const card = BasicReportController<ReportParams, PricePages>(ctx, {
+    reportName: '价格带分析',
+    queryUrl: shopReportApi.priceByRange,
+    formatData: (answer) => formatPriceRange(answer),
+    loadDataByPage: (fr) => { Object.assign(rows, fr.data) },
+  })
+  card.initialize()
+  return Object.assign(card, { rows })
+})
