@@ -130,7 +130,7 @@ export type Controller<S, D = PushData> = (ctx: ScreenContext<D>) => S
 export function useScreen<S, D = PushData>(controller: Controller<S, D>): S {
   let scope = inject(ScreenKey, null) as ScreenScope<D> | null
   if (!scope) {
-    scope = detachedContext<D>()
+    scope = detachedContext<D>({} as D)
     const own = scope
     if (getCurrentInstance()) onBeforeUnmount(() => own.destroy())
   }
@@ -139,6 +139,9 @@ export function useScreen<S, D = PushData>(controller: Controller<S, D>): S {
 }
 
 /** Context that is not on any stack, for controllers run by tests or by a page mounted alone. */
-export function detachedContext<D = PushData>(data: D = {} as D, nav: Navigator | null = defaultNav): ScreenScope<D> {
+export function detachedContext<D>(data: D, nav?: Navigator | null): ScreenScope<D>
+// the plain form last, so `ReturnType<typeof detachedContext>` is the untyped screen's scope
+export function detachedContext(): ScreenScope
+export function detachedContext<D>(data: D = {} as D, nav: Navigator | null = defaultNav): ScreenScope<D> {
   return createScreenScope<D>('', data, nav as Navigator)
 }

@@ -20,7 +20,7 @@ interface DeviceDriver { queueActionSheet(i: number): void; queuePictures(...p: 
 const device = () => (window as unknown as { __zintraDevice: DeviceDriver }).__zintraDevice
 const flush = async (n = 5) => { for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0)) }
 
-const made: Array<ReturnType<typeof detachedContext>> = []
+const made: Array<{ destroy(): void }> = []
 function ctxOf<D = Record<string, unknown>>(data: D = {} as D) {
   const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
   const ctx = detachedContext<D>(data, nav as typeof nav & Navigator)

@@ -18,7 +18,7 @@ const pushPage = vi.fn(async () => ({}))
 const nav = { pushPage } as unknown as Navigator
 let check: ReturnType<typeof vi.spyOn>
 let doLogin: ReturnType<typeof vi.spyOn>
-const contexts: Array<ReturnType<typeof detachedContext>> = []
+const contexts: Array<{ destroy(): void }> = []
 const screen = () => {
   const ctx = detachedContext({}, nav)
   contexts.push(ctx)

@@ -40,7 +40,7 @@ const calls = (path: string) => server.callsTo('/mobile' + path)
 const noticeTexts = () => vi.mocked(showNotice).mock.calls.map((c) => c[0])
 const flush = async (n = 5) => { for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0)) }
 
-const made: Array<ReturnType<typeof detachedContext>> = []
+const made: Array<{ destroy(): void }> = []
 function ctxOf<D = Record<string, unknown>>(data: D = {} as D) {
   const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
   const ctx = detachedContext<D>(data, nav as typeof nav & Navigator)

@@ -29,7 +29,7 @@ const calls = (op: string) => server.callsTo(`${R}/${op}`).length
 const noticeTexts = () => vi.mocked(showNotice).mock.calls.map((c) => c[0])
 const device = (window as unknown as { __zintraDevice: { setOnline(on: boolean): Promise<void> } }).__zintraDevice
 
-const made: Array<ReturnType<typeof detachedContext>> = []
+const made: Array<{ destroy(): void }> = []
 function ctxOf() {
   const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
   const ctx = detachedContext({}, nav as typeof nav & Navigator)

@@ -26,7 +26,7 @@ import { memberReplies, pictureGridClass } from './communityKit'
 
 const FEED_QUERY = '/mobile/Community/queryByExamplePage'
 let server: FakeServer
-const made: Array<ReturnType<typeof detachedContext>> = []
+const made: Array<{ destroy(): void }> = []
 function ctxOf<D>(data: D) {
   const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
   const ctx = detachedContext(data, nav)

@@ -23,7 +23,7 @@ const PNG = 'data:image/png;base64,iVBORw0KGgo='
 let server: FakeServer
 let ids: Array<string | undefined>
 const alerts = () => vi.mocked(showAlert).mock.calls.map((c) => c[0])
-const made: Array<ReturnType<typeof detachedContext>> = []
+const made: Array<{ destroy(): void }> = []
 function screen() {
   const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
   const ctx = detachedContext({}, nav)

@@ -24,7 +24,7 @@ function fakeNav() {
   return { pushes, nav: { pushPage } as unknown as Navigator }
 }
 
-const contexts: Array<ReturnType<typeof detachedContext>> = []
+const contexts: Array<{ destroy(): void }> = []
 function build(user: UserRecord = { postn_id: 'P-1', postnType: 'SALES_GUIDE' }) {
   shared.user = user
   const { nav, pushes } = fakeNav()

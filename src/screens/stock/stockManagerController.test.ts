@@ -14,7 +14,7 @@ import { locationService } from '../../components/locationService'
 import { StockManagerController } from './stockManagerController'
 
 let server: FakeServer
-const contexts: Array<ReturnType<typeof detachedContext>> = []
+const contexts: Array<{ destroy(): void }> = []
 const ctxOf = (nav?: unknown) => { const c = detachedContext({}, nav as never); contexts.push(c); return c }
 afterEach(() => { for (const c of contexts.splice(0)) c.destroy() })
 const flush = () => new Promise((r) => setTimeout(r, 0))
