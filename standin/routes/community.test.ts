@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
+import { loginTo } from '../testing.testutil'
 
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
@@ -14,10 +15,7 @@ const post = async (url: string, payload: unknown, cookie: string) =>
 const get = async (url: string, cookie: string) => (await app.inject({ method: 'GET', url, headers: { cookie } })).json()
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
-async function login(name: string, password: string): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: `${ACTION}/mobile/user/login`, payload: `j_username=${name}&j_password=${password}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  return r.cookies.map((c) => `${c.name}=${c.value}`).join('; ')
-}
+const login = (name: string, password: string) => loginTo(app, name, password)
 
 describe('stand-in community', () => {
   it('pages the feed ten at a time with the pinned post first, and refuses an unknown view', async () => {

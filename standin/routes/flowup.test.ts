@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
+import { loginTo } from '../testing.testutil'
 import { CARD_PATH } from './card'
 
 let app: FastifyInstance
@@ -11,10 +12,7 @@ beforeEach(async () => { await app.inject({ method: 'POST', url: '/__test/reset'
 
 const FOLLOW = `${ACTION}/mobile/BrevanAccntFollow`
 
-async function login(name: string, password: string): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: `${ACTION}/mobile/user/login`, payload: `j_username=${name}&j_password=${password}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  return r.cookies.map((c) => `${c.name}=${c.value}`).join('; ')
-}
+const login = (name: string, password: string) => loginTo(app, name, password)
 
 /** A multipart body as a browser would send it. */
 async function multipart(fields: Record<string, string>, file?: { name: string; type: string; bytes: Uint8Array<ArrayBuffer> }) {

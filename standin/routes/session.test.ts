@@ -2,16 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
+import { loginTo } from '../testing.testutil'
 
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
 afterAll(async () => { await app.close() })
 beforeEach(async () => { await app.inject({ method: 'POST', url: '/__test/reset' }) })
 
-async function login(name: string, password: string): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: `${ACTION}/mobile/user/login`, payload: `j_username=${name}&j_password=${password}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  return r.cookies.map((c) => `${c.name}=${c.value}`).join('; ')
-}
+const login = (name: string, password: string) => loginTo(app, name, password)
 const getWith = (url: string, cookie?: string) => app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} })
 
 describe('logout', () => {

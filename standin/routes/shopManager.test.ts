@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
+import { loginTo } from '../testing.testutil'
 
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
@@ -13,10 +14,7 @@ const post = async (url: string, payload: unknown, cookie: string) =>
   (await app.inject({ method: 'POST', url, payload: payload as object, headers: { cookie } })).json()
 const get = async (url: string, cookie: string) => (await app.inject({ method: 'GET', url, headers: { cookie } })).json()
 
-async function login(name: string, password: string): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: `${M}/user/login`, payload: `j_username=${name}&j_password=${password}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  return r.cookies.map((c) => `${c.name}=${c.value}`).join('; ')
-}
+const login = (name: string, password: string) => loginTo(app, name, password)
 
 const thisPeriod = () => { const d = new Date(); return `PER-${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}` }
 

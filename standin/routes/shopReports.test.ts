@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
+import { loginTo } from '../testing.testutil'
 
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
@@ -12,10 +13,7 @@ const M = `${ACTION}/mobile`
 const post = async (url: string, payload: unknown, cookie: string) =>
   (await app.inject({ method: 'POST', url, payload: payload as object, headers: { cookie } })).json()
 
-async function login(name: string, password: string): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: `${M}/user/login`, payload: `j_username=${name}&j_password=${password}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  return r.cookies.map((c) => `${c.name}=${c.value}`).join('; ')
-}
+const login = (name: string, password: string) => loginTo(app, name, password)
 
 const month = (y: number, m: number) => ({ securityModel: 'org', startTime: `${y}-${m}-1 00:00:00`, endTime: `${y}-${m}-${new Date(y, m, 0).getDate()} 23:59:59` })
 

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
+import { loginTo } from '../testing.testutil'
 
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
@@ -10,10 +11,7 @@ beforeEach(async () => { await app.inject({ method: 'POST', url: '/__test/reset'
 
 const M = `${ACTION}/mobile`
 
-async function login(name: string, password: string): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: `${M}/user/login`, payload: `j_username=${name}&j_password=${password}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  return r.cookies.map((c) => `${c.name}=${c.value}`).join('; ')
-}
+const login = (name: string, password: string) => loginTo(app, name, password)
 const guide1 = () => login('GUIDE01', 'guide123')
 const guide2 = () => login('GUIDE02', 'guide456')
 const manager = () => login('MANAGER01', 'manager123')

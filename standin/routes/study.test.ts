@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
+import { loginTo } from '../testing.testutil'
 import { boundMinutes } from './study'
 
 let app: FastifyInstance
@@ -11,10 +12,7 @@ beforeEach(async () => { await app.inject({ method: 'POST', url: '/__test/reset'
 afterEach(() => { vi.useRealTimers() })
 
 const M = `${ACTION}/mobile`
-async function login(name: string, password: string): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: `${M}/user/login`, payload: `j_username=${name}&j_password=${password}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  return r.cookies.map((c) => `${c.name}=${c.value}`).join('; ')
-}
+const login = (name: string, password: string) => loginTo(app, name, password)
 const post = async (cookie: string, url: string, payload: unknown = {}) =>
   (await app.inject({ method: 'POST', url: M + url, payload: payload as object, headers: { cookie } })).json()
 const get = async (cookie: string, url: string) => (await app.inject({ method: 'GET', url: M + url, headers: { cookie } })).json()
