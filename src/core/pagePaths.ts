@@ -79,6 +79,7 @@ export type PageKey =
   | 'studyCenter/studyCenter.list'
   | 'task/task.list'
   | 'task/task.new'
+  | 'testbench/empty'
   | 'testbench/flowup'
   | 'testbench/measure'
   | 'testbench/pictures'
