@@ -4,7 +4,8 @@
 // - push and pop to the painted page for pages of the main road, a list and a report page, against an empty page;
 // - the guide's report page: its chunks and the tap on "业绩" to every card drawn;
 // - a list of 200 rows (the manager's price list): frame times while it scrolls, and long tasks;
-// - 50 push/pop cycles of each family's screens (unthrottled): retained pages, listeners, chart instances and heap growth.
+// - 50 push/pop cycles of each family's screens (unthrottled, after 50 to warm up): retained pages, listeners, chart
+//   instances and heap growth.
 // A measurement, not a test: it prints one table, writes it to bench/last.json and never fails a build.
 // Run: npm run bench (builds the app first). BENCH_RUNS sets the runs of each figure (at least 7), BENCH_CYCLES the
 // push/pop cycles of each family (50), BENCH_PORT the first of the two stand-in ports (5980).
@@ -272,22 +273,29 @@ const families = (product: unknown): Family[] => [
 
 interface Growth { family: string, before: Retention, after: Retention, worstPush: number, worstPop: number }
 
+async function cycles(p: Probe, f: Family, n: number): Promise<{ worstPush: number, worstPop: number }> {
+  let worstPush = 0, worstPop = 0
+  for (let i = 0; i < n; i++) {
+    const sc = f.screens[i % f.screens.length]
+    const r = await cycle(p, sc.path, sc.data)
+    worstPush = Math.max(worstPush, r.push)
+    worstPop = Math.max(worstPop, r.pop)
+  }
+  return { worstPush, worstPop }
+}
+
 async function benchCycles(guide: Probe, manager: Probe, product: unknown): Promise<Growth[]> {
   const out: Growth[] = []
-  for (const f of families(product)) {
+  const all: Family[] = [{ name: 'empty page (floor)', screens: [{ path: EMPTY }] }, ...families(product)]
+  for (const f of all) {
     const p = f.manager ? manager : guide
-    // one round first: a screen's first opening may load a service that stays for the app's life
-    for (const sc of f.screens) await cycle(p, sc.path, sc.data)
+    // a first round of as many cycles: first openings load services that stay for the app's life, and the
+    // engine's compiled code and caches grow for a while before they level off
+    await cycles(p, f, CYCLES)
     const before = await retention(p)
-    let worstPush = 0, worstPop = 0
-    for (let i = 0; i < CYCLES; i++) {
-      const sc = f.screens[i % f.screens.length]
-      const r = await cycle(p, sc.path, sc.data)
-      worstPush = Math.max(worstPush, r.push)
-      worstPop = Math.max(worstPop, r.pop)
-    }
+    const worst = await cycles(p, f, CYCLES)
     const after = await retention(p)
-    out.push({ family: f.name, before, after, worstPush, worstPop })
+    out.push({ family: f.name, before, after, ...worst })
     progress(`  ${f.name}: listeners ${before.listeners} → ${after.listeners}, charts ${before.charts} → ${after.charts}, pages ${before.nodes} → ${after.nodes} (detached ${before.detachedPages} → ${after.detachedPages}), heap ${kB(before.heap).toFixed(0)} → ${kB(after.heap).toFixed(0)} kB`)
   }
   return out
@@ -331,14 +339,16 @@ try {
   for (const s of servers) s.child.kill()
 }
 
-// retention: every count back to its start; the heap within 1 % of its start (the engine's own caches come and go)
-const s = `after ${CYCLES} push/pop cycles (floor: the start)`
+// retention: every count back to its start; the heap's growth below what one retained page a cycle would add
+const HEAP_BUDGET_KB = 256
+const s = `${CYCLES} push/pop cycles after as many to warm up (floor: the start; heap growth: the empty page's)`
+const floorGrowth = growth[0] ? kB(growth[0].after.heap - growth[0].before.heap) : undefined
 for (const g of growth) {
   const d = (k: 'listeners' | 'charts' | 'nodes' | 'detachedPages') => g.after[k] - g.before[k]
   add({ section: s, figure: `${g.family}: retained pages (stack + detached)`, unit: 'count', value: d('nodes') + d('detachedPages'), floor: 0, budget: { max: 0 } })
   add({ section: s, figure: `${g.family}: listeners`, unit: 'count', value: g.after.listeners, floor: g.before.listeners, budget: { max: g.before.listeners } })
   add({ section: s, figure: `${g.family}: chart instances`, unit: 'count', value: g.after.charts, floor: g.before.charts, budget: { max: g.before.charts } })
-  add({ section: s, figure: `${g.family}: heap`, unit: 'kB', value: kB(g.after.heap), floor: kB(g.before.heap), budget: { ratio: 1.01 } })
+  add({ section: s, figure: `${g.family}: heap growth`, unit: 'kB', value: kB(g.after.heap - g.before.heap), floor: g === growth[0] ? undefined : floorGrowth, budget: { max: HEAP_BUDGET_KB } })
 }
 
 // ---- print and keep
@@ -347,7 +357,7 @@ const lines: string[][] = [['figure', 'app', 'floor', 'ratio', 'budget', '']]
 let section = ''
 for (const r of rows) {
   if (r.section !== section) { section = r.section; lines.push([`— ${section}`, '', '', '', '', '']) }
-  const ratio = r.floor ? `${(r.value / r.floor).toFixed(2)}×` : '—'
+  const ratio = r.floor && r.floor > 0 ? `${(r.value / r.floor).toFixed(2)}×` : '—'
   const budget = r.budget ? [r.budget.ratio !== undefined ? `≤ ${r.budget.ratio}×` : '', r.budget.max !== undefined ? `≤ ${fmt(r.budget.max, r.unit)}` : ''].filter(Boolean).join(', ') : '—'
   const ok = within(r)
   lines.push([`  ${r.figure}`, fmt(r.value, r.unit), fmt(r.floor, r.unit), ratio, budget, ok === undefined ? '' : ok ? 'ok' : 'OVER'])
@@ -363,7 +373,7 @@ writeFileSync(resolve('bench/last.json'), JSON.stringify({
   cpuSlowdown: CPU_SLOWDOWN,
   runs: RUNS,
   cycles: CYCLES,
-  rows: rows.map((r) => ({ ...r, ratio: r.floor ? Number((r.value / r.floor).toFixed(3)) : undefined, within: within(r) })),
+  rows: rows.map((r) => ({ ...r, ratio: r.floor && r.floor > 0 ? Number((r.value / r.floor).toFixed(3)) : undefined, within: within(r) })),
   cycleDetails: growth,
 }, null, 2) + '\n')
 progress('written to bench/last.json')
