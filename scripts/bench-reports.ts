@@ -88,7 +88,7 @@ export function printReportBench(b: ReportBench): void {
 
 async function standalone(): Promise<void> {
   const { chromium } = await import('@playwright/test')
-  const port = Number(process.env.BENCH_PORT ?? 5998)
+  const port = Number(process.env.BENCH_PORT ?? 5982)
   const base = `http://127.0.0.1:${port}/`
   const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--test'], { env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' }, stdio: 'ignore' })
   try {

@@ -1,27 +1,56 @@
-// Budgets, each against a blank login page (scripts/blank-login: Vant fields and a button, axios) built with the
-// app's own build settings and measured in the same run: the JS and CSS the login screen needs before it is usable
-// (gzip), and in Chromium at 4x CPU slowdown the login screen's time to usable; then the app's push/pop latency and
-// its growth over 50 push/pop cycles. A measurement, not a test: it prints and never fails a build.
-// Run: npm run bench (builds the app first); BENCH_RUNS sets the runs per page, BENCH_PORT the stand-in's port.
-import { existsSync, readFileSync } from 'node:fs'
+// What users feel, each figure beside its floor, in Chromium at 4x CPU slowdown:
+// - the login screen: the JS and CSS it needs before it is usable (gzip) and its time to usable, against a blank
+//   login page (scripts/blank-login: Vant fields and a button, axios) built with the app's own build settings;
+// - push and pop to the painted page for pages of the main road, a list and a report page, against an empty page;
+// - the guide's report page: its chunks and the tap on "业绩" to every card drawn;
+// - a list of 200 rows (the manager's price list): frame times while it scrolls, and long tasks;
+// - 50 push/pop cycles of each family's screens (unthrottled, after 50 to warm up): retained pages, listeners, chart
+//   instances and heap growth.
+// A measurement, not a test: it prints one table, writes it to bench/last.json and never fails a build.
+// Run: npm run bench (builds the app first). BENCH_RUNS sets the runs of each figure (at least 7), BENCH_CYCLES the
+// push/pop cycles of each family (50), BENCH_PORT the first of the two stand-in ports (5980).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import { build } from 'vite'
-import { chromium, type Browser } from '@playwright/test'
+import type { Browser } from '@playwright/test'
+import { benchReports } from './bench-reports'
+import {
+  CPU_SLOWDOWN, LOGIN, MAIN, control, launch, login, median, phoneContext, pop, probePage, push, quantile, retention, settle,
+  startStandin, untilAnswers, type Probe, type Retention,
+} from './bench-kit'
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 11))
-const APP_PORT = Number(process.env.BENCH_PORT ?? 5990)
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9))
+const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES ?? 50))
+const APP_PORT = Number(process.env.BENCH_PORT ?? 5980)
 const BLANK_PORT = APP_PORT + 1
-const CPU_SLOWDOWN = 4
 const appDist = resolve('dist')
 const blankDist = resolve('node_modules/.cache/blank-login')
+const started = Date.now()
+const progress = (text: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`)
 
-interface Target { name: string, dist: string, port: number, input: string }
-const app: Target = { name: 'app', dist: appDist, port: APP_PORT, input: '[data-page="html/mobile/login"] input' }
-const blank: Target = { name: 'blank page', dist: blankDist, port: BLANK_PORT, input: '[data-testid="login-screen"] input' }
+// ---- the table
+interface Row {
+  section: string
+  figure: string
+  unit: 'kB' | 'ms' | 'count'
+  value: number
+  floor?: number
+  /** the ratio's budget (value/floor), or an absolute ceiling of the value */
+  budget?: { ratio?: number, max?: number }
+  runs?: number[]
+}
+const rows: Row[] = []
+const add = (r: Row) => { rows.push(r) }
+const within = (r: Row): boolean | undefined => {
+  if (!r.budget) return undefined
+  const byRatio = r.budget.ratio === undefined || (r.floor !== undefined && r.floor > 0 && r.value / r.floor <= r.budget.ratio)
+  const byMax = r.budget.max === undefined || r.value <= r.budget.max
+  return byRatio && byMax
+}
 
 // ---- the yardstick, built with the app's vite.config.ts
+progress('building the blank login page')
 await build({
   configFile: resolve('vite.config.ts'),
   root: resolve('scripts/blank-login'),
@@ -30,30 +59,9 @@ await build({
 })
 if (!existsSync(join(appDist, 'index.html'))) throw new Error('no dist/index.html: run vite build first')
 
-// ---- servers: the stand-in serves the app, a second one the blank page
-function startStandin(t: Target): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--test'], {
-    env: { ...process.env, PORT: String(t.port), HOST: '127.0.0.1', STANDIN_DIST: t.dist }, stdio: 'ignore',
-  })
-}
-
-async function untilAnswers(t: Target, child: ChildProcess, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the server for the ${t.name} ended (exit ${child.exitCode}); is port ${t.port} taken?`)
-    try {
-      const res = await fetch(`http://127.0.0.1:${t.port}/`)
-      if (res.ok) return
-    } catch { /* not listening yet */ }
-    if (Date.now() > until) throw new Error(`the server for the ${t.name} did not answer within ${timeoutMs} ms`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
-
 // ---- sizes
 const gz = (file: string) => gzipSync(readFileSync(file)).length
-const kB = (bytes: number) => (bytes / 1024).toFixed(1)
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
+const kB = (bytes: number) => bytes / 1024
 
 /** The assets index.html itself loads: the entry script, its modulepreload links and stylesheets. */
 function htmlAssets(dist: string): string[] {
@@ -61,20 +69,23 @@ function htmlAssets(dist: string): string[] {
   return [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
 }
 
-// ---- one cold load: a fresh context (empty cache), the page's own clock from navigation to the first frame
-// in which the login input is shown, and the assets it had requested by then
-interface Load { usableMs: number, assets: string[] }
+/** What the login screen needs before it is usable: what index.html loads plus whatever was fetched after it. */
+function needs(dist: string, fetched: Set<string>) {
+  const fromHtml = new Set(htmlAssets(dist))
+  const all = new Set([...fromHtml, ...fetched].filter((f) => /\.(js|css)$/.test(f)))
+  const files = [...all].map((file) => ({ file, size: gz(join(dist, file)), late: !fromHtml.has(file) }))
+  const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.size, 0)
+  return { js: sum('.js'), css: sum('.css'), files }
+}
 
-async function load(browser: Browser, t: Target): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  })
+// ---- one cold load: a fresh context (empty cache), the page's own clock from navigation to the first frame in
+// which the login input shows, and the assets it had requested by then
+async function coldLoad(browser: Browser, port: number, input: string): Promise<{ usableMs: number, assets: string[] }> {
+  const context = await phoneContext(browser)
   try {
-    // as text: the TypeScript loader would wrap functions in helpers the page lacks
     await context.addInitScript(`(() => {
       const tick = () => {
-        const el = document.querySelector(${JSON.stringify(t.input)})
+        const el = document.querySelector(${JSON.stringify(input)})
         if (el && el.checkVisibility({ visibilityProperty: true })) {
           window.__usableAt = performance.now()
           window.__assetsAt = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
@@ -85,93 +96,284 @@ async function load(browser: Browser, t: Target): Promise<Load> {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(`http://127.0.0.1:${t.port}/`, { waitUntil: 'commit' })
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' })
     await page.waitForFunction('window.__usableAt !== undefined', undefined, { timeout: 30_000 })
-    const { usableMs, assets } = await page.evaluate('({ usableMs: window.__usableAt, assets: window.__assetsAt })') as Load
-    return { usableMs, assets: assets.map((p) => p.replace(/^\//, '')).filter((p) => p.startsWith('assets/')) }
+    const r = await page.evaluate('({ usableMs: window.__usableAt, assets: window.__assetsAt })') as { usableMs: number, assets: string[] }
+    return { usableMs: r.usableMs, assets: r.assets.map((p) => p.replace(/^\//, '')).filter((p) => p.startsWith('assets/')) }
   } finally {
     await context.close()
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-interface Needs { js: number, css: number, files: { file: string, size: number, late: boolean }[] }
-
-/** What the login screen needs before it is usable: what index.html loads plus whatever was fetched after it. */
-function needs(t: Target, fetched: Set<string>): Needs {
-  const fromHtml = new Set(htmlAssets(t.dist))
-  const all = new Set([...fromHtml, ...fetched].filter((f) => /\.(js|css)$/.test(f)))
-  const files = [...all].map((file) => ({ file, size: gz(join(t.dist, file)), late: !fromHtml.has(file) }))
-  const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.size, 0)
-  return { js: sum('.js'), css: sum('.css'), files }
-}
-
-const servers = [app, blank].map((t) => ({ t, child: startStandin(t) }))
-let browser: Browser | undefined
-try {
-  await Promise.all(servers.map(({ t, child }) => untilAnswers(t, child)))
-  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
-  browser = await chromium.launch({ executablePath })
-
-  const times = new Map<Target, number[]>([[app, []], [blank, []]])
-  const fetched = new Map<Target, Set<string>>([[app, new Set()], [blank, new Set()]])
+async function benchLogin(browser: Browser): Promise<void> {
+  const targets = [
+    { key: 'app', port: APP_PORT, dist: appDist, input: `[data-page="${LOGIN}"] input`, times: [] as number[], fetched: new Set<string>() },
+    { key: 'blank', port: BLANK_PORT, dist: blankDist, input: '[data-testid="login-screen"] input', times: [] as number[], fetched: new Set<string>() },
+  ]
   for (let i = 0; i < RUNS; i++) {
     // alternate which goes first, so a drift of the machine falls on both alike
-    for (const t of i % 2 ? [blank, app] : [app, blank]) {
-      const r = await load(browser, t)
-      times.get(t)!.push(r.usableMs)
-      for (const a of r.assets) fetched.get(t)!.add(a)
+    for (const t of i % 2 ? [...targets].reverse() : targets) {
+      const r = await coldLoad(browser, t.port, t.input)
+      t.times.push(r.usableMs)
+      for (const a of r.assets) t.fetched.add(a)
     }
   }
+  const [app, blank] = targets
+  const a = needs(app.dist, app.fetched), b = needs(blank.dist, blank.fetched)
+  const s = 'login screen (floor: blank login page)'
+  add({ section: s, figure: 'JS before usable, gzip', unit: 'kB', value: kB(a.js), floor: kB(b.js), budget: { ratio: 1.3 } })
+  add({ section: s, figure: 'CSS before usable, gzip', unit: 'kB', value: kB(a.css), floor: kB(b.css), budget: { ratio: 1.3 } })
+  add({ section: s, figure: 'time to usable', unit: 'ms', value: median(app.times), floor: median(blank.times), budget: { ratio: 1.3 }, runs: app.times })
+  for (const f of a.files.filter((x) => x.late)) console.log(`  note: ${f.file} (${kB(f.size).toFixed(1)} kB) was requested only after the entry ran`)
+}
 
-  const appNeeds = needs(app, fetched.get(app)!)
-  const blankNeeds = needs(blank, fetched.get(blank)!)
-  console.log(`login screen's JS before usable: app ${kB(appNeeds.js)} kB gzip, blank page ${kB(blankNeeds.js)} kB gzip: ${ratio(appNeeds.js, blankNeeds.js)} (budget 1.3×)`)
-  console.log(`login screen's CSS before usable: app ${kB(appNeeds.css)} kB gzip, blank page ${kB(blankNeeds.css)} kB gzip: ${ratio(appNeeds.css, blankNeeds.css)} (budget 1.3×)`)
-  for (const f of appNeeds.files) console.log(`  app ${f.file}: ${kB(f.size)} kB${f.late ? '  (requested only after the entry ran)' : ''}`)
+// ---- push and pop to the painted page
+const EMPTY = 'html/mobile/testbench/empty'
+const PRODUCT = 'html/mobile/product/vm.product.detail'
 
-  const appMs = median(times.get(app)!), blankMs = median(times.get(blank)!)
-  console.log(`login screen usable at ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS}: app ${appMs.toFixed(0)} ms, blank page ${blankMs.toFixed(0)} ms after navigation: ${ratio(appMs, blankMs)} (budget 1.3×)`)
-  console.log(`  app runs: ${times.get(app)!.map((x) => x.toFixed(0)).join(' ')}`)
-  console.log(`  blank runs: ${times.get(blank)!.map((x) => x.toFixed(0)).join(' ')}`)
+/** The scanned product's push data, as the scan of the main screen makes it. */
+async function scannedProduct(p: Probe): Promise<unknown> {
+  await p.page.evaluate(`window.__zintraDevice.queueScan('LVM2024S9000123')`)
+  await p.page.getByTestId('scan-button').click()
+  await p.page.waitForFunction(`window.__zintraApp.nav.topPage()?.path === '${PRODUCT}'`)
+  const data = await p.page.evaluate('JSON.parse(JSON.stringify(window.__zintraApp.nav.topPage().data))')
+  await settle(p)
+  await p.page.evaluate(`window.__zintraApp.nav.popTo('${MAIN}')`)
+  await settle(p)
+  return data
+}
 
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`)
-  await page.locator(app.input).first().waitFor({ state: 'visible' })
+async function cycle(p: Probe, path: string, data?: unknown): Promise<{ push: number, pop: number }> {
+  const pushMs = await push(p, path, data)
+  await settle(p)
+  const popMs = await pop(p)
+  await settle(p)
+  return { push: pushMs, pop: popMs }
+}
 
-  // passed as text: the TypeScript loader would wrap named functions in helpers the page lacks
-  const timing = await page.evaluate(`(async () => {
-    const app = window.__zintraApp
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    const before = { listeners: app.listenerCount(), pages: app.nav.depth }
-    let worstPush = 0, worstPop = 0
-    for (let i = 0; i < 50; i++) {
-      let t = performance.now()
-      await app.nav.pushPage('html/mobile/more/bench')
-      await frame()
-      worstPush = Math.max(worstPush, performance.now() - t)
-      t = performance.now()
-      await app.nav.popPage()
-      await frame()
-      worstPop = Math.max(worstPop, performance.now() - t)
+async function benchPushPop(p: Probe, product: unknown): Promise<void> {
+  const pages: Array<{ label: string, path: string, data?: unknown }> = [
+    { label: 'scanned product (main road)', path: PRODUCT, data: product },
+    { label: 'follow page (main road)', path: 'html/mobile/product/vm.more.activity' },
+    { label: 'order wizard (main road)', path: 'html/mobile/order/vm.order.create' },
+    { label: 'study centre list (a list)', path: 'html/mobile/studyCenter/studyCenter.list' },
+    { label: 'shop report (a report page)', path: 'html/mobile/achievement/shop.report' },
+  ]
+  const empty = { push: [] as number[], pop: [] as number[] }
+  // the first push of each loads its chunk: warm them all once
+  for (const pg of [{ path: EMPTY, data: undefined }, ...pages]) await cycle(p, pg.path, pg.data)
+  const s = 'push / pop to painted page (floor: empty page)'
+  const results = pages.map(() => ({ push: [] as number[], pop: [] as number[] }))
+  for (let i = 0; i < RUNS; i++) {
+    const e = await cycle(p, EMPTY)
+    empty.push.push(e.push)
+    empty.pop.push(e.pop)
+    for (const [k, pg] of pages.entries()) {
+      const r = await cycle(p, pg.path, pg.data)
+      results[k].push.push(r.push)
+      results[k].pop.push(r.pop)
     }
-    await new Promise((r) => setTimeout(r, 600)) // let the last leave animations finish
-    const after = { listeners: app.listenerCount(), pages: app.nav.depth, nodes: document.querySelectorAll('.page-stack > .page').length }
-    return { before, after, worstPush, worstPop }
-})()`) as any
-  console.log(`push: worst ${timing.worstPush.toFixed(0)} ms, pop: worst ${timing.worstPop.toFixed(0)} ms (budget 100)`)
-  console.log(`after 50 push/pop cycles: listeners ${timing.before.listeners} → ${timing.after.listeners}, pages ${timing.before.pages} → ${timing.after.pages} (${timing.after.nodes} in the DOM)`)
+  }
+  const floorPush = median(empty.push), floorPop = median(empty.pop)
+  add({ section: s, figure: 'empty page: push', unit: 'ms', value: floorPush, budget: { max: 100 }, runs: empty.push })
+  add({ section: s, figure: 'empty page: pop', unit: 'ms', value: floorPop, budget: { max: 100 }, runs: empty.pop })
+  for (const [k, pg] of pages.entries()) {
+    add({ section: s, figure: `${pg.label}: push`, unit: 'ms', value: median(results[k].push), floor: floorPush, budget: { ratio: 1.3, max: 100 }, runs: results[k].push })
+    add({ section: s, figure: `${pg.label}: pop`, unit: 'ms', value: median(results[k].pop), floor: floorPop, budget: { ratio: 1.3, max: 100 }, runs: results[k].pop })
+  }
+}
+
+// ---- the guide's report page
+type ReportResult = Awaited<ReturnType<typeof benchReports>>
+function reportRows(b: ReportResult): void {
+  const floor = rows.find((r) => r.figure === 'empty page: push')?.value
+  const s = 'guide report page "业绩"'
+  add({ section: s, figure: 'chunks of its first opening, JS gzip', unit: 'kB', value: kB(b.jsGzip) })
+  add({ section: s, figure: 'chunks of its first opening, CSS gzip', unit: 'kB', value: kB(b.cssGzip) })
+  add({ section: s, figure: 'tap to every card drawn, first opening', unit: 'ms', value: b.firstMs, floor })
+  add({ section: s, figure: 'tap to every card drawn (floor: empty page push)', unit: 'ms', value: b.medianMs, floor, runs: b.runsMs })
+  for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip).slice(0, 4)) console.log(`  report chunk ${c.file}: ${kB(c.gzip).toFixed(1)} kB gzip`)
+}
+
+// ---- a list of 200 rows: the manager's price list, scrolled a frame at a time
+const PRICE_LIST = 'html/mobile/priceOffer/priceOffer'
+const ROWS = 200
+
+async function benchLongList(p: Probe): Promise<void> {
+  await control(APP_PORT, '__test/bench/price-rows', { count: ROWS })
+  await push(p, PRICE_LIST)
+  await settle(p)
+  const rowSel = `[data-page="${PRICE_LIST}"] [data-testid="price-row"]`
+  // page on to the end: each scroll to the bottom asks for the next page
+  for (let guard = 0; guard < 100; guard++) {
+    const n = await p.page.locator(rowSel).count()
+    if (n >= ROWS) break
+    await p.page.evaluate(`(() => { const el = document.querySelector('[data-page="${PRICE_LIST}"]'); el.scrollTop = el.scrollHeight })()`)
+    await settle(p)
+    await p.page.evaluate('window.__bench.frames(2)')
+  }
+  const count = await p.page.locator(rowSel).count()
+  // passed as text: the TypeScript loader would wrap named functions in helpers the page lacks
+  const pass = `(async () => {
+    const el = document.querySelector('[data-page="${PRICE_LIST}"]')
+    el.scrollTop = 0
+    await window.__bench.frames(3)
+    const long = []
+    const obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) long.push(e.duration) })
+    obs.observe({ type: 'longtask' })
+    const gaps = []
+    let last = performance.now()
+    await new Promise((done) => {
+      const step = (t) => {
+        gaps.push(t - last)
+        last = t
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done(null)
+        el.scrollTop += 80
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame((t) => { last = t; el.scrollTop += 80; requestAnimationFrame(step) })
+    })
+    await window.__bench.frames(2)
+    obs.disconnect()
+    return { gaps, long }
+  })()`
+  const medians: number[] = [], p95s: number[] = [], worsts: number[] = [], longs: number[] = [], longMax: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const r = await p.page.evaluate(pass) as { gaps: number[], long: number[] }
+    medians.push(median(r.gaps))
+    p95s.push(quantile(r.gaps, 0.95))
+    worsts.push(Math.max(...r.gaps))
+    longs.push(r.long.length)
+    longMax.push(r.long.length ? Math.max(...r.long) : 0)
+  }
+  await pop(p)
+  await settle(p)
+  const s = `list of ${count} rows, the price list scrolled (floor: a 60 Hz frame)`
+  const frame = 1000 / 60
+  add({ section: s, figure: 'frame time, median', unit: 'ms', value: median(medians), floor: frame, budget: { ratio: 1.3 }, runs: medians })
+  add({ section: s, figure: 'frame time, 95th percentile', unit: 'ms', value: median(p95s), floor: frame, budget: { ratio: 1.3 }, runs: p95s })
+  add({ section: s, figure: 'worst frame', unit: 'ms', value: median(worsts), floor: frame, runs: worsts })
+  add({ section: s, figure: 'long tasks in a pass (over 50 ms)', unit: 'count', value: median(longs), floor: 0, budget: { max: 0 }, runs: longs })
+  add({ section: s, figure: 'longest task in a pass', unit: 'ms', value: median(longMax), budget: { max: 50 }, runs: longMax })
+}
+
+// ---- 50 push/pop cycles of each family's screens
+interface Family { name: string, manager?: boolean, screens: Array<{ path: string, data?: unknown }> }
+const families = (product: unknown): Family[] => [
+  { name: 'shell', screens: [{ path: 'html/mobile/more/more' }, { path: 'html/mobile/personal/personal.center' }] },
+  { name: 'shop floor', screens: [{ path: PRODUCT, data: product }, { path: 'html/mobile/product/vm.more.activity' }] },
+  { name: 'orders', screens: [{ path: 'html/mobile/order/vm.order.create' }, { path: 'html/mobile/order/vm.order.query' }, { path: 'html/mobile/order/order.list' }] },
+  { name: 'stock', screens: [{ path: 'html/mobile/stock/stock.query' }, { path: 'html/mobile/stock/stock.manage' }] },
+  { name: 'shop manager', manager: true, screens: [{ path: PRICE_LIST }, { path: 'html/mobile/salesComm/sales.commission' }, { path: 'html/mobile/salesTarget/vm.salestarget' }] },
+  { name: 'products', screens: [{ path: 'html/mobile/product/product.list' }, { path: 'html/mobile/productIntroduce/product.introduce' }] },
+  { name: 'reports', screens: [{ path: 'html/mobile/achievement/achievement' }, { path: 'html/mobile/achievement/shop.report' }] },
+  { name: 'community', screens: [{ path: 'html/mobile/guideCenter/guide.center' }, { path: 'html/mobile/community/community' }] },
+  { name: 'learning', screens: [{ path: 'html/mobile/studyCenter/studyCenter.list' }] },
+]
+
+interface Growth { family: string, before: Retention, after: Retention, worstPush: number, worstPop: number }
+
+async function cycles(p: Probe, f: Family, n: number): Promise<{ worstPush: number, worstPop: number }> {
+  let worstPush = 0, worstPop = 0
+  for (let i = 0; i < n; i++) {
+    const sc = f.screens[i % f.screens.length]
+    const r = await cycle(p, sc.path, sc.data)
+    worstPush = Math.max(worstPush, r.push)
+    worstPop = Math.max(worstPop, r.pop)
+  }
+  return { worstPush, worstPop }
+}
+
+async function benchCycles(guide: Probe, manager: Probe, product: unknown): Promise<Growth[]> {
+  const out: Growth[] = []
+  const all: Family[] = [{ name: 'empty page (floor)', screens: [{ path: EMPTY }] }, ...families(product)]
+  for (const f of all) {
+    const p = f.manager ? manager : guide
+    // a first round of as many cycles: first openings load services that stay for the app's life, and the
+    // engine's compiled code and caches grow for a while before they level off
+    await cycles(p, f, CYCLES)
+    const before = await retention(p)
+    const worst = await cycles(p, f, CYCLES)
+    const after = await retention(p)
+    out.push({ family: f.name, before, after, ...worst })
+    progress(`  ${f.name}: listeners ${before.listeners} → ${after.listeners}, charts ${before.charts} → ${after.charts}, pages ${before.nodes} → ${after.nodes} (detached ${before.detachedPages} → ${after.detachedPages}), heap ${kB(before.heap).toFixed(0)} → ${kB(after.heap).toFixed(0)} kB`)
+  }
+  return out
+}
+
+// ---- run
+const servers = [startStandin('app', APP_PORT, appDist), startStandin('blank page', BLANK_PORT, blankDist)]
+let browser: Browser | undefined
+let growth: Growth[] = []
+try {
+  await Promise.all(servers.map((s) => untilAnswers(s)))
+  browser = await launch()
+
+  progress(`login screen: ${RUNS} cold loads of the app and of the blank page`)
+  await benchLogin(browser)
+
+  progress('logging in as GUIDE01 and MANAGER01')
+  const guide = await probePage(await phoneContext(browser))
+  await login(guide, APP_PORT, 'GUIDE01', 'guide123')
+  const manager = await probePage(await phoneContext(browser))
+  await login(manager, APP_PORT, 'MANAGER01', 'manager123')
+
+  // before the pushes below: its first opening is to fetch its chunks as a guide's first visit does
+  progress(`guide report page: first opening and ${RUNS} more`)
+  const report = await benchReports(guide.page, RUNS)
+  const product = await scannedProduct(guide)
+
+  progress(`push / pop: ${RUNS} runs of the empty page and five pages`)
+  await benchPushPop(guide, product)
+  reportRows(report)
+
+  progress(`list of ${ROWS} rows: ${RUNS} scroll passes`)
+  await benchLongList(manager)
+
+  // what stays behind does not hang on the CPU's speed: the cycles run unthrottled, to keep the bench short
+  progress(`${CYCLES} push/pop cycles of each family's screens (no CPU slowdown)`)
+  for (const p of [guide, manager]) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  growth = await benchCycles(guide, manager, product)
 } finally {
   await browser?.close()
-  for (const { child } of servers) child.kill()
+  for (const s of servers) s.child.kill()
 }
+
+// retention: every count back to its start; the heap's growth below what one retained page a cycle would add
+const HEAP_BUDGET_KB = 256
+const s = `${CYCLES} push/pop cycles after as many to warm up (floor: the start; heap growth: the empty page's)`
+const floorGrowth = growth[0] ? kB(growth[0].after.heap - growth[0].before.heap) : undefined
+for (const g of growth) {
+  const d = (k: 'listeners' | 'charts' | 'nodes' | 'detachedPages') => g.after[k] - g.before[k]
+  add({ section: s, figure: `${g.family}: retained pages (stack + detached)`, unit: 'count', value: d('nodes') + d('detachedPages'), floor: 0, budget: { max: 0 } })
+  add({ section: s, figure: `${g.family}: listeners`, unit: 'count', value: g.after.listeners, floor: g.before.listeners, budget: { max: g.before.listeners } })
+  add({ section: s, figure: `${g.family}: chart instances`, unit: 'count', value: g.after.charts, floor: g.before.charts, budget: { max: g.before.charts } })
+  add({ section: s, figure: `${g.family}: heap growth`, unit: 'kB', value: kB(g.after.heap - g.before.heap), floor: g === growth[0] ? undefined : floorGrowth, budget: { max: HEAP_BUDGET_KB } })
+}
+
+// ---- print and keep
+const fmt = (v: number | undefined, unit: Row['unit']) => v === undefined ? '—' : unit === 'count' ? String(Math.round(v)) : unit === 'kB' ? `${v.toFixed(1)} kB` : `${v.toFixed(0)} ms`
+const lines: string[][] = [['figure', 'app', 'floor', 'ratio', 'budget', '']]
+let section = ''
+for (const r of rows) {
+  if (r.section !== section) { section = r.section; lines.push([`— ${section}`, '', '', '', '', '']) }
+  const ratio = r.floor && r.floor > 0 ? `${(r.value / r.floor).toFixed(2)}×` : '—'
+  const budget = r.budget ? [r.budget.ratio !== undefined ? `≤ ${r.budget.ratio}×` : '', r.budget.max !== undefined ? `≤ ${fmt(r.budget.max, r.unit)}` : ''].filter(Boolean).join(', ') : '—'
+  const ok = within(r)
+  lines.push([`  ${r.figure}`, fmt(r.value, r.unit), fmt(r.floor, r.unit), ratio, budget, ok === undefined ? '' : ok ? 'ok' : 'OVER'])
+}
+const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)))
+console.log('')
+console.log(`Zintra bench, ${CPU_SLOWDOWN}× CPU slowdown, medians of ${RUNS} runs`)
+for (const l of lines) console.log(l.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '))
+
+mkdirSync(resolve('bench'), { recursive: true })
+writeFileSync(resolve('bench/last.json'), JSON.stringify({
+  at: new Date().toISOString(),
+  cpuSlowdown: CPU_SLOWDOWN,
+  runs: RUNS,
+  cycles: CYCLES,
+  rows: rows.map((r) => ({ ...r, ratio: r.floor && r.floor > 0 ? Number((r.value / r.floor).toFixed(3)) : undefined, within: within(r) })),
+  cycleDetails: growth,
+}, null, 2) + '\n')
+progress('written to bench/last.json')

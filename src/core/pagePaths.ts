@@ -86,6 +86,7 @@ export type PageKey =
   | 'studyCenter/studyCenter.list'
   | 'task/task.list'
   | 'task/task.new'
+  | 'testbench/empty'
   | 'testbench/flowup'
   | 'testbench/measure'
   | 'testbench/pictures'

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify'
+import { ok, fail } from '../envelope'
+import { prices } from '../seed/shopManager'
+
+// Bench controls: data volumes that the seed keeps small; registered only in test mode.
+export const testOnly = true
+
+const MAX_ROWS = 1000
+
+export default async function benchControl(app: FastifyInstance) {
+  /** the shop A price list (the manager's "价格提报") with `count` reported prices, for the long-list bench */
+  app.post('/__test/bench/price-rows', async (req) => {
+    const count = Number((req.body as { count?: unknown } | undefined)?.count ?? 200)
+    if (!Number.isInteger(count) || count < 0 || count > MAX_ROWS) return fail(`count: 0 to ${MAX_ROWS}`)
+    const list = prices()
+    const model = list.find((p) => p.orgId === 'ORG-A')
+    if (!model) return fail('no price of shop A to copy')
+    const others = list.filter((p) => p.orgId !== 'ORG-A')
+    const rows = Array.from({ length: count }, (_, i) => ({
+      ...model,
+      id: `PO-BENCH-${i + 1}`,
+      prodCode: `${model.prodCode}-${String(i + 1).padStart(3, '0')}`,
+      prodName: `${model.prodName} ${i + 1}号`,
+      price: 1500 + ((i * 737) % 40) * 50,
+      lastUpd: `2024-05-${String(1 + (i % 28)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:00:00`,
+    }))
+    list.splice(0, list.length, ...others, ...rows)
+    return ok({ count: rows.length })
+  })
+}
