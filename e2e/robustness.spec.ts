@@ -1,0 +1,272 @@
+import { test, expect, pushPage, screenOf, top } from './fixtures'
+import { LOGIN_NAME_PLACEHOLDER, LOGIN_PASSWORD_PLACEHOLDER } from './support/login'
+import { LOGIN, MAIN, runCase, Watch, type CallCase, type Drive } from './support/robustness'
+import { INSERTS, lineOf, pickLov, startOwnOrder, typeVin, VIN, WIZARD, BATTERY, FOLLOW as ORDER_FOLLOW } from './support/orders'
+
+// Every server call of the guide's main road, and a list and a report of each family, meets each bad answer
+// in turn: not JSON, a refusal, a success without result, HTTP 500, a time-out, HTTP 220 (and for the commerce
+// service its error list). The screen tells the user, keeps what was typed, and the same step works again.
+
+const PRODUCT = 'html/mobile/product/vm.product.detail'
+const FOLLOW = 'html/mobile/product/vm.more.activity'
+const RECORD = 'html/mobile/account/vm.departure.record'
+const S9 = 'LVM2024S9000123'
+const C1 = 'LVM2024C1000789'
+const A = '/app/action/mobile'
+const COMMERCE = '/commerce/xelwebservice/v2/velmows/app'
+
+const SUBMIT_OK = '提交成功，可在首页右上角【离客缓存】及左下角【客户列表】查看！'
+const title = (d: Drive, path: string) => screenOf(d.page, path).locator('.van-nav-bar__title')
+
+async function scan(d: Drive, code = S9): Promise<void> {
+  await d.device.call('queueScan', code)
+  await d.page.getByTestId('scan-button').click()
+}
+
+async function openProduct(d: Drive, code = S9): Promise<void> {
+  await scan(d, code)
+  await expect.poll(() => top(d.page)).toBe(PRODUCT)
+}
+
+async function openRecord(d: Drive): Promise<void> {
+  await pushPage(d.page, RECORD, { animation: 'none' })
+  await expect(screenOf(d.page, RECORD).getByTestId('submit')).toBeVisible()
+}
+
+/** The departure record's fields, typed by the guide. */
+const departureTyped = {
+  async fill({ page }: Drive) {
+    const record = screenOf(page, RECORD)
+    await record.getByTestId('name').locator('input').fill('孙女士')
+    await record.getByTestId('gender-FEMALE').click()
+    await record.getByTestId('age').click()
+    await page.getByTestId('age-list').getByText('26-35岁').click()
+    await record.getByTestId('reasons').getByText('价格太高').click()
+  },
+  async check({ page }: Drive) {
+    const record = screenOf(page, RECORD)
+    await expect(record.getByTestId('name').locator('input')).toHaveValue('孙女士')
+    await expect(record.getByTestId('gender-FEMALE')).toHaveClass(/dr__choice--on/)
+    await expect(record.getByTestId('age')).toContainText('26-35岁')
+  },
+}
+
+/** The wizard with one lead-acid vehicle, at the buyer's card (uninsured). */
+async function wizardAtCard(d: Drive): Promise<void> {
+  await pushPage(d.page, WIZARD, { animation: 'none' })
+  await typeVin(d.page, VIN.leadAcid)
+  await expect(lineOf(d.page, VIN.leadAcid)).toBeVisible()
+  const wizard = screenOf(d.page, WIZARD)
+  await wizard.getByTestId('next').click()
+  await wizard.locator('.oc-insure').getByRole('button', { name: '否' }).click()
+  await expect(wizard.getByTestId('step-card')).toBeVisible()
+}
+
+const buyerTyped = {
+  async fill({ page }: Drive) {
+    const wizard = screenOf(page, WIZARD)
+    await wizard.getByTestId('name').locator('input').fill('周先生')
+    await wizard.getByTestId('mobile').locator('input').fill('13500003333')
+    await pickLov(page, 'gender', '男')
+    await pickLov(page, 'age', '36-45岁')
+  },
+  async check({ page }: Drive) {
+    const wizard = screenOf(page, WIZARD)
+    await expect(wizard.getByTestId('name').locator('input')).toHaveValue('周先生')
+    await expect(wizard.getByTestId('mobile').locator('input')).toHaveValue('13500003333')
+  },
+}
+
+async function wizardAtPreview(d: Drive): Promise<void> {
+  await wizardAtCard(d)
+  await buyerTyped.fill(d)
+  await screenOf(d.page, WIZARD).getByTestId('next').click()
+  await expect(screenOf(d.page, WIZARD).getByTestId('step-preview')).toBeVisible()
+}
+
+/** A placed order's battery page for one lithium vehicle. */
+async function openBattery(d: Drive): Promise<void> {
+  await pushPage(d.page, BATTERY, { animation: 'none', data: { vinList: [VIN.lithium], code: 'SH00120250101000000' } })
+}
+
+const MAIN_ROAD: CallCase[] = [
+  {
+    name: 'login',
+    path: `${A}/user/login`,
+    loggedOut: true,
+    // a failed login is tried once more by itself
+    times: 2,
+    typed: {
+      async fill({ page }) {
+        await screenOf(page, LOGIN).getByPlaceholder(LOGIN_NAME_PLACEHOLDER).fill('GUIDE01')
+        await screenOf(page, LOGIN).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER).fill('guide123')
+      },
+      async check({ page }) {
+        await expect(screenOf(page, LOGIN).getByPlaceholder(LOGIN_NAME_PLACEHOLDER)).toHaveValue('GUIDE01')
+        await expect(screenOf(page, LOGIN).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER)).toHaveValue('guide123')
+      },
+    },
+    trigger: ({ page }) => screenOf(page, LOGIN).getByRole('button', { name: '登录', exact: true }).click(),
+    done: async ({ page }) => { await expect.poll(() => top(page), { timeout: 15_000 }).toBe(MAIN) },
+    shows: { http220: 'any' },
+  },
+  {
+    name: 'scan lookup',
+    path: `${A}/vmProduct/queryDataByProdCode`,
+    trigger: (d) => scan(d),
+    done: async ({ page }) => { await expect.poll(() => top(page)).toBe(PRODUCT) },
+  },
+  {
+    name: 'product view: scan again',
+    path: `${A}/vmProduct/queryDataByProdCode`,
+    open: (d) => openProduct(d, C1),
+    trigger: async (d) => {
+      await d.device.call('queueScan', S9)
+      await screenOf(d.page, PRODUCT).getByRole('button', { name: '继续扫扫' }).click()
+    },
+    done: async (d) => { await expect(title(d, PRODUCT)).toHaveText('疾风 S9 电动踏板车') },
+  },
+  {
+    name: 'product view: follow code',
+    path: `${A}/BrevanAccount/saveAccnt2CodeInfoNew`,
+    open: (d) => openProduct(d),
+    trigger: async ({ page }) => {
+      if ((await top(page)) === FOLLOW) await page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      await expect.poll(() => top(page)).toBe(PRODUCT)
+      await screenOf(page, PRODUCT).getByRole('button', { name: '更多活动' }).click()
+    },
+    done: async ({ page }) => { await expect(screenOf(page, FOLLOW).getByTestId('follow-qr')).toBeVisible() },
+  },
+  {
+    name: 'departure record',
+    path: `${A}/Vmaccnt/accntUpset`,
+    open: openRecord,
+    typed: departureTyped,
+    trigger: ({ page }) => screenOf(page, RECORD).getByTestId('submit').click(),
+    done: async ({ page }) => { await expect(page.getByText(SUBMIT_OK)).toBeVisible() },
+    // the record's save reads no record from its answer
+    succeeds: ['noResult'],
+    shows: { noResult: SUBMIT_OK },
+  },
+  {
+    name: 'order start: passed to a colleague',
+    path: `${A}/vmShopCart/queryProductList`,
+    open: (d) => openProduct(d),
+    trigger: async ({ page }) => {
+      await screenOf(page, PRODUCT).getByRole('button', { name: '订单创建' }).click()
+      await page.locator('.order-start-sheet').getByText('他人代录').click()
+    },
+    done: async ({ page }) => { await expect.poll(() => top(page)).not.toBe(PRODUCT) },
+  },
+  {
+    name: 'wizard: vehicle check-in',
+    path: `${A}/vmOrder/queryProdByVinCode`,
+    open: async ({ page }) => { await pushPage(page, WIZARD, { animation: 'none' }) },
+    trigger: ({ page }) => typeVin(page, VIN.leadAcid),
+    done: async ({ page }) => { await expect(lineOf(page, VIN.leadAcid)).toBeVisible() },
+  },
+  {
+    name: 'wizard: GPS check (commerce)',
+    path: `${COMMERCE}/getBindGpsInfo`,
+    commerce: true,
+    open: async ({ page }) => { await pushPage(page, WIZARD, { animation: 'none' }) },
+    trigger: ({ page }) => typeVin(page, VIN.lithiumGps),
+    retry: async ({ page }) => {
+      // the vehicle is already on the order: take it off and check it in again
+      if (await lineOf(page, VIN.lithiumGps).count()) {
+        await page.evaluate(() => (window as any).__zintraApp.nav.resetToPage('html/mobile/main', { animation: 'none' }))
+        await pushPage(page, WIZARD, { animation: 'none' })
+      }
+      await typeVin(page, VIN.lithiumGps)
+    },
+    done: async ({ page }) => { await expect(lineOf(page, VIN.lithiumGps).getByTestId('gps-id')).toHaveText('3613000000000456') },
+    // a failed device check tells only the commerce service's own error; any other answer drops the device quietly
+    shows: { notJson: 'quiet', http500: 'quiet', timeout: 'quiet' },
+  },
+  {
+    name: 'wizard: buyer check',
+    path: `${A}/Vmaccnt/checkUserWhenPlaceOrder`,
+    open: wizardAtCard,
+    typed: buyerTyped,
+    trigger: ({ page }) => screenOf(page, WIZARD).getByTestId('next').click(),
+    done: async ({ page }) => { await expect(screenOf(page, WIZARD).getByTestId('step-preview')).toBeVisible() },
+  },
+  {
+    name: 'wizard: store coupon',
+    path: `${A}/vmCoupon/queryWhenPlaceOrder`,
+    open: wizardAtCard,
+    typed: buyerTyped,
+    trigger: ({ page }) => screenOf(page, WIZARD).getByTestId('next').click(),
+    done: async ({ page }) => { await expect(screenOf(page, WIZARD).getByTestId('step-preview')).toBeVisible() },
+    // no coupon for the buyer
+    succeeds: ['noResult'],
+    shows: { noResult: 'quiet' },
+  },
+  {
+    name: 'inserts',
+    path: INSERTS,
+    freshData: true,
+    open: wizardAtPreview,
+    trigger: ({ page }) => screenOf(page, WIZARD).getByTestId('next').click(),
+    done: async ({ page }) => { await expect.poll(() => top(page)).toBe(ORDER_FOLLOW) },
+  },
+  {
+    name: 'battery: vehicles of the order (commerce)',
+    path: `${COMMERCE}/getLiBatteryInfoByVinNumber`,
+    commerce: true,
+    trigger: openBattery,
+    retry: async (d) => {
+      await d.page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      await openBattery(d)
+    },
+    done: async ({ page }) => { await expect(screenOf(page, BATTERY).getByTestId('battery-card')).toHaveCount(1) },
+  },
+  {
+    name: 'battery: code look-up (commerce)',
+    path: `${COMMERCE}/scanLiBatteryByCode`,
+    commerce: true,
+    open: async (d) => {
+      await openBattery(d)
+      await expect(screenOf(d.page, BATTERY).getByTestId('battery-card')).toHaveCount(1)
+    },
+    typed: {
+      async fill({ page }) { await screenOf(page, BATTERY).getByTestId('battery-input').locator('input').fill('LB48V0002') },
+      async check({ page }) { await expect(screenOf(page, BATTERY).getByTestId('battery-input').locator('input')).toHaveValue('LB48V0002') },
+    },
+    trigger: ({ page }) => screenOf(page, BATTERY).getByTestId('battery-confirm').click(),
+    done: async ({ page }) => { await expect(screenOf(page, BATTERY).getByTestId('scanned-code')).toHaveText(['LB48V0002']) },
+  },
+  {
+    name: 'battery: bind (commerce)',
+    path: `${COMMERCE}/bindLiBattery`,
+    freshData: true,
+    commerce: true,
+    open: async (d) => {
+      await openBattery(d)
+      const battery = screenOf(d.page, BATTERY)
+      await battery.getByTestId('battery-input').locator('input').fill('LB48V0002')
+      await battery.getByTestId('battery-confirm').click()
+      await expect(battery.getByTestId('scanned-code')).toHaveText(['LB48V0002'])
+    },
+    typed: {
+      async fill() {},
+      async check({ page }) { await expect(screenOf(page, BATTERY).getByTestId('scanned-code')).toHaveText(['LB48V0002']) },
+    },
+    trigger: ({ page }) => screenOf(page, BATTERY).getByTestId('battery-next').click(),
+    done: async ({ page }) => { await expect(screenOf(page, BATTERY).locator('.rb-success')).toBeVisible() },
+  },
+]
+
+function table(family: string, cases: CallCase[]): void {
+  test.describe(family, () => {
+    for (const c of cases) {
+      test(c.name, async ({ page, device, standin }, info) => {
+        const d: Drive = { page, device, standin }
+        const seen = await runCase(c, d, new Watch(d))
+        info.annotations.push({ type: 'seen', description: JSON.stringify(seen) })
+      })
+    }
+  })
+}
+
+table('main road', MAIN_ROAD)
