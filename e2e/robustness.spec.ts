@@ -16,6 +16,11 @@ const A = '/app/action/mobile'
 const COMMERCE = '/commerce/xelwebservice/v2/velmows/app'
 
 const SUBMIT_OK = '提交成功，可在首页右上角【离客缓存】及左下角【客户列表】查看！'
+/** The page is on top, or the login screen after a lapsed login. */
+async function reached(page: Drive['page'], path: string): Promise<void> {
+  await expect.poll(async () => [path, LOGIN].includes((await top(page)) ?? '')).toBe(true)
+}
+
 const title = (d: Drive, path: string) => screenOf(d.page, path).locator('.van-nav-bar__title')
 
 async function scan(d: Drive, code = S9): Promise<void> {
@@ -257,6 +262,96 @@ const MAIN_ROAD: CallCase[] = [
   },
 ]
 
+/** A screen whose list or card loads as it opens: opened, and for the retry closed and opened again. */
+function onOpen(name: string, path: string, page: string, done: (d: Drive) => Promise<void>, extra: Partial<CallCase> = {}): CallCase {
+  const open = async (d: Drive) => {
+    await pushPage(d.page, page, { animation: 'none' })
+    await reached(d.page, page)
+  }
+  return {
+    name, path, trigger: open, done,
+    retry: async (d) => {
+      await d.page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      await open(d)
+    },
+    ...extra,
+  }
+}
+
+const rows = (page: string, testid: string) => async ({ page: p }: Drive) => {
+  await expect(screenOf(p, page).getByTestId(testid).first()).toBeVisible()
+}
+
+/** The report card of a title has drawn a chart. */
+const charted = (cardTitle: string) => async ({ page }: Drive) => {
+  await expect.poll(() => page.evaluate((t) => (window as any).__zintraApp.charts()
+    .some((c: any) => c.title === t && c.option), cardTitle)).toBe(true)
+}
+
+const REVIEWS = 'html/mobile/evaluation/vm.evaluation.cust'
+const ORDER_QUERY = 'html/mobile/order/vm.order.query'
+const ORDER_LIST = 'html/mobile/order/vm.order.list'
+const STOCK_QUERY = 'html/mobile/stock/stock.query'
+const STOCK_ITEMS = 'html/mobile/stock/stock.queryitem'
+const PRICES = 'html/mobile/priceOffer/priceOffer'
+const TARGETS = 'html/mobile/salesTarget/vm.salestarget'
+const INTRO = 'html/mobile/productIntroduce/product.introduce'
+const ACHIEVEMENT = 'html/mobile/achievement/achievement'
+const FEED = 'html/mobile/guideCenter/guide.center'
+const STUDY = 'html/mobile/studyCenter/studyCenter.list'
+const MANAGER: [string, string] = ['MANAGER01', 'manager123']
+
+const FAMILIES: Record<string, CallCase[]> = {
+  'shop floor': [{
+    name: 'owner reviews list',
+    path: `${A}/vmProdEvaluate/queryByExamplePage`,
+    open: (d) => openProduct(d),
+    trigger: async ({ page }) => {
+      if ((await top(page)) === REVIEWS) await page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      await screenOf(page, PRODUCT).getByTestId('genders').click()
+      await reached(page, REVIEWS)
+    },
+    done: rows(REVIEWS, 'review'),
+  }],
+  orders: [{
+    name: 'own orders list',
+    path: `${A}/vmOrder/checkOrder`,
+    open: async ({ page }) => {
+      await page.locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
+      await page.locator('[data-tab="订单"]').click()
+      await expect.poll(() => top(page)).toBe(ORDER_QUERY)
+    },
+    trigger: async ({ page }) => {
+      if ((await top(page)) === ORDER_LIST) await page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      await screenOf(page, ORDER_QUERY).getByTestId('order-search').click()
+      await reached(page, ORDER_LIST)
+    },
+    done: rows(ORDER_LIST, 'all-order-card'),
+  }],
+  stock: [{
+    name: 'shop stock list',
+    path: `${A}/vmStockQuery/queryShopStock`,
+    open: async ({ page }) => { await pushPage(page, STOCK_QUERY, { animation: 'none' }) },
+    trigger: async ({ page }) => {
+      if ((await top(page)) === STOCK_ITEMS) await page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      await screenOf(page, STOCK_QUERY).getByTestId('shop-stock-form').getByRole('button', { name: '搜索' }).click()
+      await reached(page, STOCK_ITEMS)
+    },
+    done: rows(STOCK_ITEMS, 'shop-stock-row'),
+  }],
+  'shop manager': [
+    onOpen('price reports list', `${A}/VmpriceOffer/queryByExamplePage`, PRICES, rows(PRICES, 'price-row'), { user: MANAGER }),
+    onOpen('sales targets list', `${A}/SalesTarget/queryByExamplePage`, TARGETS, rows(TARGETS, 'target-row'), { user: MANAGER }),
+  ],
+  products: [onOpen('introductions list', `${A}/ProdDes/queryByExamplePage`, INTRO, rows(INTRO, 'intro-row'))],
+  reports: [
+    onOpen('leave analysis card', `${A}/vmReportAssistant/queryLeaveAnalysis`, ACHIEVEMENT, charted('离客分析')),
+    onOpen('sales ranking card', `${A}/vmReportAssistant/querySaleTargetRank`, ACHIEVEMENT, charted('销售排名')),
+  ],
+  community: [onOpen('post feed', `${A}/Community/queryByExamplePage`, FEED, rows(FEED, 'post-card'))],
+  learning: [onOpen('course list', `${A}/Study/queryByExamplePage`, STUDY, rows(STUDY, 'course-card'))],
+}
+
 function table(family: string, cases: CallCase[]): void {
   test.describe(family, () => {
     for (const c of cases) {
@@ -270,3 +365,4 @@ function table(family: string, cases: CallCase[]): void {
 }
 
 table('main road', MAIN_ROAD)
+for (const [family, cases] of Object.entries(FAMILIES)) table(family, cases)

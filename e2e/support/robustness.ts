@@ -168,6 +168,12 @@ export async function runCase(c: CallCase, d: Drive, watch: Watch): Promise<Part
       if (kind === 'timeout') await page.evaluate(() => (window as any).__zintraApp.capTimeouts())
 
       await expect(page.getByTestId('wait-modal'), 'no wait overlay is left').toBeHidden()
+      if (c.succeeds?.includes(kind)) {
+        // the app takes this answer as the call's success
+        await c.done(d)
+        expect(watch.errors.slice(errorsBefore), 'no uncaught error').toEqual([])
+        return
+      }
       if (kind === 'http220') {
         await expect.poll(() => top(page)).toBe(LOGIN)
       } else {
@@ -176,11 +182,6 @@ export async function runCase(c: CallCase, d: Drive, watch: Watch): Promise<Part
       }
       expect(watch.errors.slice(errorsBefore), 'no uncaught error').toEqual([])
       if (kind === 'http220') return
-      if (c.succeeds?.includes(kind)) {
-        // the app takes this answer as the call's success
-        await c.done(d)
-        return
-      }
 
       // the same step, with the server answering again
       await standin.post('__test/clear-failures')
