@@ -1,7 +1,7 @@
 import { test, expect, pushPage, screenOf, top } from './fixtures'
 import { LOGIN_NAME_PLACEHOLDER, LOGIN_PASSWORD_PLACEHOLDER } from './support/login'
 import { LOGIN, MAIN, runCase, Watch, type CallCase, type Drive } from './support/robustness'
-import { INSERTS, lineOf, pickLov, startOwnOrder, typeVin, VIN, WIZARD, BATTERY, FOLLOW as ORDER_FOLLOW } from './support/orders'
+import { INSERTS, lineOf, pickLov, typeVin, VIN, WIZARD, BATTERY, FOLLOW as ORDER_FOLLOW } from './support/orders'
 
 // Every server call of the guide's main road, and a list and a report of each family, meets each bad answer
 // in turn: not JSON, a refusal, a success without result, HTTP 500, a time-out, HTTP 220 (and for the commerce
@@ -366,3 +366,60 @@ function table(family: string, cases: CallCase[]): void {
 
 table('main road', MAIN_ROAD)
 for (const [family, cases] of Object.entries(FAMILIES)) table(family, cases)
+
+test.describe('what was typed outlives a lapsed login', () => {
+  const OFFER = '有上次未提交的内容，是否恢复？'
+  const draftKeys = (page: Drive['page']) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zintra.draft.')))
+
+  /** Logs in on the login screen the lapsed login left open. */
+  async function logInAgain(page: Drive['page'], name: string, password: string): Promise<void> {
+    await expect.poll(() => top(page)).toBe(LOGIN)
+    const login = screenOf(page, LOGIN)
+    await login.getByPlaceholder(LOGIN_NAME_PLACEHOLDER).fill(name)
+    await login.getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER).fill(password)
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => top(page), { timeout: 15_000 }).toBe(MAIN)
+  }
+
+  async function typeAndLapse(d: Drive): Promise<void> {
+    await openRecord(d)
+    await departureTyped.fill(d)
+    await screenOf(d.page, RECORD).getByTestId('mobile').locator('input').fill('13600002222')
+    await d.standin.fail(`${A}/Vmaccnt/accntUpset`, { status: 220, body: {} })
+    await screenOf(d.page, RECORD).getByTestId('submit').click()
+    await expect.poll(() => top(d.page)).toBe(LOGIN)
+  }
+
+  test('the departure record comes back for the same guide, is gone once saved, and never reaches another guide', async ({ guide: page, device, standin }) => {
+    const d: Drive = { page, device, standin }
+    await typeAndLapse(d)
+    // kept without an identity number or password
+    const kept = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.startsWith('zintra.draft.')).map(([, v]) => v).join(''))
+    expect(kept).toContain('孙女士')
+    expect(kept).not.toContain('guide123')
+
+    await logInAgain(page, 'GUIDE01', 'guide123')
+    await openRecord(d)
+    const offer = page.getByRole('dialog').filter({ hasText: OFFER })
+    await offer.getByRole('button', { name: '恢复' }).click()
+    await departureTyped.check(d)
+    await expect(screenOf(page, RECORD).getByTestId('mobile').locator('input')).toHaveValue('13600002222')
+    await expect(screenOf(page, RECORD).getByTestId('reasons').locator('.van-cell').filter({ hasText: '价格太高' }).locator('.van-icon-checked')).toBeVisible()
+    await screenOf(page, RECORD).getByTestId('submit').click()
+    await expect(page.getByText(SUBMIT_OK)).toBeVisible()
+    expect(await draftKeys(page)).toEqual([])
+    const saved = (await standin.get('__test/shopfloor/state')).result.accounts.find((a: any) => a.name === '孙女士')
+    expect(saved).toMatchObject({ gender: 'FEMALE', age: 'AGE_26_35', mobilePhone: '13600002222', quitReason: 'PRICE' })
+
+    // typed again and lapsed again, but another guide logs in on this phone
+    await page.evaluate((p) => (window as any).__zintraApp.nav.resetToPage(p, { animation: 'none' }), MAIN)
+    await typeAndLapse(d)
+    expect(await draftKeys(page)).toHaveLength(1)
+    await logInAgain(page, 'GUIDE02', 'guide456')
+    await openRecord(d)
+    await expect(screenOf(page, RECORD).getByTestId('products')).toBeVisible()
+    await expect(screenOf(page, RECORD).getByTestId('name').locator('input')).toHaveValue('')
+    await expect(page.getByRole('dialog').filter({ hasText: OFFER })).toHaveCount(0)
+    expect(await draftKeys(page)).toEqual([])
+  })
+})

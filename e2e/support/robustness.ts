@@ -74,17 +74,22 @@ export class Watch {
     d.page.on('dialog', (dlg) => { this.dialogs.push(dlg.message()); void dlg.accept().catch(() => undefined) })
   }
 
-  /** the toasts and alerts shown so far, oldest first */
-  async told(): Promise<string[]> {
+  private async sources(): Promise<string[][]> {
     const toasts = await this.d.device.call<Array<{ message: string }>>('nativeToasts').catch(() => [])
     const alerts = await this.d.device.call<Array<{ message: string }>>('blockingAlerts').catch(() => [])
-    return [...toasts.map((t) => t.message), ...alerts.map((a) => a.message), ...this.dialogs]
+    return [toasts.map((t) => t.message), alerts.map((a) => a.message), [...this.dialogs]]
   }
 
-  /** what was told since `before` (a count of `told()`), with the dialogs and notices on screen now */
-  async since(before: number): Promise<string[]> {
+  /** where each kind of message stands now */
+  async mark(): Promise<number[]> {
+    return (await this.sources()).map((list) => list.length)
+  }
+
+  /** what was told since the mark, with the dialogs and notices on screen now */
+  async since(mark: number[]): Promise<string[]> {
+    const told = (await this.sources()).flatMap((list, i) => list.slice(mark[i] ?? 0))
     const onScreen = await this.d.page.locator('.van-dialog:visible, .van-toast:visible, .main-toast-dialog:visible').allInnerTexts().catch(() => [])
-    return [...(await this.told()).slice(before), ...onScreen.map((t) => t.replace(/\s+/g, ' ').trim())].filter(Boolean)
+    return [...told, ...onScreen.map((t) => t.replace(/\s+/g, ' ').trim())].filter(Boolean)
   }
 }
 
@@ -152,7 +157,7 @@ export async function runCase(c: CallCase, d: Drive, watch: Watch): Promise<Part
       await resetToStart(c, d)
       if (c.open) await c.open(d)
       if (c.typed) await c.typed.fill(d)
-      const before = (await watch.told()).length
+      const before = await watch.mark()
       const errorsBefore = watch.errors.length
       const calls = (await standin.calls(c.path)).length
       await standin.fail(c.path, { status: answer.status, body: answer.body, times: c.times ?? 1, delayMs: answer.delayMs })
