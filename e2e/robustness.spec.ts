@@ -25,7 +25,7 @@ const title = (d: Drive, path: string) => screenOf(d.page, path).locator('.van-n
 
 async function scan(d: Drive, code = S9): Promise<void> {
   await d.device.call('queueScan', code)
-  await d.page.getByTestId('scan-button').click()
+  await screenOf(d.page, MAIN).getByTestId('scan-button').click()
 }
 
 async function openProduct(d: Drive, code = S9): Promise<void> {
@@ -94,6 +94,19 @@ async function openBattery(d: Drive): Promise<void> {
   await pushPage(d.page, BATTERY, { animation: 'none', data: { vinList: [VIN.lithium], code: 'SH00120250101000000' } })
 }
 
+async function forgetDevice(page: Drive['page']): Promise<void> {
+  await page.evaluate(() => localStorage.clear())
+  await page.goto('/')
+  await expect.poll(() => top(page), { timeout: 15_000 }).toBe(LOGIN)
+}
+
+const logInFromScreen = async ({ page }: Drive) => {
+  const login = screenOf(page, LOGIN)
+  await login.getByPlaceholder(LOGIN_NAME_PLACEHOLDER).fill('GUIDE01')
+  await login.getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER).fill('guide123')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
 const MAIN_ROAD: CallCase[] = [
   {
     name: 'login',
@@ -114,6 +127,24 @@ const MAIN_ROAD: CallCase[] = [
     trigger: ({ page }) => screenOf(page, LOGIN).getByRole('button', { name: '登录', exact: true }).click(),
     done: async ({ page }) => { await expect.poll(() => top(page), { timeout: 15_000 }).toBe(MAIN) },
     shows: { http220: 'any' },
+  },
+  {
+    name: 'session start: lists of values',
+    path: '/app/action/base/staticvalue/queryAll',
+    loggedOut: true,
+    // the lists are kept on the device once loaded: each try starts from a phone without them
+    open: ({ page }) => forgetDevice(page),
+    trigger: logInFromScreen,
+    retry: async (d) => {
+      await forgetDevice(d.page)
+      await logInFromScreen(d)
+    },
+    done: async ({ page }) => {
+      await expect.poll(() => top(page), { timeout: 15_000 }).toBe(MAIN)
+      await expect(screenOf(page, MAIN).getByTestId('scan-button')).toBeVisible()
+    },
+    // a background call of the session start: the main screen opens either way
+    shows: { notJson: 'quiet', refused: 'quiet', noResult: 'quiet', http500: 'quiet', timeout: 'quiet' },
   },
   {
     name: 'scan lookup',
@@ -169,6 +200,8 @@ const MAIN_ROAD: CallCase[] = [
     open: async ({ page }) => { await pushPage(page, WIZARD, { animation: 'none' }) },
     trigger: ({ page }) => typeVin(page, VIN.leadAcid),
     done: async ({ page }) => { await expect(lineOf(page, VIN.leadAcid)).toBeVisible() },
+    // a transport failure names its response text
+    shows: { http500: '出现异常:Internal Server Error' },
   },
   {
     name: 'wizard: GPS check (commerce)',
@@ -195,6 +228,8 @@ const MAIN_ROAD: CallCase[] = [
     typed: buyerTyped,
     trigger: ({ page }) => screenOf(page, WIZARD).getByTestId('next').click(),
     done: async ({ page }) => { await expect(screenOf(page, WIZARD).getByTestId('step-preview')).toBeVisible() },
+    // a transport failure names its response text
+    shows: { http500: '出现异常:Internal Server Error' },
   },
   {
     name: 'wizard: store coupon',
@@ -205,7 +240,7 @@ const MAIN_ROAD: CallCase[] = [
     done: async ({ page }) => { await expect(screenOf(page, WIZARD).getByTestId('step-preview')).toBeVisible() },
     // no coupon for the buyer
     succeeds: ['noResult'],
-    shows: { noResult: 'quiet' },
+    shows: { http500: '出现异常:Internal Server Error', noResult: 'quiet' },
   },
   {
     name: 'inserts',
@@ -214,6 +249,8 @@ const MAIN_ROAD: CallCase[] = [
     open: wizardAtPreview,
     trigger: ({ page }) => screenOf(page, WIZARD).getByTestId('next').click(),
     done: async ({ page }) => { await expect.poll(() => top(page)).toBe(ORDER_FOLLOW) },
+    // a transport failure names its response text
+    shows: { http500: '出现异常:Internal Server Error' },
   },
   {
     name: 'battery: vehicles of the order (commerce)',
@@ -317,8 +354,8 @@ const FAMILIES: Record<string, CallCase[]> = {
     name: 'own orders list',
     path: `${A}/vmOrder/checkOrder`,
     open: async ({ page }) => {
-      await page.locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
-      await page.locator('[data-tab="订单"]').click()
+      await screenOf(page, MAIN).locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
+      await screenOf(page, MAIN).locator('[data-tab="订单"]').click()
       await expect.poll(() => top(page)).toBe(ORDER_QUERY)
     },
     trigger: async ({ page }) => {
