@@ -364,6 +364,8 @@ const FAMILIES: Record<string, CallCase[]> = {
       await reached(page, ORDER_LIST)
     },
     done: rows(ORDER_LIST, 'all-order-card'),
+    // an answer without rows is an empty list
+    shows: { noResult: 'quiet' },
   }],
   stock: [{
     name: 'shop stock list',
@@ -382,8 +384,9 @@ const FAMILIES: Record<string, CallCase[]> = {
   ],
   products: [onOpen('introductions list', `${A}/ProdDes/queryByExamplePage`, INTRO, rows(INTRO, 'intro-row'))],
   reports: [
-    onOpen('leave analysis card', `${A}/vmReportAssistant/queryLeaveAnalysis`, ACHIEVEMENT, charted('离客分析')),
-    onOpen('sales ranking card', `${A}/vmReportAssistant/querySaleTargetRank`, ACHIEVEMENT, charted('销售排名')),
+    // an answer without figures draws the card's empty state
+    onOpen('leave analysis card', `${A}/vmReportAssistant/queryLeaveAnalysis`, ACHIEVEMENT, charted('离客分析'), { shows: { noResult: 'quiet' } }),
+    onOpen('sales ranking card', `${A}/vmReportAssistant/querySaleTargetRank`, ACHIEVEMENT, charted('销售排名'), { shows: { noResult: 'quiet' } }),
   ],
   community: [onOpen('post feed', `${A}/Community/queryByExamplePage`, FEED, rows(FEED, 'post-card'))],
   learning: [onOpen('course list', `${A}/Study/queryByExamplePage`, STUDY, rows(STUDY, 'course-card'))],

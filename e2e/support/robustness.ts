@@ -113,6 +113,8 @@ export async function closeDialogs(page: Page): Promise<void> {
     await button.click({ timeout: 2000 }).catch(() => undefined)
   }
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  // a toast of the step before must not pass for this step's message
+  await expect(page.locator('.van-toast:visible, .main-toast-dialog:visible')).toHaveCount(0)
 }
 
 /** The screen on top is there and shows something. */
