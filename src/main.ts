@@ -5,7 +5,7 @@ import './styles/app.css'
 import App from './App.vue'
 import { initRoot, ROOT } from './core/root'
 import { restoreLog } from './core/log'
-import { installHttp } from './core/http'
+import { capTimeouts, installHttp } from './core/http'
 import { installExceptionCatcher } from './core/exceptions'
 import { IndexNavigator } from './core/navigator'
 import { onBackButton } from './bridge/lifecycle'
@@ -60,4 +60,4 @@ void appController()
 afterFirstFrame(() => void loadPageIndex().catch(() => undefined))
 
 // inspection hook for browser tests and support
-;(window as Window & { __zintraApp?: unknown }).__zintraApp = { nav: IndexNavigator, shared, listenerCount, liveCharts, charts, ROOT }
+;(window as Window & { __zintraApp?: unknown }).__zintraApp = { nav: IndexNavigator, shared, listenerCount, liveCharts, charts, ROOT, capTimeouts }

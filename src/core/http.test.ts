@@ -161,3 +161,19 @@ describe('serializeParams', () => {
     )
   })
 })
+
+describe('time-out cap', () => {
+  it('shortens longer time-outs while set, keeps shorter ones, and lifts when cleared', async () => {
+    const http = createHttp(true)
+    http.defaults.adapter = adapterAnswering(() => ({ status: 200, data: { success: true } }))
+    httpModule.capTimeouts(1500)
+    try {
+      await http.get(BASE + '/a')
+      await http.get(BASE + '/b', { timeout: 800 })
+    } finally {
+      httpModule.capTimeouts()
+    }
+    await http.get(BASE + '/c', { timeout: 20_000 })
+    expect(sent.map((c) => c.timeout)).toEqual([1500, 800, 20_000])
+  })
+})

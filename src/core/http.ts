@@ -28,6 +28,13 @@ export const HOLD_STEP = 2000
 export const DEFAULT_TIMEOUT = 30_000
 export const LAPSED_TEXT = '连接超时,请重新登录!'
 
+// Browser tests shorten every time-out to meet one in seconds; unset, each call keeps its own.
+let timeoutCap: number | undefined
+/** Caps every call's time-out (test hook); a missing or non-positive value lifts the cap. */
+export function capTimeouts(ms?: number): void {
+  timeoutCap = typeof ms === 'number' && ms > 0 ? ms : undefined
+}
+
 /** Server calls are told apart by their scheme. */
 export function isServerCall(url: string | undefined): boolean {
   return !!url && (url.includes('http://') || url.includes('https://'))
@@ -78,6 +85,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export const sessionRecoverer = {
   async request(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const url = config.url ?? ''
+    if (timeoutCap !== undefined && (!config.timeout || config.timeout > timeoutCap)) config.timeout = timeoutCap
     for (;;) {
       if (!ROOT.__ONLINE__ && isServerCall(url)) {
         throw new HttpFailure(failureOf(config), 'offline')
@@ -92,7 +100,7 @@ export const sessionRecoverer = {
   response(response: AxiosResponse): AxiosResponse | Promise<never> {
     if (response.status === 220) {
       showAlert(LAPSED_TEXT)
-      void resetToLoginPage()
+      void resetToLoginPage('lapsed')
       return Promise.reject(new HttpFailure({}, 'login lapsed'))
     }
     return response

@@ -18,6 +18,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('an endpoint call', () => {
+  it('names the failure body after its fail text where the endpoint says so, and only for a transport failure', async () => {
+    const place = post('/mobile/Thing/place', { failText: '出现异常:', failBody: true })
+    server.on('POST /mobile/Thing/place', { status: 500, data: 'Internal Server Error' })
+    expect(await place({})).toMatchObject({ ok: false, message: '出现异常:Internal Server Error' })
+    server.on('POST /mobile/Thing/place', NETWORK_DOWN)
+    expect(await place({})).toMatchObject({ ok: false, message: '出现异常:' })
+    server.on('POST /mobile/Thing/place', { data: '<html>proxy</html>' })
+    expect(await place({})).toMatchObject({ ok: false, message: '出现异常:' })
+  })
+
   it('delivers the result and the count of a successful envelope', async () => {
     server.ok('GET /mobile/Thing/query', ['a'], { count: '1+' })
     const r = await list({ q: 'x' })

@@ -1,7 +1,7 @@
 // One way to call the back end: endpoints are declared once per area with their answer types, and every
 // call gets the wait overlay, a time-out, the envelope check, the refusal text and the lapsed-login case here.
 import { ROOT } from './root'
-import { DEFAULT_TIMEOUT, failureMessage, failureRecordOf, http, isLapsed, type Envelope, type FailureRecord } from './http'
+import { DEFAULT_TIMEOUT, failureBodyText, failureMessage, failureRecordOf, http, isLapsed, type Envelope, type FailureRecord } from './http'
 import { showAlert } from './messages'
 import { hideWaitModal, showWaitModal } from './waitModal'
 
@@ -52,6 +52,8 @@ export interface EndpointSpec {
   timeout?: number
   /** the endpoint's own transport-failure text */
   failText?: string
+  /** a transport failure shows the fail text followed by the failure's response text ("出现异常:" + body) */
+  failBody?: boolean
   refusalPrefix?: string
 }
 
@@ -92,7 +94,7 @@ export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options
     data = r.data
   } catch (err) {
     if (wait) hideWaitModal()
-    return fail(failText, { lapsed: isLapsed(err), error: err })
+    return fail(spec.failBody ? failText + failureBodyText(err) : failText, { lapsed: isLapsed(err), error: err })
   }
   if (wait) hideWaitModal()
 

@@ -12,6 +12,7 @@ import { community, type AttachedImage } from '../../services/community/communit
 import { forumApi } from '../../services/community/forumApi'
 import { MAX_PICTURES, releasePostService } from '../../services/community/releasePostService'
 import { confirmStrict, showImg } from './communityKit'
+import { useFormDraft } from '../../core/drafts'
 
 export const RELEASE_PAGE = 'html/mobile/guideCenter/release.post'
 registerPageTitles({ [RELEASE_PAGE]: '发布' })
@@ -69,12 +70,18 @@ export const releasePostController = registerController('releasePostController',
         }
         const r = await forumApi.insert(releasePostService.body(post), { ctx, wait: true })
         if (!r.ok) return
+        draft.drop()
         await ctx.nav.popPage()
         broadcast('newPost')
       } finally {
         vm.publishing = false
       }
     },
+  })
+  // the text being written outlives a lapsed login; the pictures are on the server already or lost with the session
+  const draft = useFormDraft<{ note: string }>(ctx, 'releasePost', {
+    capture: () => (isEmpty(community.releaseItem?.note) ? undefined : { note: String(community.releaseItem?.note) }),
+    restore: (d) => { if (community.releaseItem && typeof d.note === 'string') community.releaseItem.note = d.note },
   })
   ctx.onBack(() => { void vm.ifExist() })
   // opened without the feed's "+": a record of its own

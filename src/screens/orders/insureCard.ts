@@ -8,12 +8,30 @@ import { scanCodeByType } from '../../services/productQueryService'
 import { orderApi } from '../../services/orders/orderApi'
 import { buyerBody, checkBuyer, ID_CARD, missingBuyerValue, PASSPORT } from '../../services/orders/buyer'
 import { parsePartnerCode, verifyPartnerCoupon, WRONG_CODE_TEXT } from '../../services/orders/partnerCoupon'
+import { useFormDraft } from '../../core/drafts'
 import type { WizardCore } from './wizardCore'
+
+// the buyer's fields kept over a lapsed login; identity and passport numbers never are
+const BUYER_DRAFT_FIELDS = ['Insurer', 'mobile', 'genderVal', 'ageRangeVal', 'birthday', 'address', 'payTypeVal'] as const
+type BuyerDraft = Partial<Record<(typeof BUYER_DRAFT_FIELDS)[number], string>>
 
 export function createInsureCard(w: WizardCore) {
   const { ctx, state } = w
   const card = state.insureCard
   let busy = false
+
+  const draft = useFormDraft<BuyerDraft>(ctx, 'orderBuyer', {
+    capture: () => {
+      const typed: BuyerDraft = {}
+      for (const k of BUYER_DRAFT_FIELDS) if (typeof card[k] === 'string' && !isEmpty(card[k])) typed[k] = card[k]
+      return Object.keys(typed).length ? typed : undefined
+    },
+    restore: (d) => {
+      for (const k of BUYER_DRAFT_FIELDS) if (typeof d[k] === 'string') card[k] = d[k]
+    },
+  })
+  // a placed order has its buyer saved
+  watch(() => state.settlementPreview.order, (o) => { if (o && Object.keys(o).length) draft.drop() })
 
   // a name of blanks only (or none) is cleared as soon as it shows or changes
   watch(() => card.Insurer, (v) => { if (isEmpty(v) && v !== '') card.Insurer = '' }, { immediate: true })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
+import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import { detachedContext } from '../../core/screen'
 import { shared } from '../../core/state'
 import { ROOT } from '../../core/root'
@@ -89,5 +89,16 @@ describe('binding the batteries of an order', () => {
     await flushPromises()
     expect(alerts()).toEqual(['请求异常:服务不可用'])
     expect(vm.state.cards).toEqual([])
+  })
+
+  it('says 系统错误！ where a failure has neither a text nor a body', async () => {
+    const vm = await open([{ vinNumber: 'V1' }])
+    vm.state.cards[0].scanCode = 'LB1'
+    server.on(`POST ${BASE}/scanLiBatteryByCode`, { data: '<html>502</html>' })
+    await vm.addBattery(vm.state.cards[0])
+    server.on(`POST ${BASE}/scanLiBatteryByCode`, NETWORK_DOWN)
+    await vm.addBattery(vm.state.cards[0])
+    expect(alerts()).toEqual(['系统错误！', '系统错误！'])
+    expect(vm.state.cards[0].scanedLiBatteryList).toEqual([])
   })
 })

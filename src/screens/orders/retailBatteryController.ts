@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
+import { SYSTEM_ERROR } from '../../core/request'
 import { blockingAlert } from '../../bridge/blockingAlert'
 import { scanCodeByType } from '../../services/productQueryService'
 import { bindBody, commerceApi, type BindingEntry, type CommerceOutcome } from '../../services/orders/commerce'
@@ -23,10 +24,13 @@ export interface BatteryCard {
 
 const alert = (text: string) => blockingAlert.show(text)
 
-/** A failed call's text: the refusal's `resultMsg`, or the failure body; with the prefix where one is given. */
+/**
+ * A failed call's text: the refusal's `resultMsg`, or the failure body; with the prefix where one is given.
+ * An answer without either (no commerce envelope, a time-out) still says that the call failed.
+ */
 function failureText(r: CommerceOutcome<unknown>, prefix = ''): string | null {
-  if (r.ok || r.gone) return null
-  return prefix + r.message
+  if (r.ok || r.gone || r.lapsed) return null
+  return prefix + (r.message.trim() === '' ? SYSTEM_ERROR : r.message)
 }
 
 export const retailBatteryController = registerController('retailBatteryController', (ctx: ScreenContext<RetailBatteryData | undefined>) => {

@@ -7,6 +7,7 @@ import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
+import { useFormDraft } from '../../core/drafts'
 import { getNowDateShort } from '../../core/helpers/date'
 import { BaseService } from '../../core/baseService'
 import { LovService } from '../../core/lovService'
@@ -53,6 +54,9 @@ async function afterSave(saved: ReceptionRecord, measures: MeasureRecord[]): Pro
   await useSavedCoupon(saved)
 }
 
+// the record's own identity and plan stay those of the new record; the rest is what the guide entered
+const NOT_DRAFTED = new Set(['id', 'dataOperationType', 'guideId', 'salesmanId', 'brevanScheduleList', 'accountId', 'mainAddrId', 'addrList'])
+
 export const receptionController = registerController('receptionController', (ctx: ScreenContext) => {
   const firstId = BaseService.getId()
   receptionState.record = reactive(newReceptionRecord(firstId ?? '', shared.user?.id, getNowDateShort())) as ReceptionRecord
@@ -64,6 +68,18 @@ export const receptionController = registerController('receptionController', (ct
 
   const state = reactive({ tab: 'basicInfo' as ReceptionTab, menuOpen: false })
   const record = computed(() => receptionState.record)
+
+  const draft = useFormDraft<Partial<ReceptionRecord>>(ctx, 'receptionRecord', {
+    capture: () => {
+      const rec = record.value
+      if (isEmpty(rec.accountName) && isEmpty(rec.mobilePhone1) && isEmpty(rec.address)) return undefined
+      return Object.fromEntries(Object.entries(rec).filter(([k]) => !NOT_DRAFTED.has(k))) as Partial<ReceptionRecord>
+    },
+    restore: (d) => {
+      const rec = record.value
+      for (const [k, v] of Object.entries(d)) if (!NOT_DRAFTED.has(k)) (rec as unknown as Record<string, unknown>)[k] = v
+    },
+  })
 
   function pushAddress(address?: AddressRecord): void {
     if (!address) {
@@ -83,6 +99,7 @@ export const receptionController = registerController('receptionController', (ct
     const measures = receptionState.measureList.slice()
     const r = await receptionApi.upsert(saveBody(rec), { ctx, wait: true })
     if (!r.ok) return
+    draft.drop()
     receptionState.record = r.result
     await ctx.nav.popPage()
     showAlert(SAVED)

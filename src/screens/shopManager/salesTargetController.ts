@@ -5,6 +5,8 @@ import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
+import { isEmpty } from '../../core/helpers/isEmpty'
+import { useFormDraft } from '../../core/drafts'
 import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
 import { salesTargetApi, type Period, type SalesTargetRow } from '../../services/shopManager/salesTargetApi'
 import { monthTitle, targetFormProblem, targetNumberProblem } from '../../services/shopManager/rules'
@@ -70,6 +72,7 @@ export const salesTargetController = registerController('salesTargetController',
         managerId: String(shared.user.id ?? ''),
       }, { ctx, wait: true, notify: false })
       if (r.ok) {
+        draft.drop()
         item.assistName = ''
         item.salesTarget = ''
         item.selectPeriods = item.periodName
@@ -107,6 +110,7 @@ export const salesTargetController = registerController('salesTargetController',
         return
       }
       drafts.forget(row)
+      draft.drop()
       load(row.periodId)
     },
 
@@ -130,7 +134,10 @@ export const salesTargetController = registerController('salesTargetController',
   function load(periodId?: string): void {
     drafts.remember(vm.saleTargetPageInfo.list)
     const rec = newPageInfo<SalesTargetRow>(salesTargetApi.query.path, listParams(periodId))
-    vm.saleTargetPageInfo = pageService.queryPageInfo(rec, (loaded) => drafts.restore(loaded.list))
+    vm.saleTargetPageInfo = pageService.queryPageInfo(rec, (loaded) => {
+      drafts.restore(loaded.list)
+      applyKeptRows(loaded.list)
+    })
   }
 
   ctx.on('selectPeriodMulyPickItem', (p) => {
@@ -145,6 +152,34 @@ export const salesTargetController = registerController('salesTargetController',
     vm.salesTargetItem.assistName = String(g?.name ?? '')
     vm.salesTargetItem.assistId = String(g?.id ?? '')
   })
+
+  // the new target and the row values being typed outlive a lapsed login
+  let keptRows = new Map<string, string>()
+  const draft = useFormDraft<{ item: Partial<SalesTargetItem>; rows: Array<[string, string]> }>(ctx, 'salesTargets', {
+    capture: () => {
+      const { assistName, assistId, salesTarget, periodName, periodId } = vm.salesTargetItem
+      const rows = vm.saleTargetPageInfo.list
+        .filter((r) => drafts.isTouched(r) && r.id !== undefined)
+        .map((r): [string, string] => [String(r.id), String(r.salesTarget ?? '')])
+      if (isEmpty(assistId) && isEmpty(salesTarget) && rows.length === 0) return undefined
+      return { item: { assistName, assistId, salesTarget, periodName, periodId }, rows }
+    },
+    restore: (d) => {
+      Object.assign(vm.salesTargetItem, d.item ?? {})
+      keptRows = new Map(d.rows ?? [])
+      applyKeptRows(vm.saleTargetPageInfo.list)
+    },
+  })
+  function applyKeptRows(rows: SalesTargetRow[]): void {
+    for (const row of rows) {
+      const v = row.id !== undefined ? keptRows.get(row.id) : undefined
+      if (v === undefined) continue
+      row.salesTarget = v
+      row.flag = true
+      drafts.touch(row)
+      keptRows.delete(String(row.id))
+    }
+  }
 
   load()
   void salesTargetApi.periods(undefined, { ctx, wait: true }).then((r) => {

@@ -10,6 +10,7 @@ import { goHome, orderCreatedService } from '../../services/orderCreatedService'
 import { accountApi, type Vmaccnt } from '../../services/shopfloor/accountApi'
 import { cartApi, type ShopCartRow } from '../../services/shopfloor/cartApi'
 import type { Follower } from '../../services/shopfloor/followApi'
+import { useFormDraft } from '../../core/drafts'
 import { NOTICE_MS, text, type DepartureAnswer } from './helpers'
 
 export const SUBMIT_OK = '提交成功，可在首页右上角【离客缓存】及左下角【客户列表】查看！'
@@ -152,6 +153,20 @@ export const velmoDepartureRecordController = registerController('velmoDeparture
     return u
   }
 
+  // what was typed outlives a lapsed login
+  const draft = useFormDraft<Partial<CustInfo> & { quitReason?: string }>(ctx, 'departureRecord', {
+    capture: () => {
+      const typed = { name: custInfo.name, gender: custInfo.gender, ageVal: custInfo.ageVal, mobilePhone: custInfo.mobilePhone }
+      const quitReason = cust.getQuitRaeson()?.val
+      return Object.values(typed).some((v) => !isEmpty(v)) || quitReason ? { ...typed, quitReason } : undefined
+    },
+    restore: (d) => {
+      for (const k of ['name', 'gender', 'ageVal', 'mobilePhone'] as const) if (typeof d[k] === 'string') custInfo[k] = d[k]
+      const reason = reasons.value.find((e) => e.val === d.quitReason)
+      if (reason) cust.changeQuitReason(reason)
+    },
+  })
+
   // one save at a time, and none after a departure was filed: a second tap must not file the customer twice
   let saving = false
   let filed = false
@@ -172,6 +187,7 @@ export const velmoDepartureRecordController = registerController('velmoDeparture
       const r = await accountApi.upsert(body, { ctx, wait: true })
       if (!r.ok) return
       filed = true
+      draft.drop()
       shared.orderFlag = true
       void showNotice(SUBMIT_OK, NOTICE_MS)
       ctx.setTimeout(goHome, NOTICE_MS)
@@ -194,6 +210,7 @@ export const velmoDepartureRecordController = registerController('velmoDeparture
       const r = await accountApi.upsertForOrder(body, { ctx, wait: true })
       if (!r.ok) return
       saved = r.result
+      draft.drop()
     } finally {
       saving = false
     }

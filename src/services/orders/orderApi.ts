@@ -67,13 +67,13 @@ export interface PlacedOrder {
 
 export type OrderRecord = Record<string, unknown> & { list: OrderLine[] }
 
-const refused = { refusalPrefix: REQUEST_REFUSED, failText: REQUEST_FAILED }
+const refused = { refusalPrefix: REQUEST_REFUSED, failText: REQUEST_FAILED, failBody: true }
 
 export const orderApi = {
   queryStoreCodeByStoreId: post<{ storeId?: string }, { storeCode?: string }>('/mobile/vmOrder/queryStoreCodeByStoreId', { ...refused, needsResult: true }),
   queryProdByVinCode: post<{ storeCode: string; prodVinCode: string }, OrderLine>('/mobile/vmOrder/queryProdByVinCode', { ...refused, needsResult: true }),
   queryAccntAndCouponMess: post<{ mobilePhone: string; type: 'CashCoupon' }, { amounts?: number | string } | null>('/mobile/vmCoupon/queryAccntAndCouponMess', { refusalPrefix: REQUEST_REFUSED, failText: '系统错误' }),
-  checkUserWhenPlaceOrder: post<BuyerBody, OrderCustomer>('/mobile/Vmaccnt/checkUserWhenPlaceOrder', { failText: REQUEST_FAILED, needsResult: true }),
+  checkUserWhenPlaceOrder: post<BuyerBody, OrderCustomer>('/mobile/Vmaccnt/checkUserWhenPlaceOrder', { failText: REQUEST_FAILED, failBody: true, needsResult: true }),
   queryWhenPlaceOrder: post<{ acctId: string; type: 'CashCoupon' }, StoreCoupon | null>('/mobile/vmCoupon/queryWhenPlaceOrder', refused),
   inserts: post<OrderRecord, PlacedOrder>('/mobile/vmOrder/inserts', { ...refused, needsResult: true }),
   uploadBehindNew: post<PlacedOrder, unknown>('/mobile/vmOrder/uploadBehindNew', refused),
