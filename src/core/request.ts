@@ -44,7 +44,7 @@ export interface CallOptions {
   signal?: AbortSignal
 }
 
-export interface EndpointSpec {
+export interface EndpointDef {
   method: 'GET' | 'POST'
   path: string
   /** success without `result` is a failure for this endpoint */
@@ -57,7 +57,7 @@ export interface EndpointSpec {
   refusalPrefix?: string
 }
 
-export interface Endpoint<B, R> extends EndpointSpec {
+export interface Endpoint<B, R> extends EndpointDef {
   (body?: B, options?: CallOptions): Promise<Outcome<R>>
 }
 
@@ -68,10 +68,10 @@ function isEnvelope(d: unknown): d is Envelope {
 }
 
 /** Runs one call to an endpoint below ROOT.__URL__ and turns every way it can end into an Outcome. */
-export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options: CallOptions = {}): Promise<Outcome<R>> {
-  const failText = options.failText ?? spec.failText ?? SYSTEM_ERROR
+export async function callEndpoint<R>(def: EndpointDef, body: unknown, options: CallOptions = {}): Promise<Outcome<R>> {
+  const failText = options.failText ?? def.failText ?? SYSTEM_ERROR
   const notify = options.notify === false ? null : (options.notify ?? showAlert)
-  const timeout = options.timeout ?? spec.timeout ?? DEFAULT_TIMEOUT
+  const timeout = options.timeout ?? def.timeout ?? DEFAULT_TIMEOUT
   const wait = options.wait
   if (wait) showWaitModal(typeof wait === 'string' ? wait : undefined)
 
@@ -86,25 +86,25 @@ export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options
   let data: unknown
   try {
     // a list record may carry its query address whole
-    const url = /^https?:\/\//.test(spec.path) ? spec.path : ROOT.__URL__ + spec.path
+    const url = /^https?:\/\//.test(def.path) ? def.path : ROOT.__URL__ + def.path
     const signal = options.signal
-    const r = spec.method === 'GET'
+    const r = def.method === 'GET'
       ? await http.get(url, { params: (body ?? undefined) as Params | undefined, timeout, signal })
       : await http.post(url, body ?? {}, { timeout, signal })
     data = r.data
   } catch (err) {
     if (wait) hideWaitModal()
-    return fail(spec.failBody ? failText + failureBodyText(err) : failText, { lapsed: isLapsed(err), error: err })
+    return fail(def.failBody ? failText + failureBodyText(err) : failText, { lapsed: isLapsed(err), error: err })
   }
   if (wait) hideWaitModal()
 
   if (!isEnvelope(data)) return fail(failText)
   if (!data.success) {
-    const prefix = options.refusalPrefix ?? spec.refusalPrefix ?? ''
+    const prefix = options.refusalPrefix ?? def.refusalPrefix ?? ''
     const msg = typeof data.message === 'string' && data.message.trim() !== '' ? prefix + data.message : failText
     return fail(msg, { refused: true, envelope: data })
   }
-  if (spec.needsResult && (data.result === undefined || data.result === null || data.result === '')) {
+  if (def.needsResult && (data.result === undefined || data.result === null || data.result === '')) {
     return fail(typeof data.message === 'string' && data.message ? data.message : failText, { envelope: data })
   }
   if (options.ctx && !options.ctx.alive) {
@@ -113,12 +113,12 @@ export async function callEndpoint<R>(spec: EndpointSpec, body: unknown, options
   return { ok: true, result: data.result as R, count: data.count, envelope: data as Envelope<R> }
 }
 
-function endpoint<B, R>(spec: EndpointSpec): Endpoint<B, R> {
-  const fn = ((body?: B, options?: CallOptions) => callEndpoint<R>(spec, body, options)) as Endpoint<B, R>
-  return Object.assign(fn, spec)
+function endpoint<B, R>(def: EndpointDef): Endpoint<B, R> {
+  const fn = ((body?: B, options?: CallOptions) => callEndpoint<R>(def, body, options)) as Endpoint<B, R>
+  return Object.assign(fn, def)
 }
 
-type SpecExtras = Omit<EndpointSpec, 'method' | 'path'>
+type SpecExtras = Omit<EndpointDef, 'method' | 'path'>
 
 /** A POST endpoint: JSON body of type B, `result` of type R. */
 export function post<B = Params, R = unknown>(path: string, extras: SpecExtras = {}): Endpoint<B, R> {
