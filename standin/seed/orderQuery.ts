@@ -56,13 +56,13 @@ const NAMES = ['赵敏', '钱峰', '孙丽华', '周杰', '吴倩', '郑凯', '�
   '秦川', '尤佳', '许亮', '何静', '吕强', '施雨', '张岚', '孔明', '曹颖', '严峻']
 
 /** n, shop, guide, day ("MM-DD"), status, products (index per line), extras */
-type Spec = [number, string, string, string, string, number[], (Partial<QueryOrder> & { theft?: boolean })?]
+type OrderRow = [number, string, string, string, string, number[], (Partial<QueryOrder> & { theft?: boolean })?]
 
 const G1 = 'U-GUIDE-1'
 const G2 = 'U-GUIDE-2'
 const MG = 'U-MGR-1'
 
-export const SPECS: Spec[] = [
+export const ORDER_ROWS: OrderRow[] = [
   [1, 'SH001', G1, '02-03', 'FINISHED', [0], { deductAmount: 35.6 }],
   [2, 'SH001', G1, '02-10', 'FINISHED', [1, 2, 0], { deductAmount: null, buyInsuranceFlag: 'Y', insuerNo: 'WQ2025000002' }],
   [3, 'SH001', G1, '02-18', 'FINISHED', [2], { couponId: 'CP-2003', couponTotalAmount: 100, deductAmount: 50 }],
@@ -92,7 +92,7 @@ export const SPECS: Spec[] = [
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
-export function orderOf([n, storeCode, assistantId, day, orderStatu, prods, extra = {}]: Spec): QueryOrder {
+export function orderOf([n, storeCode, assistantId, day, orderStatu, prods, extra = {}]: OrderRow): QueryOrder {
   const { theft, ...fields } = extra
   const lines: QueryOrderLine[] = prods.map((p, i) => ({
     prodName: PRODUCTS[p].prodName,
@@ -134,7 +134,7 @@ export function orderOf([n, storeCode, assistantId, day, orderStatu, prods, extr
   }
 }
 
-defineSeed('queryOrders', (): QueryOrder[] => SPECS.map(orderOf))
+defineSeed('queryOrders', (): QueryOrder[] => ORDER_ROWS.map(orderOf))
 
 /** Changes the queries made to orders placed through the wizard: their status and commission. */
 export interface PlacedOrderChange { id: string; orderStatu?: string; cancelledReason?: string; deductAmount?: number }

@@ -9,7 +9,7 @@ import { isEmpty } from '../../core/helpers/isEmpty'
 import { cny } from '../../components/filters'
 import { galleryApi, type GalleryProduct } from '../../services/products/galleryApi'
 import { displayName, lovName, subtitle } from '../../services/products/galleryService'
-import { sanitizeRichText } from '../../services/products/richText'
+import { sanitizeRichText } from '../../components/richText'
 import { toggleGuard } from '../../services/products/toggleGuard'
 
 export const COLLECTED_TEXT = '已收藏'

@@ -1,7 +1,7 @@
 // The guide picker of the staff cards: the shop's guides from the shared state, the picked one by id.
 import { reactive } from 'vue'
 import { shared } from '../../core/state'
-import type { Assistant } from './skillsTrainingController'
+import type { Assistant } from '../../core/state'
 import type { ReportParams } from './BasicReportController'
 
 export type { Assistant }

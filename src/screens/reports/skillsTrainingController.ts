@@ -11,6 +11,7 @@ import { periodKeys } from './reportPeriod'
 import { skillsOption } from './skillsRadar'
 
 import type { Assistant } from '../../core/state'
+import { guidePicker } from './guidePicker'
 export type { Assistant }
 
 export const skillsTrainingController = registerController('skillsTrainingController', (ctx: ScreenContext) => {
@@ -18,32 +19,28 @@ export const skillsTrainingController = registerController('skillsTrainingContro
   ctx.onLeave(() => latest.cancel())
   const record: GuideReportBody = { securityModel: 'my', ...periodKeys(), assisId: shared.user.id, postnId: shared.user.postn_id }
 
+  // the shop's guides as the staff cards pick them; the radar starts on the first one
+  function skillsPicker() {
+    const picker = guidePicker((guide) => {
+      vm.record.assisId = guide.assistantId
+      vm.record.postnId = guide.assistantPostnId
+      void vm.queryData(vm.record)
+    })
+    const listGuides = picker.init
+    picker.init = () => {
+      listGuides()
+      const first = picker.assistants?.[0]
+      if (first) picker.setAssistant(first)
+    }
+    return picker
+  }
+
   const vm = reactive({
     record,
     skills: null as SkillsRecord | null,
     option: null as ChartOption | null,
     picker: shared.user.postnType === 'SHOP_MANAGER',
-    assistant: {
-      currentAssisId: '',
-      assistants: undefined as Assistant[] | undefined,
-      open: false,
-      init() {
-        vm.assistant.assistants = Array.isArray(shared.assistants) ? (shared.assistants as Assistant[]) : []
-        const first = vm.assistant.assistants[0]
-        if (first) vm.assistant.setAssistant(first)
-      },
-      setAssistant(guide: Assistant) {
-        vm.assistant.currentAssisId = guide.assistantId ?? ''
-        vm.record.assisId = guide.assistantId
-        vm.record.postnId = guide.assistantPostnId
-        vm.assistant.open = false
-        void vm.queryData(vm.record)
-      },
-      getAssistantName(): string {
-        const hit = vm.assistant.assistants?.find((a) => a.assistantId === vm.assistant.currentAssisId)
-        return hit?.assistantName ?? '请选择'
-      },
-    },
+    assistant: skillsPicker(),
     async queryData(body: GuideReportBody) {
       const ticket = latest.next()
       const r = await achievementService.queryAssistTrainingFeature(body, undefined, { ctx, isCurrent: () => ticket.current })
