@@ -85,8 +85,17 @@ export const test = base.extend<{ standin: Standin; device: DeviceDriver; guide:
 /** Drives the device facilities of the browser adapter (window.__zintraDevice). */
 export class DeviceDriver {
   constructor(private readonly page: Page) {}
-  call<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+  async call<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+    // some facilities load just after the first screen, with their controls
+    await this.page.waitForFunction((n) => typeof (window as any).__zintraDevice?.[n] === 'function', name)
     return this.page.evaluate(([n, a]) => (window as any).__zintraDevice[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>
+  }
+  /** A record of a facility that may not have loaded yet (nothing used it): undefined until then. */
+  read<T = unknown>(name: string): Promise<T | undefined> {
+    return this.page.evaluate((n) => {
+      const control = (window as any).__zintraDevice?.[n as string]
+      return typeof control === 'function' ? control() : undefined
+    }, name) as Promise<T | undefined>
   }
   back() { return this.call('back') }
   resume() { return this.call('resume') }

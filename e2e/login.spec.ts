@@ -105,6 +105,8 @@ test.describe('during and after the session', () => {
   test('a call made while the login runs waits for it and then gets its answer', async ({ page, standin, device }) => {
     await page.goto('/')
     await expect.poll(() => top(page)).toBe(LOGIN)
+    // the start-up check has been asked before the server offers an update
+    await expect.poll(async () => (await standin.calls('/mobile/appInfo/queryXr')).length).toBe(1)
     await standin.post('__test/session/login-delay', { ms: 2500 })
     await standin.post('__test/version', { mode: 'minor' })
     await typeLogin(page, 'GUIDE01', 'guide123')

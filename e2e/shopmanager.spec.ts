@@ -293,8 +293,8 @@ manager.describe('sales commissions', () => {
     await device.call('queueActionSheet', 1)
     await device.call('queueScan', 'VIN-B1-36V')
     await again.getByRole('button', { name: '添加' }).click()
-    const codes = await screenOf(page, PRICE_EDIT).getByTestId('edit-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))
-    expect(codes).toEqual(['MAT-K6-60V', 'MAT-B1-36V'])
+    const codes = () => screenOf(page, PRICE_EDIT).getByTestId('edit-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))
+    await expect.poll(codes).toEqual(['MAT-K6-60V', 'MAT-B1-36V'])
   })
 })
 

@@ -1,6 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/app.css'
 import App from './App.vue'
 import { initRoot, ROOT } from './core/root'
@@ -13,13 +11,9 @@ import { afterFirstFrame, runStartupBlock } from './core/startup'
 import { appController } from './core/appController'
 import { shared } from './core/state'
 import { listenerCount } from './core/events'
-import { charts, liveCharts } from './components/chart/chartKit'
-import { setHomeTabSelector } from './core/appFunctions'
-import { setVersionDialogs } from './core/versionService'
-import { setLoginLocator } from './core/loginLog'
+import { charts, liveCharts } from './components/chart/liveCharts'
+import { setHomeTabSelector, setLoginLocator, setVersionDialogs } from './core/upperLayers'
 import type { Component } from 'vue'
-// the device's location is asked for after the login; its facade (and its test controls) exist from the start
-import './bridge/location'
 import { loadPageIndex, providePage } from './core/pages'
 import { LOGIN_PAGE } from './core/loginReset'
 import LoginPage from './pages/login.vue'
@@ -54,7 +48,7 @@ onBackButton(() => {
 })
 
 app.mount('#app')
-runStartupBlock()
+void runStartupBlock().catch((e: unknown) => console.error(e))
 void appController()
 // the other pages' index follows the first screen, ready for the first push
 afterFirstFrame(() => void loadPageIndex().catch(() => undefined))

@@ -75,8 +75,8 @@ export class Watch {
   }
 
   private async sources(): Promise<string[][]> {
-    const toasts = await this.d.device.call<Array<{ message: string }>>('nativeToasts').catch(() => [])
-    const alerts = await this.d.device.call<Array<{ message: string }>>('blockingAlerts').catch(() => [])
+    const toasts = await this.d.device.read<Array<{ message: string }>>('nativeToasts') ?? []
+    const alerts = await this.d.device.read<Array<{ message: string }>>('blockingAlerts') ?? []
     return [toasts.map((t) => t.message), alerts.map((a) => a.message), [...this.dialogs]]
   }
 

@@ -19,7 +19,17 @@ let browserRegistrationId = ''
 let asked = 0
 const calls: string[] = []
 
+// Notifications that come before anyone listens (the app opened from one, its listeners set up just
+// after the first screen) are held for the first listener.
+const HELD_MAX = 10
+const held: Record<PushEventKind, PushNotification[]> = { opened: [], received: [] }
+
 function emit(kind: PushEventKind, n: PushNotification): void {
+  if (listeners[kind].size === 0) {
+    held[kind].push(n)
+    if (held[kind].length > HELD_MAX) held[kind].shift()
+    return
+  }
   for (const fn of [...listeners[kind]]) fn(n)
 }
 
@@ -88,6 +98,7 @@ export const push = {
   },
   on(kind: PushEventKind, fn: Listener): () => void {
     listeners[kind].add(fn)
+    for (const n of held[kind].splice(0)) fn(n)
     return () => listeners[kind].delete(fn)
   },
 }

@@ -1,5 +1,3 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { nativeHost, registerDeviceControls } from './device'
 
 /** What a native shell supplies for its toast. */
@@ -32,6 +30,7 @@ export const nativeToast = {
     if (host?.toast) return host.toast(opts)
     if (missing) throw new Error('native toast missing')
     shown.push(opts)
+    const { showToast } = await import('./toastView')
     showToast({
       message: opts.message,
       duration: opts.duration,

@@ -1,7 +1,7 @@
 import { http } from '../core/http'
 import { settings } from '../core/settings'
 import { ROOT } from '../core/root'
-import type { AddressComponent, GeocodedPlace } from '../core/loginLog'
+import type { AddressComponent, GeocodedPlace } from '../core/upperLayers'
 import { deviceLocation, PERMISSION_DENIED, TIMEOUT, type DevicePosition } from '../bridge/location'
 
 export type { AddressComponent }

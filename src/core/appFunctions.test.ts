@@ -7,7 +7,8 @@ vi.mock('./navigator', () => ({
   IndexNavigator: { pushPage: vi.fn(async () => ({})), pushForResult: vi.fn(async () => undefined), popPage: vi.fn(async () => undefined), resetToPage: vi.fn(async () => ({})), depth: 1, pages: [] },
 }))
 
-import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, setHomeTabSelector, getServerTime, resumeRegistrationRetry } from './appFunctions'
+import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, getServerTime, resumeRegistrationRetry } from './appFunctions'
+import { setHomeTabSelector } from './upperLayers'
 import { showAlert } from './messages'
 import { installFakeServer, NETWORK_DOWN, LAPSED } from './fakeServer.testutil'
 import { showWaitModal, waitModalFlag } from './waitModal'

@@ -1,5 +1,6 @@
 // The application-wide functions that every screen and page may call.
 import { on } from './events'
+import { upperLayers } from './upperLayers'
 import { shared, type HomeCard, type LovEntry } from './state'
 import { coreApi, type ServerTime } from './coreApi'
 import { IndexNavigator } from './navigator'
@@ -92,18 +93,12 @@ export async function lovPick(data: LovEntry[] | undefined, title: string, model
   return picked
 }
 
-// The main screen registers how its home tab is selected at boot; the core does not know the screen.
-let homeTabSelector: ((index: number) => void | Promise<void>) | null = null
-export function setHomeTabSelector(fn: ((index: number) => void | Promise<void>) | null): void {
-  homeTabSelector = fn
-}
-
-/** Back to the main screen's home tab: the tab is selected at once, the pops follow. */
+/** Back to the main screen's home tab: the main screen registers how its tab is selected (upperLayers). The tab is selected at once, the pops follow. */
 export function goHome(): void {
   const n = IndexNavigator.depth - 1
   for (let i = 0; i < n; i++) setTimeout(() => void IndexNavigator.popPage({ animation: 'none' }), 1)
   try {
-    void Promise.resolve(homeTabSelector?.(HOME_TAB_INDEX)).catch(() => undefined)
+    void Promise.resolve(upperLayers.homeTabSelector?.(HOME_TAB_INDEX)).catch(() => undefined)
   } catch { /* the tab stays as it is; the pops still run */ }
 }
 

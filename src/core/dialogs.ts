@@ -1,12 +1,22 @@
-import { closeDialog, showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
+type DialogView = typeof import('./dialogView')
+let view: Promise<DialogView> | null = null
 
-/** A screen notice: a dialog titled "提示" that closes by itself (2,000 ms unless told). */
-export function showNotice(message: string, ms = 2000, title = '提示'): Promise<void> {
-  const closing = setTimeout(() => closeDialog(), ms)
-  return showDialog({ title, message, confirmButtonText: '确定', closeOnClickOverlay: true })
-    .catch(() => undefined)
-    .then(() => clearTimeout(closing))
+/** The dialog part of the toolkit, loaded once (again after a failed load). */
+export function dialogView(): Promise<DialogView> {
+  if (!view) view = import('./dialogView').catch((e: unknown) => { view = null; throw e })
+  return view
+}
+
+/** A screen notice: a dialog titled "提示" that closes by itself (2,000 ms unless told); settles once closed. */
+export async function showNotice(message: string, ms = 2000, title = '提示'): Promise<void> {
+  const { closeDialog, showDialog } = await dialogView()
+  // closing it from here settles nothing in the toolkit, so the timer ends the wait itself
+  await new Promise<void>((resolve) => {
+    const closing = setTimeout(() => { closeDialog(); resolve() }, ms)
+    void showDialog({ title, message, confirmButtonText: '确定', closeOnClickOverlay: true })
+      .catch(() => undefined)
+      .then(() => { clearTimeout(closing); resolve() })
+  })
 }
 
 export interface ConfirmOptions {
@@ -25,6 +35,7 @@ export interface ConfirmOptions {
 export async function confirmDialog(opts: ConfirmOptions): Promise<boolean> {
   const cancelText = opts.cancelText ?? '放弃'
   const confirmText = opts.confirmText ?? '继续操作'
+  const { showConfirmDialog } = await dialogView()
   try {
     await showConfirmDialog({
       title: opts.title ?? '操作警告',

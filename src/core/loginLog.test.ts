@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 
 import { showAlert } from './messages'
-import { loginLogService, setLoginLocator } from './loginLog'
+import { loginLogService } from './loginLog'
+import { setLoginLocator } from './upperLayers'
 import { installFakeServer, type FakeServer } from './fakeServer.testutil'
 import { shared } from './state'
 import { ROOT } from './root'

@@ -4,31 +4,11 @@ import { localStore } from './storage'
 import { isEmpty } from './helpers/isEmpty'
 import { coreApi, type LoginLogRecord } from './coreApi'
 import { network } from '../bridge/network'
+import { upperLayers, type GeocodedPlace } from './upperLayers'
 
 export type { LoginLogRecord }
 
-/** The parts of a geocoded address that the login log records. */
-export interface AddressComponent {
-  province?: string
-  city?: string
-  district?: string
-  street?: string
-  street_number?: string
-}
-
-/** A geocoding answer's `result`: the address record, passed on whole. */
-export interface GeocodedPlace {
-  addressComponent?: AddressComponent
-}
-
-/** Finds where the device is; rejects with a text when it cannot. */
-export type Locator = () => Promise<GeocodedPlace | undefined>
-
-// The device-location service registers itself at boot; without one the log goes without an address.
-let locator: Locator | null = null
-export function setLoginLocator(fn: Locator | null): void {
-  locator = fn
-}
+// The device-location service registers itself at boot (upperLayers); without one the log goes without an address.
 
 function record(result: GeocodedPlace | undefined): LoginLogRecord {
   const rec: LoginLogRecord = { netWorkType: network.type(), platform: ROOT.CLIENT_TYPE }
@@ -44,6 +24,7 @@ function record(result: GeocodedPlace | undefined): LoginLogRecord {
 }
 
 async function locate(): Promise<GeocodedPlace | undefined> {
+  const locator = upperLayers.loginLocator
   if (!locator) return undefined
   try {
     return await locator()

@@ -1,10 +1,5 @@
 import { shared } from './state'
 import { ROOT } from './root'
-import { LovService } from './lovService'
-import { showWaitModal, hideWaitModal } from './waitModal'
-import { installAppFunctions, listenCurrentStaticValue, setupPush } from './appFunctions'
-import { versionService } from './versionService'
-import { onDeviceReady } from '../bridge/push'
 
 function takeBodySize(): void {
   const h = document.body?.clientHeight ?? window.innerHeight
@@ -20,18 +15,12 @@ export function afterFirstFrame(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
-/** The start-up block: runs once, after the HTTP set-up and before the first screen is chosen. */
-export function runStartupBlock(): void {
-  Object.assign(shared, {
-    getlov: LovService.getlov,
-    getlovName: LovService.getlovName,
-    showWaitModal,
-    hideWaitModal,
-  })
-  installAppFunctions()
-  listenCurrentStaticValue()
-  // the native bridge (and with it push) exists in every client but the plain web one
-  if (ROOT.CLIENT_TYPE !== 'web') onDeviceReady(setupPush)
+/**
+ * The start-up block: runs once, after the HTTP set-up and before the first screen is chosen. What the
+ * first screen does not use (the app-wide functions, the lists of values, push, the version check)
+ * follows once that screen has been drawn; the promise settles when it has run.
+ */
+export function runStartupBlock(): Promise<void> {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', takeBodySize, { once: true })
   else takeBodySize()
 
@@ -43,9 +32,10 @@ export function runStartupBlock(): void {
   shared.current_version_number = `${ROOT.VERSION}.${ROOT.MINI_VERSION}`
   shared.version_last_upd = ROOT.LAST_UPD
   shared.isUpdate = false
-  // asked once the first screen has been drawn, so the check never delays it
-  afterFirstFrame(() => void versionService.updateVersion())
-
   shared.showCanvas = true
   shared.shopCarts = { userId: '', prodList: [] }
+
+  return new Promise((resolve, reject) => {
+    afterFirstFrame(() => { import('./startupLater').then((m) => m.runLaterStartup()).then(resolve, reject) })
+  })
 }

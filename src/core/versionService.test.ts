@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 
-import { versionService, versionsDiffer, miniVersionDialogCtr, installerFor, setVersionDialogs } from './versionService'
+import { versionService, versionsDiffer, miniVersionDialogCtr, installerFor } from './versionService'
+import { setVersionDialogs } from './upperLayers'
 import { installFakeServer, type FakeServer } from './fakeServer.testutil'
 import { showAlert } from './messages'
 import { ROOT } from './root'

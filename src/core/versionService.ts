@@ -1,4 +1,5 @@
 import { coreApi } from './coreApi'
+import { upperLayers } from './upperLayers'
 import { ROOT } from './root'
 import { shared } from './state'
 import { settings } from './settings'
@@ -74,22 +75,13 @@ export const versionService = {
   },
 }
 
-/** How the two update dialogs are opened; the pages register them at boot, the core does not know them. */
-export interface VersionDialogs {
-  major(): void | Promise<void>
-  minor(): void | Promise<void>
-}
-let dialogs: VersionDialogs | null = null
-export function setVersionDialogs(d: VersionDialogs | null): void {
-  dialogs = d
-}
-
+// the pages register the two update dialogs at boot (upperLayers); the core does not know them
 async function openVersionDialog(): Promise<void> {
-  await dialogs?.major()
+  await upperLayers.versionDialogs?.major()
 }
 
 async function openMiniVersionDialog(): Promise<void> {
-  await dialogs?.minor()
+  await upperLayers.versionDialogs?.minor()
 }
 
 /** The major-version dialog's size text and installer page for this device; none on other devices. */

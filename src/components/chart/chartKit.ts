@@ -38,20 +38,3 @@ export function chartKit(): Promise<Kit> {
   if (!kit) kit = loadKit().catch((e) => { kit = null; throw e })
   return kit
 }
-
-export interface LiveChart {
-  readonly title: string
-  readonly option: ChartOption | null
-}
-
-const live = new Set<LiveChart>()
-
-/** Chart cards alive now with their titles and last options: every one made is disposed with its screen. */
-export function charts(): LiveChart[] {
-  return [...live]
-}
-export function liveCharts(): number {
-  return live.size
-}
-export function chartMade(card: LiveChart): void { live.add(card) }
-export function chartDisposed(card: LiveChart): void { live.delete(card) }

@@ -60,17 +60,19 @@ describe('login screen', () => {
     expect(trialAccount('TRIAL:')).toBeNull()
   })
 
-  it('runs the version check on resume only while on the login screen, and not after it has left', () => {
+  it('runs the version check on resume only while on the login screen, and not after it has left', async () => {
     const ctx = screen()
     loginController(ctx)
     device.resume()
-    expect(check).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1))
     shared.loginPage = false
     device.resume()
-    expect(check).toHaveBeenCalledTimes(1)
     ctx.destroy()
     shared.loginPage = true
     device.resume()
+    // the check's module loads on first use: give any stray call the time to arrive
+    await import('../../core/versionService')
+    await new Promise((r) => setTimeout(r, 0))
     expect(check).toHaveBeenCalledTimes(1)
   })
 

@@ -9,7 +9,6 @@ import { loginLock } from '../../core/loginLock'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY, normalizeLoginName, showLoginNotice } from '../../core/loginService'
-import { versionService } from '../../core/versionService'
 import { secureStorage } from '../../bridge/secureStorage'
 import { onResume } from '../../bridge/lifecycle'
 
@@ -30,12 +29,14 @@ export const loginController = registerController('loginController', (ctx: Scree
     if (ctx.alive && p && !user.password) user.password = p
   })
 
-  // back from the background while still on the login screen: the version check again
+  // back from the background while still on the login screen: the version check again (its module
+  // is not needed to draw this screen, so it loads when first asked)
+  const checkVersion = () => import('../../core/versionService').then((m) => m.versionService.updateVersion())
   ctx.onLeave(onResume(() => {
-    if (shared.loginPage) void versionService.updateVersion()
+    if (shared.loginPage) void checkVersion()
   }))
   watch(() => shared.loginPage, (now, before) => {
-    if (now && !before && ctx.alive && !loginLock.isLogining && !shared.isUpdate) void versionService.updateVersion()
+    if (now && !before && ctx.alive && !loginLock.isLogining && !shared.isUpdate) void checkVersion()
   })
 
   const vm = reactive({

@@ -65,6 +65,8 @@ describe('watching the period', () => {
     const before = shared.time[end]
     shared.time[end] = value
     expect(showNotice).toHaveBeenCalledWith(text)
+    // put back after the refused value's render
+    await nextTick()
     await nextTick()
     expect(shared.time[end]).toBe(before)
     expect(heard).toEqual([])

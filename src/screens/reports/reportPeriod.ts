@@ -86,13 +86,14 @@ export function watchPeriod(ctx: ScreenContext, page: PeriodPage, now = new Date
       const stop = end === 'startTime' ? other : value
       if (getDate(start) > getDate(stop)) {
         void showNotice(end === 'startTime' ? texts.start : texts.end)
-        // after the refused value has been drawn: put back in the same turn, the field would keep showing it
+        // put back once the refused value has been drawn (its render is queued after this watcher, so the
+        // second tick): put back before that, the field would keep showing it
         const back = accepted[end]
-        void nextTick(() => {
+        void nextTick(() => nextTick(() => {
           restoring = true
           shared.time[end] = back
           restoring = false
-        })
+        }))
         return
       }
     }
