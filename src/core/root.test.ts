@@ -29,6 +29,14 @@ describe('configuration record', () => {
     expect(ROOT.__ONLINE__).toBe(true)
   })
 
+  it('writes the user agent to the debug console once the first frame is drawn', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    initRoot('Mozilla/5.0 (iPhone)')
+    expect(debug).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('user agent:', 'Mozilla/5.0 (iPhone)'))
+    debug.mockRestore()
+  })
+
   it('without a CRM address the CRM base names no server', async () => {
     vi.stubEnv('VITE_CRM_ADDRESS', '')
     vi.resetModules()

@@ -1,4 +1,5 @@
 import { settings } from './settings'
+import { afterFirstFrame } from './frames'
 
 export type ClientType = 'weixin' | 'iphone' | 'ipad' | 'android' | 'web'
 
@@ -121,7 +122,9 @@ function applyEnvironment(env: Environment): void {
 /** Boot order of the configuration: client type, environment, then the derived bases. */
 export function initRoot(userAgent = typeof navigator !== 'undefined' ? navigator.userAgent : ''): RootRecord {
   ROOT.CLIENT_TYPE = clientTypeOf(userAgent)
-  console.debug('user agent:', userAgent)
+  // for the debug console only: written once the first screen is drawn, as a console write with the
+  // inspector attached costs a frame's time
+  afterFirstFrame(() => console.debug('user agent:', userAgent))
   initvelmoProd()
   ROOT.__URL__ = ROOT.IP + '/action'
   if (settings.crmAddress) ROOT.CRMIP = settings.crmAddress

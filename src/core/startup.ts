@@ -1,5 +1,6 @@
 import { shared } from './state'
 import { ROOT } from './root'
+import { afterFirstFrame } from './frames'
 
 function takeBodySize(): void {
   const h = document.body?.clientHeight ?? window.innerHeight
@@ -7,12 +8,6 @@ function takeBodySize(): void {
   shared.bodyWidth = document.body?.clientWidth ?? window.innerWidth
   const content = `${h * 0.7 - 125}px`
   shared.contentHeight7 = { height: content, minHeight: content }
-}
-
-/** Runs `fn` after the next frame has been painted (at once where there are no frames). */
-export function afterFirstFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') { fn(); return }
-  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 /**
