@@ -7,6 +7,12 @@ export function dialogView(): Promise<DialogView> {
   return view
 }
 
+/** A one-button dialog ("确定") that a tap outside closes as well; settles once it is closed. */
+export async function showMessage(title: string, message: string, extra: { closeOnPopstate?: boolean } = {}): Promise<void> {
+  const { showDialog } = await dialogView()
+  await showDialog({ title, message, confirmButtonText: '确定', closeOnClickOverlay: true, ...extra }).catch(() => undefined)
+}
+
 /** A screen notice: a dialog titled "提示" that closes by itself (2,000 ms unless told); settles once closed. */
 export async function showNotice(message: string, ms = 2000, title = '提示'): Promise<void> {
   const { closeDialog, showDialog } = await dialogView()

@@ -2,7 +2,7 @@ import { ROOT, isDeviceClient } from './root'
 import { addLogToArray } from './log'
 import { nativeToast } from '../bridge/toast'
 import { isEmpty } from './helpers/isEmpty'
-import { dialogView } from './dialogs'
+import { showMessage } from './dialogs'
 
 export const EMPTY_ALERT_TEXT = '内容为空,出现网络异常，请检查网络或者重新登录！'
 
@@ -21,12 +21,7 @@ export function showAlert(message?: string | null): void {
       horizontalPadding: 20,
       verticalPadding: 16,
     }).catch(() => {
-      void dialogView().then(({ showDialog }) => showDialog({
-        title: '提示',
-        message: isEmpty(text) ? '提示' : text,
-        confirmButtonText: '确定',
-        closeOnClickOverlay: true,
-      })).catch(() => undefined)
+      void showMessage('提示', isEmpty(text) ? '提示' : text).catch(() => undefined)
     })
   } else {
     window.alert(isEmpty(text) ? '提示' : text)
