@@ -230,4 +230,16 @@ test.describe('personal centre', () => {
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER)).toHaveValue('')
     expect((await standin.calls('')).filter((c) => c.path.includes('logout'))).toHaveLength(1)
   })
+
+  test('an avatar upload answered without an address keeps showing the picture just uploaded', async ({ guide: page, standin, device }) => {
+    await openPersonalCentre(page)
+    const avatar = screen(page, CENTER).getByTestId('avatar')
+    await standin.fail('/mobile/user/updateUserIcon', { status: 200, body: { success: true } })
+    await device.call('queueActionSheet', 1)
+    await device.call('queuePictures', 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==')
+    await avatar.tap()
+    await expect.poll(async () => (await standin.calls('/mobile/user/updateUserIcon')).length).toBe(1)
+    const [sent] = await standin.calls('/mobile/user/updateUserIcon')
+    await expect(avatar.locator('img')).toHaveAttribute('src', sent.body.userIcon)
+  })
 })

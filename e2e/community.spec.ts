@@ -5,6 +5,7 @@ import { loginAs } from './support/login'
 import { pushPage, screenOf, stackOf, top } from './support/stack'
 
 const FEED = 'html/mobile/guideCenter/guide.center'
+const FRIENDS = 'html/mobile/guideCenter/friend.list'
 const DETAIL = 'html/mobile/guideCenter/post.item'
 const INBOX = 'html/mobile/guideCenter/post.forme'
 const HOME = 'html/mobile/guideCenter/friend.posts'
@@ -45,6 +46,13 @@ async function publishText(page: Page, feed: Locator, text: string) {
   await screenOf(page, COMPOSE).getByTestId('publish').click()
   await expect.poll(() => top(page)).toBe(FEED)
   await expect(unpinned(feed).first().getByTestId('post-note')).toHaveText(text)
+}
+
+/** Scrolls a screen's list to its end with the wheel, as a swipe up would. */
+async function scrollToEnd(page: Page, screen: Locator) {
+  const box = (await screen.locator('.cm-scroll').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, 20_000)
 }
 
 test.describe('staff community', () => {
@@ -94,6 +102,31 @@ test.describe('staff community', () => {
     await expect(mine.getByTestId('post-note')).toHaveText('两张新车照片')
     await expect(mine.locator('.cm-pics img')).toHaveCount(2)
     await expect(mine.getByTestId('post-delete')).toBeVisible()
+  })
+
+  test('the sheet of "+" closes on a tap outside it; the picture sheet of the compose screen stays open', async ({ guide: page }) => {
+    const feed = await openFeed(page)
+    const sheet = (title: string) => page.locator('.van-action-sheet:visible', { hasText: title })
+    const outside = () => page.locator('.van-overlay:visible').tap({ position: { x: 40, y: 80 } })
+
+    await feed.getByTestId('new-post').tap()
+    await expect(sheet('发布帖子')).toBeVisible()
+    await outside()
+    await expect(sheet('发布帖子')).toBeHidden()
+    expect(await top(page)).toBe(FEED)
+
+    await feed.getByTestId('new-post').tap()
+    await sheet('发布帖子').getByText('不添加图片').tap()
+    await expect.poll(() => top(page)).toBe(COMPOSE)
+    const compose = screenOf(page, COMPOSE)
+    await compose.getByTestId('add-picture').tap()
+    await expect(sheet('添加图片')).toBeVisible()
+    await outside()
+    // still open: its album button still answers and brings the picture
+    await device(page, 'queuePictures', PNG1)
+    await sheet('添加图片').getByText('从相册获取').tap()
+    await expect(compose.getByTestId('thumb')).toHaveCount(1)
+    await expect(sheet('添加图片')).toBeHidden()
   })
 
   test('a colleague praises and replies; the author finds both in the inbox with the unread count', async ({ guide: page, standin, browser }) => {
@@ -224,6 +257,63 @@ test.describe('staff community', () => {
     expect(refused).toEqual({ success: false, message: '只能删除自己的帖子' })
     const still = await (await page.request.get(`${ACTION}/mobile/Community/queryById?id=${foreign}`)).json()
     expect(still.result.id).toBe(foreign)
+  })
+
+  test('scrolling to the end loads the next page of the feed, a post\'s replies, both follow lists and a member home', async ({ guide: page, standin }) => {
+    // a smaller phone, where a page of ten follow rows fills more than the list
+    await page.setViewportSize({ width: 375, height: 667 })
+    await page.clock.install()
+    await standin.post('__test/community/crowd', { userId: 'U-GUIDE-1', count: 12 })
+    const offsets = async (path: string, key?: [string, string]) => (await standin.calls(path))
+      .filter((c) => !key || c.query[key[0]] === key[1]).map((c) => c.query.currentCount)
+    const rearm = () => page.clock.runFor(3_000)
+
+    const feed = await openFeed(page)
+    const cards = feed.getByTestId('post-card')
+    await expect(cards).toHaveCount(10)
+    await scrollToEnd(page, feed)
+    await expect(cards).toHaveCount(20)
+    expect(await offsets('/mobile/Community/queryByExamplePage', ['securityModel', 'all'])).toEqual(['0', '10'])
+
+    await feed.getByTestId('post-type').tap()
+    await feed.getByRole('option', { name: '热门帖子' }).tap()
+    await feed.locator('[data-post-id="POST-HOT"]').getByTestId('post-more').tap()
+    await expect.poll(() => top(page)).toBe(DETAIL)
+    const detail = screenOf(page, DETAIL)
+    await expect(detail.getByTestId('reply-text')).toHaveCount(20)
+    await scrollToEnd(page, detail)
+    await expect(detail.getByTestId('reply-text')).toHaveCount(24)
+    await expect(detail.getByTestId('page-end')).toHaveText('24 of 24, 已经加载完毕')
+    expect(await offsets('/mobile/Reply/queryByExamplePage')).toEqual(['0', '20'])
+    await detail.locator('.van-nav-bar__left').tap()
+    await expect.poll(() => top(page)).toBe(FEED)
+
+    await feed.getByTestId('post-type').tap()
+    await feed.getByRole('option', { name: '我的关注' }).tap()
+    await feed.getByTestId('focus-row').tap()
+    await expect.poll(() => top(page)).toBe(FRIENDS)
+    const friends = screenOf(page, FRIENDS)
+    const rows = friends.getByTestId('friend-row')
+    await expect(rows).toHaveCount(10)
+    await scrollToEnd(page, friends)
+    await expect(rows).toHaveCount(14)
+    await friends.getByRole('tab', { name: '关注我的' }).tap()
+    await expect(rows).toHaveCount(10)
+    await rearm()
+    await scrollToEnd(page, friends)
+    await expect(rows).toHaveCount(14)
+    expect(await offsets('/mobile/Praise/queryByExamplePage')).toEqual(['0', '10', '0', '10'])
+    await friends.locator('.van-nav-bar__left').tap()
+    await expect.poll(() => top(page)).toBe(FEED)
+
+    await feed.getByTestId('post-type').tap()
+    await feed.getByRole('option', { name: '我的发帖' }).tap()
+    await expect.poll(() => top(page)).toBe(HOME)
+    const home = screenOf(page, HOME)
+    await expect(home.getByTestId('post-card')).toHaveCount(10)
+    await scrollToEnd(page, home)
+    await expect(home.getByTestId('post-card')).toHaveCount(16)
+    expect(await offsets('/mobile/Community/queryByExamplePage', ['securityModel', 'mypost'])).toEqual(['0', '10'])
   })
 
   test('a hostile post and reply show as text and run nothing', async ({ guide: page }) => {

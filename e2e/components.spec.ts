@@ -154,14 +154,37 @@ test.describe('picture list and photo attachments', () => {
     await expect(again.getByTestId('annex-tile')).toHaveCount(1)
   })
 
-  test('a refused upload takes the photo out again with the server\'s message', async ({ guide: page, device, standin }) => {
-    const screen = await open(page, 'html/mobile/testbench/pictures', { parentid: 'REC-PIC-E2E2' })
-    await standin.fail('/mobile/image/upsert', { status: 200, body: { success: false, message: '图片过大' } })
-    await device.call('queueActionSheet', 1)
-    await device.call('queuePictures', PNG)
-    await screen.getByTestId('picture-add').click()
+  test('a refused upload stays in the row, marked, with retry and remove', async ({ guide: page, device, standin }) => {
+    const screen = await open(page, 'html/mobile/testbench/pictures', { parentid: 'REC-PIC-E2E2', list: { candelnew: false } })
+    const tiles = screen.getByTestId('picture-tile')
+    await standin.fail('/mobile/image/upsert', { status: 200, body: { success: false, message: '图片过大' }, times: 2 })
+    for (let i = 0; i < 2; i++) {
+      await device.call('queueActionSheet', 1)
+      await device.call('queuePictures', PNG)
+      await screen.getByTestId('picture-add').tap()
+      await expect(tiles).toHaveCount(i + 1)
+    }
     await expect.poll(() => toasts(page)).toContain('保存失败:图片过大')
-    await expect(screen.getByTestId('picture-tile')).toHaveCount(0)
+    await expect(tiles.nth(0)).toHaveAttribute('data-upload', 'failed')
+    await expect(tiles.nth(1)).toHaveAttribute('data-upload', 'failed')
+
+    // its description waits for the server to hold the photo, and follows the retry
+    await tiles.nth(0).getByTestId('picture-desc').fill('车架号')
+    await tiles.nth(0).getByTestId('picture-desc').blur()
+    await tiles.nth(0).getByTestId('retry-upload').tap()
+    await expect(tiles.nth(0)).toHaveAttribute('data-upload', 'done')
+    await expect.poll(async () => (await standin.calls('/mobile/image/upsert')).map((c) => c.body.dataOperationType)).toEqual(['new', 'new', 'new', 'update'])
+    // an added photo the server holds has no delete badge here; the refused one can still be removed
+    await expect(tiles.nth(0).getByTestId('picture-delete')).toHaveCount(0)
+    await tiles.nth(1).getByTestId('picture-delete').tap()
+    await page.getByRole('dialog').getByRole('button', { name: '继续操作' }).tap()
+    await expect(tiles).toHaveCount(1)
+    expect(await standin.calls('/mobile/image/deleteById')).toHaveLength(0)
+
+    await back(page)
+    const again = await open(page, 'html/mobile/testbench/pictures', { parentid: 'REC-PIC-E2E2' })
+    await expect(again.getByTestId('picture-tile')).toHaveCount(1)
+    await expect(again.getByTestId('picture-desc')).toHaveValue('车架号')
   })
 })
 
@@ -206,10 +229,13 @@ test.describe('list toolbar', () => {
     await screen.getByTestId('filter-control').click()
     await page.getByTestId('filter-org').click()
     await expect.poll(() => top(page)).toBe('html/menu/orgFilter')
-    expect(await page.evaluate(() => ({ ...(window as any).__zintraApp.shared.filterOrgData }))).toEqual({ selectFlag: false })
-    // the organisation page (outside this app's screens) answers through filterOrgData
-    await page.evaluate(() => Object.assign((window as any).__zintraApp.shared.filterOrgData, { selectFlag: true, orgName: '城东旗舰店' }))
-    await back(page)
+    expect(await page.evaluate(() => ({ ...(window as any).__zintraApp.nav.topPage().data.filterOrgData }))).toEqual({ selectFlag: false })
+    // the organisation page (outside this app's screens) answers with the filterOrgData it was given
+    await page.evaluate(() => {
+      const filter = (window as any).__zintraApp.nav.topPage()
+      filter.scope.finish(Object.assign(filter.data.filterOrgData, { selectFlag: true, orgName: '城东旗舰店' }))
+    })
+    await expect.poll(() => top(page)).toBe('html/mobile/testbench/toolbar')
     await expect(screen.getByTestId('bench-org')).toHaveText('城东旗舰店')
     await expect.poll(names).toEqual(['越野 X9', '轻骑 A1'])
   })

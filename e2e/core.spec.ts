@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackOf } from './fixtures'
+import { test, expect, stackOf, pushPage, screenOf } from './fixtures'
 import { loginAs } from './support/login'
 
 const top = async (page: Page) => (await stackOf(page)).at(-1)
@@ -28,3 +28,21 @@ test.describe('push registration id', () => {
   })
 })
 
+
+test.describe('the new-task dialog shell', () => {
+  const DIALOG = 'html/mobile/dialog/returnvisit.results.dialog'
+
+  test('pushed as a page it shows "新建任务" with an empty list; "添加" does nothing, "取消" leaves it', async ({ guide: page }) => {
+    const below = await top(page)
+    await pushPage(page, DIALOG)
+    const dialog = screenOf(page, DIALOG).getByRole('dialog', { name: '新建任务' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('li')).toHaveCount(0)
+    await expect(screenOf(page, DIALOG)).not.toContainText('功能建设中')
+    await dialog.getByRole('button', { name: '添加' }).tap()
+    await expect(dialog).toBeVisible()
+    expect(await top(page)).toBe(DIALOG)
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect.poll(() => top(page)).toBe(below)
+  })
+})

@@ -35,7 +35,7 @@ test.describe('departure cache', () => {
     await expect(first.getByTestId('row-person')).toContainText('李导购')
     await expect(first.getByTestId('row-products')).toContainText('疾风 S9 电动踏板车')
     expect(await lastQuery(standin, '/mobile/Vmaccnt/queryProduct')).toEqual({ source: 'departureCache', isDeal: 'undeal', securityModel: 'my' })
-    expect(await app(page, 'a.shared.appSource')).toEqual({
+    expect(await app(page, 'a.orders.appSource')).toEqual({
       orderSource: 'leaveAccnt', productSource: 'leaveAccnt', orderSourceUserId: 'P-G1-A', orderSourceAccntId: '', receptionStart: '', receptionEnt: '',
     })
 
@@ -44,7 +44,7 @@ test.describe('departure cache', () => {
     await first.getByTestId('scan-for').click()
     await expect.poll(() => top(page)).toBe(PRODUCT)
     expect((await standin.calls('/mobile/vmProduct/queryDataByProdCode')).at(-1)!.body).toEqual({ htmlSource: 'leaveAccnt', htmlCode: S9, htmlAccntId: saved.id })
-    expect(await app(page, 'a.shared.appSource.orderSourceAccntId')).toBe(saved.id)
+    expect(await app(page, 'a.orders.appSource.orderSourceAccntId')).toBe(saved.id)
     expect(await app(page, 'a.nav.topPage().data.sdata.id')).toBe(saved.id)
     await app(page, 'a.nav.popPage()')
 

@@ -6,7 +6,7 @@ import { CACHE, MAIN, REMIND, REMINDER_DETAIL, SUMMARY, WIZARD, app, expand, las
 // Business reminders: a sale passed on to a colleague and claimed, and the reminder summary.
 
 test.describe('business reminders', () => {
-  test('a sale passed on is claimed by a colleague into the wizard; a second claim is refused with the server\'s text', async ({ guide: page, device, standin }) => {
+  test('a sale passed on is claimed by a colleague into the wizard; a second claim is refused with the fixed text and the list stays', async ({ guide: page, device, standin }) => {
     await expand(page)
     await page.getByTestId('home-person').click()
     const cacheRow = screenOf(page, CACHE).getByTestId('customer-row').filter({ hasText: '孙先生0' })
@@ -25,7 +25,7 @@ test.describe('business reminders', () => {
     await expect(mine.getByTestId('row-person')).toContainText('李导购')
     await mine.getByTestId('order-start').click()
     await expect.poll(() => top(page)).toBe(WIZARD)
-    const opened = await app<any>(page, '({ appSource: { ...a.shared.appSource }, data: a.nav.topPage().data })')
+    const opened = await app<any>(page, '({ appSource: { ...a.orders.appSource }, data: a.nav.topPage().data })')
     expect(opened.appSource).toEqual({
       orderSource: 'busRemind', productSource: 'busRemind', orderSourceUserId: 'P-G1-A', orderReminderId: passed.id,
       orderSourceAccntId: 'ACC-D00', receptionStart: '', receptionEnt: '',
@@ -33,15 +33,19 @@ test.describe('business reminders', () => {
     expect(opened.data.accntItem).toMatchObject({ id: 'ACC-D00', name: '孙先生0', accnt_id: 'ACC-D00' })
     await app(page, 'a.nav.popPage()')
 
-    // the list still offers it; the server says who took it, nothing opens and the row shows its state
+    // the list, loaded once, still offers it; the refusal tells that a colleague took it, nothing opens
+    // and the list is not asked again
     await mine.getByTestId('order-start').click()
-    await expect.poll(() => toasts(device)).toContain('该业务提醒已由王导购处理')
-    await expect(mine.getByTestId('dealt')).toHaveText('已处理')
+    await expect.poll(() => toasts(device)).toContain('该业务提醒已被其他导购处理！')
+    expect(await toasts(device)).not.toContain('该业务提醒已由王导购处理')
+    await expect(mine.getByTestId('order-start')).toBeVisible()
+    await expect(mine.getByTestId('dealt')).toHaveCount(0)
     expect(await top(page)).toBe(REMIND)
-    expect(await app(page, 'a.shared.appSource.orderReminderId')).toBe(passed.id)
+    expect(await standin.calls('/mobile/Reminder/queryHomePageReminder')).toHaveLength(1)
+    expect(await app(page, 'a.orders.appSource.orderReminderId')).toBe(passed.id)
   })
 
-  test('the summary filters by sending date and state, keeps the filter across tabs, and opens a reminder\'s detail', async ({ guide: page, device, standin }) => {
+  test('the summary filters by sending date and state, keeps the filter across tabs, leaves the list as it is after a refused claim, and opens a reminder\'s detail', async ({ guide: page, device, standin }) => {
     await expand(page)
     await page.locator('[data-tab="我的"]').click()
     await screenOf(page, 'html/mobile/more/more').getByText('业务提醒', { exact: true }).click()
@@ -54,6 +58,15 @@ test.describe('business reminders', () => {
     await summary.getByRole('tab', { name: '我收到的' }).click()
     await expect(summary.getByTestId('customer-row')).toHaveCount(3)
     await expect(summary.getByTestId('row-person').first()).toContainText('王导购')
+
+    // a colleague was quicker: the fixed text, nothing opens, the list is not asked again
+    const loads = (await standin.calls('/mobile/Reminder/queryByExamplePage')).length
+    await standin.fail('/mobile/Reminder/gotoOrder', { status: 200, body: { success: false, message: '该业务提醒已由王导购处理' } })
+    await summary.locator('[data-reminder="REM-01"]').getByTestId('order-start').click()
+    await expect.poll(() => toasts(device)).toContain('该业务提醒已被其他导购处理！')
+    await expect(summary.locator('[data-reminder="REM-01"]').getByTestId('order-start')).toBeVisible()
+    expect(await top(page)).toBe(SUMMARY)
+    expect(await standin.calls('/mobile/Reminder/queryByExamplePage')).toHaveLength(loads)
 
     await summary.getByRole('button', { name: '筛选' }).click()
     const panel = page.getByTestId('side-filter')

@@ -91,9 +91,10 @@ test.describe('the dashboard bench', () => {
     await expect(bench(page).getByTestId('brief-acctcount')).toHaveText(String(brief.acctcount))
     await expect(bench(page).getByTestId('brief-logintdcount')).toHaveText(String(brief.logintdcount))
 
-    // the sample card says so; the refused report shows its empty state
+    // the sample card says so; the refused report says it failed, not that there is no data
     await expect(card(page, 'braktonReport1').getByTestId('sample-mark')).toHaveText('示例数据，非实际业绩')
-    await expect(card(page, 'OptyBudgtTop10').getByTestId('card-empty')).toHaveText('暂无数据')
+    await expect(card(page, 'OptyBudgtTop10').getByTestId('card-failed')).toHaveText('数据加载失败，请稍后重试')
+    await expect(card(page, 'OptyBudgtTop10').getByTestId('card-empty')).toHaveCount(0)
     expect((await standin.calls(`${B}/queryOptyStageNum`))[0].query).toEqual({ security: 'my' })
     expect((await standin.calls('/mobile/report/queryReport'))[0].query).toEqual({ type: 'appInfo' })
     expect(await callCounts(standin)).toEqual(times(1))

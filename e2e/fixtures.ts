@@ -22,8 +22,11 @@ function listening(child: ChildProcess): Promise<void> {
 export interface Standin {
   url: string
   reset(): Promise<void>
-  /** the next `times` calls to an app path (below /app/action) answer with this status and body */
-  fail(path: string, opts?: { status?: number; body?: unknown; times?: number; delayMs?: number }): Promise<void>
+  /**
+   * the next `times` calls to an app path (below /app/action) answer with this status and body; with
+   * `store` they are handled as usual and only their answers come `delayMs` late
+   */
+  fail(path: string, opts?: { status?: number; body?: unknown; times?: number; delayMs?: number; store?: boolean }): Promise<void>
   lapse(userId?: string): Promise<void>
   calls(path: string): Promise<Array<{ method: string; path: string; query: any; body: any; at: number }>>
   post(path: string, body?: unknown): Promise<any>
@@ -56,7 +59,7 @@ export const test = base.extend<{ standin: Standin; device: DeviceDriver; guide:
     const api = (r: APIRequestContext) => ({
       url,
       async reset() { await r.post(url + '__test/reset') },
-      async fail(path: string, opts: { status?: number; body?: unknown; times?: number; delayMs?: number } = {}) {
+      async fail(path: string, opts: { status?: number; body?: unknown; times?: number; delayMs?: number; store?: boolean } = {}) {
         const full = path.startsWith('/app/') || path.startsWith('/commerce/') || path.startsWith('/geo/') || path.startsWith('/card/') ? path : ACTION + path
         await r.post(url + '__test/fail', { data: { path: full, ...opts } })
       },

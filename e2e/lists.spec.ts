@@ -56,8 +56,7 @@ test.describe('pickers', () => {
 
   test('the period picker offers the latest three months up to now and needs a choice', async ({ page, standin: _standin }) => {
     await loginAs(page, 'MANAGER01', 'manager123')
-    await page.evaluate(() => Object.assign((window as any).__zintraApp.shared, { multiPickSource: 'edit', periodFlag: '1' }))
-    await push(page, 'html/mobile/pick/selectPeriod.multiPick')
+    await pushPage(page, 'html/mobile/pick/selectPeriod.multiPick', { animation: 'none', data: { periodFlag: '1' } })
     const picker = screen(page, 'html/mobile/pick/selectPeriod.multiPick')
     const rows = picker.getByTestId('period-row')
     await expect(rows).toHaveCount(3)
@@ -90,7 +89,7 @@ test.describe('pickers', () => {
   })
 
   test('the reception\'s product picker pages through the shop\'s products and answers the ticked ones', async ({ guide: page }) => {
-    await page.evaluate(() => { (window as any).__zintraApp.shared.receptionItem = { id: 'OPTY-9', intendedProds: [{ id: 'CAT-002' }] } })
+    await page.evaluate(() => { (window as any).__zintraApp.reception.receptionItem = { id: 'OPTY-9', intendedProds: [{ id: 'CAT-002' }] } })
     await push(page, 'html/mobile/pick/intendedProds.multiPick')
     const picker = screen(page, 'html/mobile/pick/intendedProds.multiPick')
     // the first page ends within reach of the screen's end, so the next one loads in place
@@ -99,7 +98,7 @@ test.describe('pickers', () => {
     await picker.getByText('风铃 F2').click()
     await picker.getByTestId('confirm').click()
     await expect.poll(() => top(page)).toBe(MAIN)
-    expect(await sharedOf(page, 's.receptionItem.intendProdList')).toEqual([
+    expect(await page.evaluate(() => (window as any).__zintraApp.reception.receptionItem.intendProdList)).toEqual([
       { optyId: 'OPTY-9', prodId: 'CAT-002' }, { optyId: 'OPTY-9', prodId: 'CAT-012' },
     ])
   })
@@ -185,7 +184,7 @@ test.describe('pictures through the bridge', () => {
     await device.call('queuePictures', PNG)
     await fb.getByTestId('add-photo').click()
     await expect(fb.getByTestId('feedback-photo')).toHaveCount(1)
-    await expect(fb.locator('.fb-photo__busy')).toHaveCount(0)
+    await expect(fb.getByTestId('feedback-photo')).toHaveAttribute('data-upload', 'done')
     const [upload] = await standin.calls('/mobile/BrevanImage/upsert')
     expect(upload.body).toMatchObject({ module: 'Community', dataOperationType: 'new' })
     expect(upload.body.url).toMatch(/^data:image\/jpeg;base64,/)
@@ -202,20 +201,29 @@ test.describe('pictures through the bridge', () => {
     await expect.poll(() => toasts(page)).toContain('已删除.')
     expect((await standin.get('__test/images/state')).result.brevanImages).toHaveLength(0)
 
-    // a photo the server refuses is not kept
+    // a photo the server refuses stays in the row, marked, and holds the feedback back until it is sent again
     await standin.fail('/mobile/BrevanImage/upsert', { status: 200, body: { success: false, message: '图片过大' } })
     await device.call('queueActionSheet', 2)
     await device.call('queuePictures', PNG)
-    await fb.getByTestId('add-photo').click()
+    await fb.getByTestId('add-photo').tap()
     await expect.poll(() => toasts(page)).toContain('保存失败:图片过大')
-    await expect(fb.getByTestId('feedback-photo')).toHaveCount(0)
+    const refused = fb.getByTestId('feedback-photo')
+    await expect(refused).toHaveCount(1)
+    await expect(refused).toHaveAttribute('data-upload', 'failed')
 
     await fb.getByPlaceholder('请输入您的意见......').fill('希望加一个夜间模式')
     await expect(fb.getByTestId('feedback-count')).toHaveText('9/200')
-    await fb.getByRole('button', { name: /提\s*交/ }).click()
+    await fb.getByRole('button', { name: /提\s*交/ }).tap()
+    await expect.poll(() => toasts(page)).toContain('有图片上传失败，请重试或删除后再提交')
+    expect(await standin.calls('/mobile/system/insert')).toHaveLength(0)
+    await refused.getByTestId('retry-upload').tap()
+    await expect(refused).toHaveAttribute('data-upload', 'done')
+
+    await fb.getByRole('button', { name: /提\s*交/ }).tap()
     await expect.poll(() => toasts(page)).toContain('非常感谢您的反馈，您的建议是我们最大的财富!')
     const { feedback } = (await standin.get('__test/account/state')).result
     expect(feedback).toEqual([expect.objectContaining({ id: upload.body.parentid, suggest: '希望加一个夜间模式' })])
+    expect((await standin.get('__test/images/state')).result.brevanImages).toEqual([expect.objectContaining({ parentid: upload.body.parentid })])
   })
 
   test('the avatar is taken from the album, uploaded, and shown at once', async ({ guide: page, standin, device }) => {

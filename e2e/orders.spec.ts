@@ -166,13 +166,74 @@ test.describe('retail order wizard', () => {
 
     const placed = await orders(standin)
     expect(placed).toHaveLength(1)
-    const accnt = await page.evaluate(() => (window as any).__zintraApp.shared.appSource.orderSourceAccntId)
+    const accnt = await page.evaluate(() => (window as any).__zintraApp.orders.appSource.orderSourceAccntId)
     expect(placed[0]).toMatchObject({ accntId: accnt, accntName: '周先生', mobilePhone: '13500003333', gender: 'MALE', age: 'AGE_36_45', buyInsuranceFlag: 'N', idType: '' })
     expect(placed[0].list.map((l: any) => l.vin)).toEqual([VIN.leadAcid, VIN.refusedGps])
     const checks = await standin.calls('/app/action/mobile/Vmaccnt/checkUserWhenPlaceOrder')
     expect(checks).toHaveLength(2)
     expect(checks[0].body).toMatchObject({ idType: '', gender: 'MALE', age: 'AGE_36_45', type: 'INDIVIDUALITY', orderSource: 'homePage' })
     expect(checks[0].body).not.toHaveProperty('idNumber')
+  })
+})
+
+test.describe('the settlement coupon', () => {
+  const QUERY_COUPON = '/app/action/mobile/vmCoupon/queryWhenPlaceOrder'
+
+  test('a failed coupon call blocks no sale: the wizard waits for it, tells why and goes on with the coupon as it was', async ({ page, device, standin }) => {
+    await loginAs(page, 'GUIDE01', 'guide123')
+    await device.call('queueScan', VIN.leadAcid)
+    await page.getByTestId('scan-button').click()
+    await expect.poll(() => top(page)).toBe(PRODUCT)
+    await startOwnOrder(page, screenOf(page, PRODUCT).getByRole('button', { name: '订单创建' }))
+    const wizard = screenOf(page, WIZARD)
+    await typeVin(page, VIN.leadAcid)
+    await expect(lineOf(page, VIN.leadAcid)).toBeVisible()
+    await wizard.getByTestId('next').click()
+    await wizard.locator('.oc-insure').getByRole('button', { name: '否' }).click()
+    await expect(wizard.getByTestId('step-card')).toBeVisible()
+    // a known customer with a cash coupon
+    await wizard.getByTestId('name').locator('input').fill('赵先生')
+    await wizard.getByTestId('mobile').locator('input').fill('13912345678')
+    await pickLov(page, 'gender', '男')
+    await pickLov(page, 'age', '36-45岁')
+    const toPreview = async () => {
+      await wizard.getByTestId('next').click()
+      await expect(wizard.getByTestId('step-preview')).toBeVisible()
+    }
+    const backToCard = async () => {
+      await wizard.getByTestId('prev').click()
+      await expect(wizard.getByTestId('step-card')).toBeVisible()
+    }
+
+    // the coupon service is down: the wizard waits for its answer, then goes on without a coupon
+    await standin.fail(QUERY_COUPON, { status: 500, body: 'Internal Server Error', delayMs: 4000 })
+    await wizard.getByTestId('next').click()
+    await expect.poll(async () => (await standin.calls(QUERY_COUPON)).length).toBe(1)
+    await expect(page.getByTestId('wait-modal')).toBeVisible()
+    await expect(wizard.getByTestId('step-preview')).toBeHidden()
+    await expect(wizard.getByTestId('step-preview')).toBeVisible()
+    await expect.poll(() => lastToast(device)).toBe('出现异常:Internal Server Error')
+    const deduction = wizard.getByTestId('preview-deduction').locator('.van-cell__value')
+    await expect(deduction).toHaveText('0')
+
+    // the service is back: the customer's coupon counts
+    await backToCard()
+    await toPreview()
+    await expect(deduction).toHaveText('101')
+
+    // refused on the next pass: the coupon stays as it was
+    await backToCard()
+    await standin.fail(QUERY_COUPON, { status: 200, body: { success: false, message: '券服务维护中' } })
+    await toPreview()
+    await expect.poll(() => lastToast(device)).toBe('请求异常:券服务维护中')
+    await expect(deduction).toHaveText('101')
+    expect(await standin.calls(QUERY_COUPON)).toHaveLength(3)
+
+    await wizard.getByTestId('next').click()
+    await expect.poll(() => top(page)).toBe(FOLLOW)
+    const placed = await orders(standin)
+    expect(placed).toHaveLength(1)
+    expect(placed[0]).toMatchObject({ accntName: '赵先生', mobilePhone: '13912345678', couponId: 'CP-1001' })
   })
 })
 

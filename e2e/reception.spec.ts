@@ -165,6 +165,19 @@ test.describe('reception follow page', () => {
     await fp.locator('.van-nav-bar__left').click()
     await expect.poll(() => top(page)).toBe(RECEPTION)
   })
+
+  test('the keyboard\'s Enter in the phone field searches, as the icon does', async ({ guide: page, standin }) => {
+    await pushPage(page, FOLLOW)
+    await expect.poll(() => top(page)).toBe(FOLLOW)
+    const fp = screenOf(page, FOLLOW)
+    const phone = fp.getByTestId('search-phone').locator('input')
+    await phone.fill('13900001111')
+    await phone.press('Enter')
+    await expect(fp.getByTestId('wx-account')).toHaveCount(3)
+    const searches = await standin.calls('/mobile/BrevanAccount/queryWeixinByMobilePhone')
+    expect(searches.map((c) => c.query)).toEqual([{ mobilePhone1: '13900001111' }])
+    await expect(phone).toHaveValue('13900001111')
+  })
 })
 
 test.describe('CRM coupon', () => {

@@ -204,9 +204,12 @@ test.describe('the guide performance page', () => {
     await everyCardDrawn(page)
     await standin.fail(`${A}/querySalesRank`, { status: 200, body: { success: false, message: '排名暂不可用' } })
     const rank = screen(page).getByTestId('card-sales-rank')
+    await expect(rank.getByTestId('rank-place')).toHaveText(/^No\.\d+$/)
     await rank.getByRole('tab', { name: '销量' }).click()
     await expect(page.getByText('查询失败排名暂不可用')).toBeVisible()
     await expect(rank.getByRole('tab', { name: '销量' })).toHaveAttribute('aria-selected', 'true')
+    // the refused type shows no place, not the one of the type before it
+    await expect(rank.getByTestId('rank-place')).toHaveText('No.?')
 
     await screen(page).getByTestId('card-sales-trend').getByRole('button', { name: '销售趋势' }).click()
     await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('html/mobile/achievement/sales.item')

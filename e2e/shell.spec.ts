@@ -36,7 +36,7 @@ async function expand(page: Page) {
 }
 
 async function appSource(page: Page) {
-  return page.evaluate(() => ({ ...(window as any).__zintraApp.shared.appSource }))
+  return page.evaluate(() => ({ ...(window as any).__zintraApp.orders.appSource }))
 }
 
 test.describe('main screen and tab bar', () => {
@@ -95,7 +95,7 @@ test.describe('scan and lookup', () => {
     expect(data.product.prodSalesStr).toMatchObject({ resultCode: '1000', totalQuantity: 1286 })
     expect(await appSource(page)).toMatchObject({ orderSource: 'homePage', productSource: 'homePage', orderSourceUserId: 'P-G1-A', orderSourceAccntId: '', receptionEnt: '' })
     expect((await appSource(page)).receptionStart).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(await page.evaluate(() => (window as any).__zintraApp.shared.ordercreated)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(await page.evaluate(() => (window as any).__zintraApp.orders.ordercreated)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
   test('the full-screen viewer opens on the product pictures and the back button closes it', async ({ guide: page, device }) => {

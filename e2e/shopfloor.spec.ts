@@ -260,7 +260,7 @@ test.describe('order start', () => {
     await expect(screenOf(page, WIZARD)).toContainText('商品录入')
     const app = await page.evaluate(() => {
       const a = (window as any).__zintraApp
-      return { appSource: { ...a.shared.appSource }, data: a.nav.topPage().data }
+      return { appSource: { ...a.orders.appSource }, data: a.nav.topPage().data }
     })
     expect(app.data.accntItem).toMatchObject({ mobilePhone: '13500003333', dataOperationType: 'update' })
     expect(app.appSource.orderSourceAccntId).toBe(app.data.accntItem.id)

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, ACTION } from './fixtures'
 import { loginAs } from './support/login'
 import { screenOf, stackOf, top } from './support/stack'
+import { buildSetting } from './support/settings'
 
 const MORE = 'html/mobile/more/more'
 const TARGETS = 'html/mobile/salesTarget/vm.salestarget'
@@ -161,6 +162,10 @@ manager.describe('price reports', () => {
     await confirm.getByRole('button', { name: '提交' }).click()
     await dialog(page, '本次提交2条记录,是否确认?').getByRole('button', { name: '确定' }).click()
     await expect(dialog(page, '已提交！若价格仍未修改，请联系管理员！联系电话：')).toBeVisible()
+    // the administrators' own number, not the shop network's support number
+    const adminTel = buildSetting('VITE_ADMIN_SERVICE_TEL', '400-000-0000')
+    expect(adminTel).not.toBe(buildSetting('VITE_SERVICE_TEL', '400-000-0000'))
+    await expect(dialog(page, '已提交！若价格仍未修改，请联系管理员！联系电话：')).toContainText(`联系电话：${adminTel}`)
 
     const [submit] = await standin.calls('/mobile/VmpriceOffer/submitPrice')
     const id = submit.body.id

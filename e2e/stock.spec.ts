@@ -105,6 +105,58 @@ test.describe('stock count', () => {
     await expect(screen(page, HOME).getByRole('button', { name: '结束盘点' })).toBeVisible()
   })
 
+  test('an upload answered without a code: a failed one keeps every line, then the refused lines stay red and the rest are counted', async ({ page, standin }) => {
+    await loginAs(page, 'GUIDE01', 'guide123')
+    await startCount(page)
+    const scan = screen(page, SCAN)
+    const scanSeries = async (codes: string[]) => {
+      await queueScans(page, codes)
+      await page.evaluate(() => (window as any).__zintraDevice.queueScanCancel())
+      await scan.getByTestId('vin-scan').tap()
+    }
+    const tapUpload = async (lines: number) => {
+      await scan.getByRole('button', { name: '上传' }).tap()
+      await expect(dialog(page).locator('.van-dialog__message')).toHaveText(`本次盘点上传数量为${lines}，是否确认?`)
+      await dialog(page).getByRole('button', { name: '确定' }).tap()
+    }
+    const noticeTapped = async (text: string) => {
+      await expect(dialog(page).locator('.van-dialog__message')).toHaveText(text)
+      await dialog(page).getByRole('button', { name: '确定' }).tap()
+      await expect(dialog(page)).toHaveCount(0)
+    }
+    const sentVins = async () => (await standin.calls('/mobile/stock/uploadScanResult')).at(-1)!.body.stockLines.map((l: { vinCode: string }) => l.vinCode)
+
+    await scanSeries([vin(1), vin(2), vin(3)])
+    await expect(scan.getByTestId('pending-count')).toHaveText('未上传：3')
+
+    // a failed answer: its message follows 系统错误！ and nothing leaves the list
+    await standin.fail('/mobile/stock/uploadScanResult', { status: 500, body: { message: '盘点服务维护中' } })
+    await tapUpload(3)
+    await expect.poll(() => toasts(page)).toContain('系统错误！盘点服务维护中')
+    await expect(scan.getByTestId('pending-count')).toHaveText('未上传：3')
+    expect(await cached(page)).toEqual([vin(1), vin(2), vin(3)])
+
+    await tapUpload(3)
+    await noticeTapped('上传成功3条')
+    await expect(scan.getByTestId('pending-count')).toHaveText('未上传：0')
+    await expect(scan.getByTestId('uploaded-count')).toHaveText('已上传：3')
+    expect(await page.evaluate((k) => localStorage.getItem(k), CACHE_KEY)).toBeNull()
+
+    // vin(3) is counted already: the server names it in errorList and takes the other two
+    await scanSeries([vin(3), vin(4), vin(5)])
+    await tapUpload(3)
+    await noticeTapped('上传成功2条，重复1条')
+    expect(await sentVins()).toEqual([vin(3), vin(4), vin(5)])
+    await expect(scan.getByTestId('pending-count')).toHaveText('未上传：1')
+    await expect(scan.getByTestId('uploaded-count')).toHaveText('已上传：5')
+    await expect(scan.getByTestId('count-line')).toHaveCount(1)
+    await expect(scan.getByTestId('count-line')).toHaveAttribute('data-vin', vin(3))
+    await expect(scan.getByTestId('count-line')).toHaveClass(/ss-card--refused/)
+    expect(await cached(page)).toEqual([vin(3)])
+    const sent = (await standin.calls('/mobile/stock/uploadScanResult')).map((c) => c.body.stockLines.length)
+    expect(sent).toEqual([3, 3, 3])
+  })
+
   test('an unknown or a foreign frame number shows the server\'s reason and adds nothing', async ({ page }) => {
     await loginAs(page, 'GUIDE01', 'guide123')
     await startCount(page)

@@ -39,12 +39,18 @@ test.describe('learning centre', () => {
     const videos = item(page).locator('video')
     await expect(videos).toHaveCount(2)
     await expect(item(page).getByTestId('course-picture')).toHaveCount(1)
-    await videos.nth(0).click()
+    await videos.nth(0).tap()
     await expect.poll(() => playing(page, 0)).toBe(true)
     // the other video starts: the first one pauses
-    await videos.nth(1).click()
+    await videos.nth(1).tap()
     await expect.poll(() => playing(page, 1)).toBe(true)
     await expect.poll(() => playing(page, 0)).toBe(false)
+    // a second tap pauses it; the play button of the player's own bar still answers a tap
+    await videos.nth(1).tap()
+    await expect.poll(() => playing(page, 1)).toBe(false)
+    const player = (await videos.nth(1).boundingBox())!
+    await page.touchscreen.tap(player.x + 24, player.y + player.height - 48)
+    await expect.poll(() => playing(page, 1)).toBe(true)
     // either video turns the screen sideways in full screen
     await videos.nth(0).evaluate((v) => v.requestFullscreen())
     await expect.poll(() => page.evaluate(() => (window as any).__zintraDevice.orientationLocks())).toEqual(['landscape'])
@@ -115,7 +121,7 @@ test.describe('learning centre', () => {
     expect(left).toEqual({ hostile: null, banned: 0, handlers: [], hrefs: [null], styles: ['color:red'] })
   })
 
-  test('the list pages on at its end line, and its modes keep the highlight on the list shown', async ({ guide: page, standin }) => {
+  test('the list pages on at its end line, and the mode drop-down takes the highlight, also when dismissed', async ({ guide: page, standin }) => {
     await openList(page)
     await expect(list(page).getByTestId('course-card')).toHaveCount(10)
     await list(page).getByTestId('end-line').click()
@@ -125,11 +131,14 @@ test.describe('learning centre', () => {
     await list(page).getByRole('tab', { name: '我的收藏' }).click()
     await expect(list(page).getByTestId('course-card')).toHaveCount(0)
     await expect(list(page).getByTestId('end-line')).toHaveCount(0)
-    // the drop-down dismissed without a choice: the list still shows the collections, and so does the highlight
-    await list(page).getByTestId('mode-left').click()
+    // the drop-down dismissed without a choice: the list still shows the collections, the highlight stays left
+    await list(page).getByTestId('mode-left').tap()
     await expect(list(page).getByRole('tab', { name: '我的收藏' })).toHaveAttribute('aria-selected', 'false')
-    await list(page).getByTestId('mode-mask').click()
-    await expect(list(page).getByRole('tab', { name: '我的收藏' })).toHaveAttribute('aria-selected', 'true')
+    await list(page).getByTestId('mode-mask').tap()
+    await expect(list(page).getByTestId('mode-mask')).toHaveCount(0)
+    await expect(list(page).getByRole('tab', { name: '我的收藏' })).toHaveAttribute('aria-selected', 'false')
+    await expect(list(page).getByTestId('mode-left')).toHaveAttribute('aria-selected', 'true')
+    await expect(list(page).getByTestId('course-card')).toHaveCount(0)
     await list(page).getByTestId('mode-left').click()
     await list(page).getByRole('menuitem', { name: '大家都在看' }).click()
     await expect(list(page).getByTestId('mode-left')).toContainText('大家都在看')

@@ -11,6 +11,8 @@ import { runStartupBlock } from './core/startup'
 import { afterFirstFrame } from './core/frames'
 import { appController } from './core/appController'
 import { shared } from './core/state'
+import { orders } from './services/orders/ordersState'
+import { reception } from './services/reception/receptionState'
 import { listenerCount } from './core/events'
 import { charts, liveCharts } from './components/chart/liveCharts'
 import { setHomeTabSelector, setLoginLocator, setVersionDialogs } from './core/upperLayers'
@@ -55,4 +57,4 @@ void appController()
 afterFirstFrame(() => void loadPageIndex().catch(() => undefined))
 
 // inspection hook for browser tests and support
-;(window as Window & { __zintraApp?: unknown }).__zintraApp = { nav: IndexNavigator, shared, listenerCount, liveCharts, charts, ROOT, capTimeouts }
+;(window as Window & { __zintraApp?: unknown }).__zintraApp = { nav: IndexNavigator, shared, orders, reception, listenerCount, liveCharts, charts, ROOT, capTimeouts }

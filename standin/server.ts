@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -20,7 +20,11 @@ export interface StandinOptions {
   logger?: boolean
 }
 
-export interface FailRule { status: number; body?: unknown; times: number; delayMs?: number }
+/**
+ * A test's bad answer for a path: a status and body, `delayMs` late; with `store` the call is handled
+ * as usual (what it writes is kept) and only its answer comes `delayMs` late.
+ */
+export interface FailRule { status: number; body?: unknown; times: number; delayMs?: number; store?: boolean }
 export interface RecordedCall { method: string; path: string; query: unknown; body: unknown; at: number }
 
 declare module 'fastify' {
@@ -30,6 +34,11 @@ declare module 'fastify' {
 
 const here = dirname(fileURLToPath(import.meta.url))
 
+/** The origin the app is served from: this server's own, as the request names it. */
+function ownOrigin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? ''}`
+}
+
 export async function buildServer(opts: StandinOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 30 * 1024 * 1024 })
   app.decorate('standin', { test: !!opts.test, failures: new Map<string, FailRule>(), calls: [] as RecordedCall[] })
@@ -38,19 +47,28 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
 
-  // CORS with credentials, for a web view whose pages come from elsewhere
+  // Cross-origin calls are the app's own only: a page from another origin gets no CORS answer, and a
+  // call it makes with the user's cookie (another port of this host is the same site) is refused.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin
-    if (origin) {
-      reply.header('Access-Control-Allow-Origin', origin)
-      reply.header('Access-Control-Allow-Credentials', 'true')
-      reply.header('Vary', 'Origin')
-    }
+    if (origin === undefined) return
+    if (origin !== ownOrigin(req)) return reply.code(403).send(fail('不允许的来源'))
+    reply.header('Access-Control-Allow-Origin', origin)
+    reply.header('Access-Control-Allow-Credentials', 'true')
+    reply.header('Vary', 'Origin')
     if (req.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
       reply.header('Access-Control-Allow-Headers', 'Content-Type, Access-Control-Allow-Origin, X-Frame-Options, Cache-Control, Pragma, Authorization')
       return reply.code(204).send()
     }
+  })
+
+  // answers held back by a `store` rule, by request
+  const heldAnswers = new WeakMap<FastifyRequest, number>()
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const ms = heldAnswers.get(req)
+    if (ms) await new Promise((r) => setTimeout(r, ms))
+    return payload
   })
 
   app.addHook('preHandler', async (req, reply) => {
@@ -62,8 +80,12 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
     const rule = app.standin.failures.get(path)
     if (rule && rule.times !== 0) {
       if (rule.times > 0) rule.times -= 1
-      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
-      return reply.code(rule.status).send(rule.body ?? fail('stand-in failure'))
+      if (rule.store) {
+        heldAnswers.set(req, rule.delayMs ?? 0)
+      } else {
+        if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
+        return reply.code(rule.status).send(rule.body ?? fail('stand-in failure'))
+      }
     }
     if (path.startsWith(ACTION) && !req.routeOptions.config?.open && req.routeOptions.url) {
       if (!requireSession(req, reply)) return reply

@@ -33,6 +33,15 @@ export function lapseSessions(userId?: string): number {
   return n
 }
 
+/** Ends every session of a user but the one kept (a password change keeps the session that made it). */
+export function endSessionsOf(userId: string, keep?: string): number {
+  let n = 0
+  for (const [id, s] of sessions) {
+    if (s.userId === userId && id !== keep) { sessions.delete(id); n++ }
+  }
+  return n
+}
+
 export function clearSessions(): void { sessions.clear() }
 
 /** The session of a call that needs one; the app reads status 220 as a lapsed login. */

@@ -6,7 +6,7 @@ import { stackOf, top } from './stack'
 // One table of server calls, each met in turn by every kind of bad answer: the screen must tell the user,
 // keep what was typed, never throw, blank or freeze, and the same step must work once the server answers.
 
-export type AnswerKind = 'notJson' | 'refused' | 'noResult' | 'http500' | 'timeout' | 'http220' | 'commerceErrors'
+export type AnswerKind = 'notJson' | 'refused' | 'noResult' | 'http500' | 'emptyHttp500' | 'timeout' | 'http220' | 'commerceErrors'
 
 export const MAIN = 'html/mobile/main'
 export const LOGIN = 'html/mobile/login'
@@ -14,15 +14,17 @@ export const LAPSED_TEXT = '连接超时,请重新登录!'
 export const REFUSAL = '演练拒绝原因'
 export const COMMERCE_ERROR = '演练商务错误'
 /** how long a call may take while a time-out is tried, and how long the stand-in then holds its answer */
-const TIMEOUT_CAP = 1500
-const HELD_MS = 2500
+export const TIMEOUT_CAP = 1500
+export const HELD_MS = 2500
 
 /** The answers in the order they are tried; the lapsed login last, as it ends on the login screen. */
-export const ANSWERS: Array<{ kind: AnswerKind; status: number; body?: unknown; delayMs?: number; commerceOnly?: boolean; backendOnly?: boolean }> = [
+export const ANSWERS: Array<{ kind: AnswerKind; status: number; body?: unknown; delayMs?: number; commerceOnly?: boolean; backendOnly?: boolean; optIn?: boolean }> = [
   { kind: 'notJson', status: 200, body: '<html><body>502 Bad Gateway</body></html>' },
   { kind: 'refused', status: 200, body: { success: false, message: REFUSAL }, backendOnly: true },
   { kind: 'noResult', status: 200, body: { success: true }, backendOnly: true },
   { kind: 'http500', status: 500, body: 'Internal Server Error' },
+  // only for the calls whose case says what it shows (a failure text that names the answer's body)
+  { kind: 'emptyHttp500', status: 500, body: '', optIn: true },
   { kind: 'timeout', status: 200, body: { success: true }, delayMs: HELD_MS },
   { kind: 'commerceErrors', status: 400, body: { errors: [{ message: COMMERCE_ERROR }] }, commerceOnly: true },
   { kind: 'http220', status: 220, body: {} },
@@ -57,6 +59,8 @@ export interface CallCase {
   shows?: Partial<Record<AnswerKind, Expectation>>
   /** answers the app rightly takes as the call's success (a save whose answer has no record to read) */
   succeeds?: AnswerKind[]
+  /** answers met by one call in all (the app must not try again by itself) and told by one message */
+  once?: AnswerKind[]
   /** a success uses up the stand-in's data (a vehicle sold): each answer starts from fresh data */
   freshData?: boolean
 }
@@ -88,7 +92,9 @@ export class Watch {
   /** what was told since the mark, with the dialogs and notices on screen now */
   async since(mark: number[]): Promise<string[]> {
     const told = (await this.sources()).flatMap((list, i) => list.slice(mark[i] ?? 0))
-    const onScreen = await this.d.page.locator('.van-dialog:visible, .van-toast:visible, .main-toast-dialog:visible').allInnerTexts().catch(() => [])
+    // a card that could not load says so in its place
+    const onScreen = await this.d.page.locator('.van-dialog:visible, .van-toast:visible, .main-toast-dialog:visible, [data-testid="card-failed"]:visible')
+      .allInnerTexts().catch(() => [])
     return [...told, ...onScreen.map((t) => t.replace(/\s+/g, ' ').trim())].filter(Boolean)
   }
 }
@@ -149,6 +155,7 @@ export async function runCase(c: CallCase, d: Drive, watch: Watch): Promise<Part
   for (const answer of ANSWERS) {
     if (answer.commerceOnly && !c.commerce) continue
     if (answer.backendOnly && c.commerce) continue
+    if (answer.optIn && c.shows?.[answer.kind] === undefined) continue
     const kind = answer.kind
     await test.step(`${c.name}: ${kind}`, async () => {
       if (c.freshData && kind !== ANSWERS[0].kind) {
@@ -171,6 +178,11 @@ export async function runCase(c: CallCase, d: Drive, watch: Watch): Promise<Part
       await expect.poll(async () => matches(await watch.since(before), expected), {
         message: `${c.name} ${kind} shows ${String(expected)}`, timeout: 10_000,
       }).toBe(true)
+      if (c.once?.includes(kind)) {
+        await expect(page.getByTestId('wait-modal')).toBeHidden()
+        expect((await standin.calls(c.path)).length - calls, `${c.name} ${kind}: one call`).toBe(1)
+        expect(new Set(await watch.since(before)), `${c.name} ${kind}: one message`).toHaveProperty('size', 1)
+      }
       seen[kind] = [...new Set(await watch.since(before))].join(' | ') || '(nothing)'
       if (kind === 'timeout') await page.evaluate(() => (window as any).__zintraApp.capTimeouts())
 
@@ -183,6 +195,8 @@ export async function runCase(c: CallCase, d: Drive, watch: Watch): Promise<Part
       }
       if (kind === 'http220') {
         await expect.poll(() => top(page)).toBe(LOGIN)
+        // the screens' questions and sheets went with them
+        await expect(page.locator('.van-popup:not(.van-toast):visible'), 'no dialog or sheet over the login').toHaveCount(0)
       } else {
         await screenAlive(page)
         if (c.typed) await c.typed.check(d)

@@ -7,6 +7,8 @@ export interface ActionSheetOptions {
   title: string
   buttons: string[]
   cancel: string
+  /** false keeps the sheet open on a tap outside it: only a button answers */
+  closeOnTapOutside?: boolean
 }
 
 // Browser stand-in for the device's action sheet, drawn with the screen toolkit.
@@ -19,8 +21,9 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<number> {
     actions: opts.buttons.map((name) => ({ name })),
     // the sheet would close itself before it reports the tapped entry: close it here instead
     closeOnClickAction: false,
+    closeOnClickOverlay: opts.closeOnTapOutside !== false,
     'onUpdate:show': (v: boolean) => { if (!v) answer(cancelled) },
     onSelect: (_a: unknown, index: number) => answer(index + 1),
     onCancel: () => answer(cancelled),
-  }))
+  }), cancelled)
 }

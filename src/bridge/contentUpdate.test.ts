@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { contentUpdate, safeContentPath, sha256Hex, sha256HexPlain, ERR_INTEGRITY, ERR_MANIFEST, ERR_NOTHING_TO_UPDATE } from './contentUpdate'
+import { contentAddressAllowed, contentUpdate, safeContentPath, sha256Hex, sha256HexPlain, ERR_DOWNLOAD, ERR_INTEGRITY, ERR_MANIFEST, ERR_NOTHING_TO_UPDATE } from './contentUpdate'
 
 const enc = (s: string) => new TextEncoder().encode(s)
-const MANIFEST = { update: 'start', content_url: 'http://update.test/share/AppSourceCode/prod', release: '2018.12.11-03.45.41' }
+const MANIFEST = { update: 'start', content_url: 'https://update.test/share/AppSourceCode/prod', release: '2018.12.11-03.45.41' }
 
 describe('SHA-256', () => {
   it.each([
@@ -27,6 +27,18 @@ describe('content file names stay inside the content folder', () => {
     ['a b.js', false],
     [42, false],
   ])('%j → %s', (name, ok) => expect(safeContentPath(name)).toBe(ok))
+})
+
+describe('content comes over https or from the page\'s own origin', () => {
+  it.each([
+    ['https://update.test/share/prod', true],
+    ['http://app.test:8080/share/prod', true],
+    ['http://update.test/share/prod', false],
+    ['http://app.test/share/prod', false],
+    ['ftp://update.test/prod', false],
+    ['file:///sdcard/www', false],
+    ['/share/prod', false],
+  ])('%s → %s', (address, ok) => expect(contentAddressAllowed(address, 'http://app.test:8080/index.html')).toBe(ok))
 })
 
 describe('fetch and install', () => {
@@ -61,6 +73,20 @@ describe('fetch and install', () => {
     const answer = await contentUpdate.fetchUpdate(MANIFEST)
     expect(answer.error).toEqual({ code: ERR_INTEGRITY, description: 'integrity check failed: www/app.js' })
     expect((await contentUpdate.installUpdate()).error).toBeDefined()
+  })
+
+  it('an http release of another host is refused before any download, and so is a redirect onto one', async () => {
+    await publish('2019.04.01-00.00.00')
+    const answer = await contentUpdate.fetchUpdate({ ...MANIFEST, content_url: MANIFEST.content_url.replace('https:', 'http:') })
+    expect(answer.error).toEqual({ code: ERR_DOWNLOAD, description: 'content address must be https' })
+    expect(vi.mocked(fetch)).not.toHaveBeenCalled()
+
+    vi.mocked(fetch).mockImplementationOnce(async () => {
+      const r = new Response(JSON.stringify(manifest))
+      Object.defineProperties(r, { redirected: { value: true }, url: { value: 'http://mirror.test/chcp.json' } })
+      return r
+    })
+    expect((await contentUpdate.fetchUpdate(MANIFEST)).error?.code).toBe(ERR_DOWNLOAD)
   })
 
   it('a manifest entry that leaves the folder is refused before any download', async () => {

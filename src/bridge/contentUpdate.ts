@@ -48,9 +48,30 @@ export function safeContentPath(file: unknown): file is string {
     && !file.split('/').some((seg) => seg === '..' || seg === '.' || seg === '')
 }
 
+/**
+ * Content comes only over https, or from the page's own origin. The hashes come from the same server as the
+ * files, so they catch a damaged download, not a hostile server: the transport is what keeps that out.
+ */
+export function contentAddressAllowed(address: string, page = typeof location !== 'undefined' ? location.href : ''): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  if (url.protocol !== 'http:' || !page) return false
+  try {
+    return url.origin === new URL(page).origin
+  } catch {
+    return false
+  }
+}
+
 async function download(url: string): Promise<Uint8Array> {
   const r = await fetch(url, { cache: 'no-store', credentials: 'omit' })
   if (!r.ok) throw new Error(`HTTP ${r.status}`)
+  if (r.redirected && !contentAddressAllowed(r.url)) throw new Error('redirected to an address that is not https')
   return new Uint8Array(await r.arrayBuffer())
 }
 
@@ -59,6 +80,7 @@ export const contentUpdate = {
   async fetchUpdate(manifest: ContentManifest): Promise<FetchAnswer> {
     staged = null
     const base = manifest.content_url.replace(/\/+$/, '')
+    if (!contentAddressAllowed(base)) return fail(ERR_DOWNLOAD, 'content address must be https')
     let remote: ReleaseManifest
     try {
       remote = JSON.parse(new TextDecoder().decode(await download(`${base}/${RELEASE_MANIFEST_FILE}`)))

@@ -6,6 +6,7 @@ import 'vant/es/picker-group/style'
 import 'vant/es/date-picker/style'
 import 'vant/es/time-picker/style'
 import { nativeHost, registerDeviceControls } from './device'
+import { trackTransientView } from './transientView'
 
 /** What a native shell supplies for the date and time picker: the chosen moment as a date or its text. */
 interface DatePickerHost { datePicker(opts: DatePickerOptions): Promise<Date | string | number> }
@@ -61,6 +62,7 @@ function showBrowserPicker(opts: DatePickerOptions): Promise<Date> {
     const answer = (d: Date) => {
       if (answered) return
       answered = true
+      forget()
       show.value = false
       resolve(d)
       setTimeout(() => { app.unmount(); host.remove() }, 300)
@@ -71,6 +73,7 @@ function showBrowserPicker(opts: DatePickerOptions): Promise<Date> {
       answer(new Date(y, mo - 1, d, hh, mm))
     }
     const cancel = () => answer(invalidDate())
+    const forget = trackTransientView(cancel)
     const minDate = opts.minDate ?? new Date(1900, 0, 1)
     const maxDate = opts.maxDate ?? new Date(2100, 11, 31)
     const toolbar = { confirmButtonText: opts.doneButtonLabel ?? 'done', cancelButtonText: opts.cancelButtonLabel ?? 'cancel', onConfirm: done, onCancel: cancel }

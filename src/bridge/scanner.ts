@@ -74,7 +74,7 @@ export function askForCode(title = '扫一扫'): Promise<string | null> {
       clearable: true,
       class: 'scan-prompt__field',
     }),
-  }))
+  }), null)
 }
 
 async function nextAnswer(): Promise<ScanAnswer> {

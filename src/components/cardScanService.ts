@@ -9,6 +9,7 @@ import { actionSheet } from '../bridge/actionSheet'
 import { camera } from '../bridge/camera'
 import { files, STORAGE_DIR } from '../bridge/files'
 import { transfer, TransferError } from '../bridge/transfer'
+import { textOf as str } from '../core/helpers/text'
 
 export const CARD_RESULT_PAGE = 'html/ipad/common/cardResult'
 export const CARD_PATH = '/BCRService/BCR_VCF2'
@@ -65,10 +66,6 @@ function field(v: unknown, key: string): unknown {
 function items(answer: unknown, key: string): unknown[] {
   const list = field(answer, key)
   return Array.isArray(list) ? list.map((e) => field(e, 'item')) : []
-}
-
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** The card record from the service's answer; a list the answer lacks counts as empty. */

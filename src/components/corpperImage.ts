@@ -1,11 +1,11 @@
-// The avatar crop: the picture goes into the shared state and the crop page opens on the root stack.
-import { shared } from '../core/state'
+// The avatar crop: the picture goes into the images store and the crop page opens on the root stack.
+import { images } from './imagesState'
 import { IndexNavigator } from '../core/navigator'
 
 export const CROP_PAGE = 'html/ipad/common/corpper.img'
 
 /** Opens the crop page for the data URL `imageData`; nothing in the app calls it yet. */
 export function corpperImage(imageData: string): Promise<unknown> {
-  shared.imgUrl = imageData
+  images.imgUrl = imageData
   return IndexNavigator.pushPage(CROP_PAGE, { animation: 'none' })
 }

@@ -4,6 +4,7 @@ vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 
 import { ROOT } from '../core/root'
 import { shared } from '../core/state'
+import { images } from './imagesState'
 import { showAlert } from '../core/messages'
 import { onBackButton, fireBackButton } from '../bridge/lifecycle'
 import { fitToBody, openViewers, viewerOf, type ImageViewer } from '../bridge/imageViewer'
@@ -56,16 +57,16 @@ describe('showListImgNew', () => {
 
   it('opens on the records by their address field, without captions, kept in gallery', () => {
     showListImgNew(list, 0, 'path')
-    const g = shared.gallery as ImageViewer
+    const g = images.gallery as ImageViewer
     expect(g.items.map((e) => [e.src, e.title])).toEqual([['a.jpg', undefined], ['b.jpg', undefined], ['c.jpg', undefined]])
     expect(device().imageViewers()).toEqual([{ count: 3, index: 0, srcs: ['a.jpg', 'b.jpg', 'c.jpg'], titles: ['', '', ''] }])
     showListImgNew(list, 0, 'path', 'note')
-    expect((shared.gallery as ImageViewer).items.map((e) => e.title)).toEqual(['A', 'B', 'C'])
+    expect((images.gallery as ImageViewer).items.map((e) => e.title)).toEqual(['A', 'B', 'C'])
   })
 
   it('goes to the chosen picture once the pictures load, without undoing a swipe; loaded pictures get their size', () => {
     showListImgNew(list, 2, 'path')
-    const g = shared.gallery as ImageViewer
+    const g = images.gallery as ImageViewer
     const drawn = viewerOf(openViewers[0].id)!
     drawn.userSwiped(1)
     loadAll(800, 400)
@@ -77,7 +78,7 @@ describe('showListImgNew', () => {
     showListImgNew(list, 0, 'path')
     viewerOf(openViewers[0].id)!.userTapped()
     expect(openViewers).toHaveLength(0)
-    expect((shared.gallery as ImageViewer).closed).toBe(true)
+    expect((images.gallery as ImageViewer).closed).toBe(true)
   })
 
   it('on Android the first back press closes the viewer only; the next one reaches the page stack', () => {
@@ -117,12 +118,12 @@ describe('the other viewers', () => {
   })
 
   it('showOneBigImg shows the tapped picture fitted, and leaves gallery alone', () => {
-    const kept = { kept: true }
-    shared.gallery = kept
+    const kept = { kept: true } as unknown as ImageViewer
+    images.gallery = kept
     const img = { currentSrc: 'avatar.png', src: 'avatar.png', naturalWidth: 200, naturalHeight: 100 }
     const v = showOneBigImg({ target: img as unknown as EventTarget })
     expect(v.items).toEqual([{ src: 'avatar.png', w: 400, h: 200 }])
-    expect(shared.gallery).toEqual(kept)
+    expect(images.gallery).toEqual(kept)
     const unloaded = showOneBigImg({ target: { src: 'x.png', naturalWidth: 0, naturalHeight: 0 } as unknown as EventTarget })
     expect(unloaded.items[0]).toMatchObject({ w: 0, h: 0 })
   })
@@ -130,7 +131,7 @@ describe('the other viewers', () => {
   it('showListImg hands the picture page its list and pushes it on the given stack', () => {
     const nav = { pushPage: vi.fn(async () => ({})) }
     showListImg(['p1', 'p2'], 1, nav as unknown as Navigator)
-    expect(shared).toMatchObject({ imgShowList: ['p1', 'p2'], imgShowCurrentNum: 1, imgCheckValue: '0', imgShowNavigator: nav })
+    expect(images).toMatchObject({ imgShowList: ['p1', 'p2'], imgShowCurrentNum: 1, imgCheckValue: '0', imgShowNavigator: nav })
     expect(nav.pushPage).toHaveBeenCalledWith(PICTURE_PAGE, { animation: 'none' })
   })
 })

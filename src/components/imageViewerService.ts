@@ -1,6 +1,7 @@
 // Full-screen pictures: the swipe viewer on a list, the picture page, one tapped picture, and saving to the album.
 import { ROOT } from '../core/root'
 import { shared } from '../core/state'
+import { images } from './imagesState'
 import { showAlert } from '../core/messages'
 import type { Navigator } from '../core/navigator'
 import { registerPageTitles } from '../core/pageTitles'
@@ -51,7 +52,7 @@ export function showListImgNew<T extends object>(list: readonly T[], currentNum:
   }))
   let remembered = Math.max(0, Number(currentNum) || 0)
   const viewer = openImgViewer(entries, remembered)
-  shared.gallery = viewer
+  images.gallery = viewer
   viewer.listen('imageLoadComplete', () => viewer.goTo(remembered))
   viewer.listen('afterChange', (i) => { remembered = i })
   if (ROOT.CLIENT_TYPE === 'android') {
@@ -66,10 +67,10 @@ export function showListImgNew<T extends object>(list: readonly T[], currentNum:
 
 /** The picture page: the addresses, the one to show first, and the page stack it is pushed on. */
 export function showListImg(imgShowList: string[], currentNum: number, navigator: Navigator): void {
-  shared.imgShowCurrentNum = currentNum
-  shared.imgShowList = imgShowList
-  shared.imgCheckValue = '0'
-  shared.imgShowNavigator = navigator
+  images.imgShowCurrentNum = currentNum
+  images.imgShowList = imgShowList
+  images.imgCheckValue = '0'
+  images.imgShowNavigator = navigator
   void navigator.pushPage(PICTURE_PAGE, { animation: 'none' })
 }
 
@@ -96,7 +97,7 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
  * leaves the drawing surface in place until a save succeeds; a missing facility shows nothing.
  */
 export async function saveToAlbum(): Promise<void> {
-  const viewer = shared.gallery as ImageViewer | null
+  const viewer = images.gallery
   shared.showCanvas = true
   const current = viewer?.items?.[viewer.getCurrentIndex()]
   if (!current?.src) return

@@ -10,6 +10,7 @@ vi.mock('../core/baseService', () => {
 
 import { installFakeServer, type FakeServer } from '../core/fakeServer.testutil'
 import { shared } from '../core/state'
+import { images } from './imagesState'
 import { on } from '../core/events'
 import { showAlert } from '../core/messages'
 import { confirmDialog } from '../core/dialogs'
@@ -46,8 +47,8 @@ beforeEach(() => {
     })
   }
   vi.clearAllMocks()
-  shared.curImgModule = 'Measure'
-  shared.curImgParentId = 'M-1'
+  images.curImgModule = 'Measure'
+  images.curImgParentId = 'M-1'
   shared.user = { login: 'G', id: 'U1' }
 })
 
@@ -68,7 +69,7 @@ describe('oneImagePickService.getPhoto', () => {
     device().queuePictures(PNG, PNG, PNG)
     const done = oneImagePickService.getPhoto()
     await flush(1)
-    shared.curImgParentId = 'M-2' // the screen moved on while the files were read
+    images.curImgParentId = 'M-2' // the screen moved on while the files were read
     await done
     off()
     expect(uploads().map((u) => u.parentid)).toEqual(['M-1', 'M-1', 'M-1'])
@@ -147,16 +148,19 @@ describe('pictureService and userIconService', () => {
     expect(sent()[0].params).toEqual({ module: 'Measure', parentid: 'M-1' })
   })
 
-  it('the avatar takes the address the answer gives beside success; a missing address leaves it empty', async () => {
+  it('the avatar takes the address the answer gives beside success; without one it keeps the uploaded picture', async () => {
     answers['/mobile/user/updateUserIcon'] = { success: true, url: '/app/share/avatar/U1' }
     device().queueActionSheet(2)
     device().queuePictures('data:image/jpeg;base64,BBBB')
     await userIconService.getPhoto()
     expect(sent()[0].body).toEqual({ userIcon: 'data:image/jpeg;base64,BBBB', id: 'U1' })
     expect(shared.user.userIcon).toBe('/app/share/avatar/U1')
-    answers['/mobile/user/updateUserIcon'] = { success: true }
-    await userIconService.upload('data:image/jpeg;base64,CCCC')
-    expect(shared.user.userIcon).toBeUndefined()
+    for (const answer of [{ success: true }, { success: true, url: '' }, { success: true, url: null }]) {
+      answers['/mobile/user/updateUserIcon'] = answer
+      await userIconService.upload('data:image/jpeg;base64,CCCC')
+      expect(shared.user.userIcon).toBe('data:image/jpeg;base64,CCCC')
+      shared.user.userIcon = '/app/share/avatar/U1'
+    }
   })
 
   it('a refused avatar keeps the old one', async () => {

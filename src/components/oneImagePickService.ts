@@ -1,4 +1,4 @@
-import { shared } from '../core/state'
+import { images } from './imagesState'
 import { broadcast } from '../core/events'
 import { showAlert } from '../core/messages'
 import { confirmDialog } from '../core/dialogs'
@@ -106,7 +106,7 @@ async function upload(dataUrl: string, owner: PictureOwner): Promise<void> {
 }
 
 function currentOwner(): PictureOwner {
-  return { module: String(shared.curImgModule ?? ''), parentid: String(shared.curImgParentId ?? '') }
+  return { module: String(images.curImgModule ?? ''), parentid: String(images.curImgParentId ?? '') }
 }
 
 /**
@@ -124,7 +124,7 @@ export const oneImagePickService = {
     if (!(await confirmDialog({ message: DELETE_PICTURE_TEXT }))) return
     const r = await imageApi.deleteById({ id: imageId })
     if (!r.ok) return
-    broadcast(PICK_DELETE_EVENT, { module: String(shared.curImgModule ?? ''), data: imageId })
+    broadcast(PICK_DELETE_EVENT, { module: String(images.curImgModule ?? ''), data: imageId })
     showAlert('已删除.')
   },
 

@@ -27,7 +27,9 @@ export const userIconService = {
 
   async upload(tempPhoto: string): Promise<void> {
     const r = await userApi.updateUserIcon({ userIcon: tempPhoto, id: shared.user.id }, { wait: UPLOADING_TEXT })
-    // the new address comes beside `success`; an answer without it leaves the avatar empty
-    if (r.ok) shared.user.userIcon = typeof r.envelope.url === 'string' ? r.envelope.url : undefined
+    if (!r.ok) return
+    // the new address comes beside `success`; without one the user still sees the picture just uploaded
+    const url = r.envelope.url
+    shared.user.userIcon = typeof url === 'string' && url.trim() !== '' ? url : tempPhoto
   },
 }

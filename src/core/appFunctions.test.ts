@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn() }))
+vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn(), closeOpenDialogs: vi.fn() }))
 vi.mock('./helpers/alerts', () => ({ showAPN: vi.fn() }))
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 vi.mock('./navigator', () => ({
   IndexNavigator: { pushPage: vi.fn(async () => ({})), pushForResult: vi.fn(async () => undefined), popPage: vi.fn(async () => undefined), resetToPage: vi.fn(async () => ({})), depth: 1, pages: [] },
 }))
 
-import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, getServerTime, resumeRegistrationRetry } from './appFunctions'
+import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, getServerTime, resumeRegistrationRetry, sharedGetNowDateLong, serverClock, installAppFunctions } from './appFunctions'
 import { setHomeTabSelector } from './upperLayers'
 import { showAlert } from './messages'
 import { installFakeServer, NETWORK_DOWN, LAPSED } from './fakeServer.testutil'
@@ -16,6 +16,8 @@ import { confirmDialog } from './dialogs'
 import { showAPN } from './helpers/alerts'
 import { IndexNavigator } from './navigator'
 import { shared } from './state'
+import { valuePicker } from './valuePickerState'
+import { home } from './homeState'
 import { localStore } from './storage'
 import { resetToLoginPage } from './loginReset'
 import { push } from '../bridge/push'
@@ -26,8 +28,8 @@ const device = testDevice()
 beforeEach(() => {
   vi.useFakeTimers()
   localStore.clear()
-  shared.currentItem = 0
-  shared.next = true
+  home.currentItem = 0
+  home.next = true
 })
 afterEach(() => {
   stopAutoChange()
@@ -36,72 +38,72 @@ afterEach(() => {
 
 describe('carousel auto-advance', () => {
   it('goes 0, 1, 2, 1, 0, 1 … every 2000 ms with one loop however often it is started', () => {
-    shared.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }, { imgUrl: 'c' }]
+    home.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }, { imgUrl: 'c' }]
     autoChange()
     autoChange()
     const seen: number[] = []
     for (let i = 0; i < 6; i++) {
       vi.advanceTimersByTime(2000)
-      seen.push(shared.currentItem)
+      seen.push(home.currentItem)
     }
     expect(seen).toEqual([1, 2, 1, 0, 1, 2])
   })
 
   it('stays on a single picture and moves nothing without pictures', () => {
-    shared.homePageImg = [{ imgUrl: 'a' }]
+    home.homePageImg = [{ imgUrl: 'a' }]
     for (let i = 0; i < 3; i++) carouselStep()
-    expect(shared.currentItem).toBe(0)
-    shared.homePageImg = undefined
+    expect(home.currentItem).toBe(0)
+    home.homePageImg = undefined
     carouselStep()
-    expect(shared.currentItem).toBe(0)
+    expect(home.currentItem).toBe(0)
   })
 })
 
 describe('home-card list', () => {
   it('built on first use: carousel and "01" videos shown, others hidden, stored, auto-advance running', () => {
-    shared.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }]
-    shared.videoItem = [
+    home.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }]
+    home.videoItem = [
       { id: 'V1', videoName: '一', videoType: 1, imgUrl: '', videoUrl: '' },
       { id: 'V2', videoName: '二', videoType: '02', imgUrl: '', videoUrl: '' },
     ]
     homePageCache()
-    expect(shared.videoItemCache).toEqual([
+    expect(home.videoItemCache).toEqual([
       { id: 'showCarouselcard', name: '轮播图片', show: true },
       { id: 'V1', name: '一', show: true },
       { id: 'V2', name: '二', show: false },
     ])
-    expect(shared.nums).toBe(2)
-    expect(localStore.getJSON('videoItemCache')).toEqual(shared.videoItemCache)
+    expect(home.nums).toBe(2)
+    expect(localStore.getJSON('videoItemCache')).toEqual(home.videoItemCache)
     vi.advanceTimersByTime(2000)
-    expect(shared.currentItem).toBe(1)
+    expect(home.currentItem).toBe(1)
   })
 
   it('restored from the device: its choices apply to the videos', () => {
     localStore.setJSON('videoItemCache', [{ id: 'showCarouselcard', name: '轮播图片', show: false }, { id: 'V1', name: '一', show: false }])
-    shared.videoItem = [{ id: 'V1', videoName: '一', videoType: '01', imgUrl: '', videoUrl: '' }]
+    home.videoItem = [{ id: 'V1', videoName: '一', videoType: '01', imgUrl: '', videoUrl: '' }]
     homePageCache()
-    expect([shared.showCarouselcard, shared.nums, shared.videoItem[0].show]).toEqual([false, 0, false])
+    expect([home.showCarouselcard, home.nums, home.videoItem[0].show]).toEqual([false, 0, false])
   })
 })
 
 describe('app-wide functions', () => {
   it('lovPick: the picker values, every entry without a parent value, only its children with one', async () => {
-    shared.receptionItem = { gender: 'MALE' }
+    const root = { receptionItem: { gender: 'MALE' } }
     const data = [{ type: 'T', val: 'a', name: 'A', parentName: 'P' }, { type: 'T', val: 'b', name: 'B', parentName: 'Q' }]
     const pushed = vi.mocked(IndexNavigator.pushForResult)
-    await lovPick(data, '性别', 'receptionItem.gender', '', 'true')
-    expect(shared.pickMapping).toBe('MALE')
+    await lovPick(data, '性别', 'receptionItem.gender', '', 'true', root)
+    expect(valuePicker.pickMapping).toBe('MALE')
     expect(pushed).toHaveBeenLastCalledWith('html/mobile/pick/lovPick', { animation: 'none', data: { data, title: '性别', required: true } })
     // the picker's answer lands in the model path; leaving it without one writes nothing
-    expect(readPath('receptionItem.gender')).toBe('MALE')
+    expect(readPath('receptionItem.gender', root)).toBe('MALE')
     pushed.mockResolvedValueOnce('a')
-    expect(await lovPick(data, '性别', 'receptionItem.gender', 'Q', undefined)).toBe('a')
+    expect(await lovPick(data, '性别', 'receptionItem.gender', 'Q', undefined, root)).toBe('a')
     const picker = pushed.mock.calls.at(-1)![1]!.data as { data: Array<{ val: string }>; required: boolean }
     expect(picker.data.map((e) => e.val)).toEqual(['b'])
     expect(picker.required).toBe(false)
-    expect(readPath('receptionItem.gender')).toBe('a')
-    assignPath('receptionItem.gender', 'b')
-    expect(readPath('receptionItem.gender')).toBe('b')
+    expect(readPath('receptionItem.gender', root)).toBe('a')
+    assignPath('receptionItem.gender', 'b', root)
+    expect(readPath('receptionItem.gender', root)).toBe('b')
   })
 
   it('goHome: the home tab at once, then one pop per screen above the main screen', async () => {
@@ -215,5 +217,35 @@ describe('getServerTime', () => {
     expect(vi.mocked(showAlert).mock.calls).toEqual(alerts)
     // a failed transport hides an overlay its caller showed
     if (answer === NETWORK_DOWN) expect(waitModalFlag()).toBe(-1)
+  })
+})
+
+describe('the shared getNowDateLong', () => {
+  const PATH = 'POST /mobile/vmReceptionRecordController/getServerTime'
+  it('answers the server time of the previous call and keeps the new one as receptiontime', async () => {
+    vi.useRealTimers()
+    serverClock.receptiontime = undefined
+    const server = installFakeServer().ok(PATH, '2025-05-01 10:00:00')
+    expect(sharedGetNowDateLong()).toBeUndefined()
+    await vi.waitFor(() => expect(serverClock.receptiontime).toBe('2025-05-01 10:00:00'))
+    server.ok(PATH, '2025-05-01 10:00:07')
+    expect(sharedGetNowDateLong()).toBe('2025-05-01 10:00:00')
+    await vi.waitFor(() => expect(serverClock.receptiontime).toBe('2025-05-01 10:00:07'))
+    expect(server.callsTo('/mobile/vmReceptionRecordController/getServerTime')).toHaveLength(2)
+  })
+
+  it('a failed ask keeps the time it had', async () => {
+    vi.useRealTimers()
+    serverClock.receptiontime = '2025-05-01 09:00:00'
+    const server = installFakeServer().on(PATH, NETWORK_DOWN)
+    expect(sharedGetNowDateLong()).toBe('2025-05-01 09:00:00')
+    await vi.waitFor(() => expect(server.callsTo('/mobile/vmReceptionRecordController/getServerTime')).toHaveLength(1))
+    await vi.waitFor(() => expect(vi.mocked(showAlert)).toHaveBeenCalledWith('系统错误！'))
+    expect(serverClock.receptiontime).toBe('2025-05-01 09:00:00')
+  })
+
+  it('is the shared state\'s getNowDateLong', () => {
+    installAppFunctions()
+    expect((shared as unknown as Record<string, unknown>).getNowDateLong).toBe(sharedGetNowDateLong)
   })
 })

@@ -1,7 +1,8 @@
 // The application-wide functions that every screen and page may call.
-import { on } from './events'
 import { upperLayers } from './upperLayers'
-import { shared, type HomeCard, type LovEntry } from './state'
+import { shared, type LovEntry } from './state'
+import { valuePicker } from './valuePickerState'
+import { home, type HomeCard } from './homeState'
 import { coreApi, type ServerTime } from './coreApi'
 import { IndexNavigator } from './navigator'
 import { localStore } from './storage'
@@ -68,20 +69,13 @@ export function assignPath(path: string, value: unknown, root: object = shared):
   v[last] = value
 }
 
-// A caller whose record lives in its own screen state announces its current code in the tap that
-// opens the value picker, before the picker is built: one listener for the whole run.
-let valueListener: (() => void) | null = null
-export function listenCurrentStaticValue(): void {
-  if (!valueListener) valueListener = on('currentStaticValue', (m) => { shared.pickMapping = m?.data })
-}
-
 /**
  * Opens the value picker on `data` (only the entries of the parent value when one is given) and writes
- * its answer into the field path `model` of the shared state; resolves with the answer, undefined when
- * the picker was left without one.
+ * its answer into the field path `model` of `root` (the shared state, or the store of the caller's
+ * area); resolves with the answer, undefined when the picker was left without one.
  */
-export async function lovPick(data: LovEntry[] | undefined, title: string, model: string, parValue?: unknown, required?: unknown): Promise<unknown> {
-  shared.pickMapping = readPath(model)
+export async function lovPick(data: LovEntry[] | undefined, title: string, model: string, parValue?: unknown, required?: unknown, root: object = shared): Promise<unknown> {
+  valuePicker.pickMapping = readPath(model, root)
   const list = Array.isArray(data) ? data : []
   const picker: LovPickData = {
     data: isEmpty(parValue) ? list.slice() : list.filter((e) => e && e.parentName === parValue),
@@ -89,7 +83,7 @@ export async function lovPick(data: LovEntry[] | undefined, title: string, model
     required: required === true || required === 'true',
   }
   const picked = await IndexNavigator.pushForResult<string>(LOVPICK_PAGE, { animation: 'none', data: picker })
-  if (picked !== undefined) assignPath(model, picked)
+  if (picked !== undefined) assignPath(model, picked, root)
   return picked
 }
 
@@ -130,8 +124,7 @@ export function toastA(msg: unknown, event?: Event | { target?: EventTarget | nu
   if (msg === null || msg === undefined || msg === '' || msg === 0 || msg === false) return
   const el = ensurePopover()
   if (!el) return
-  shared.msg = String(msg)
-  el.textContent = shared.msg
+  el.textContent = String(msg)
   el.hidden = false
   const target = (event?.target ?? null) as Element | null
   const box = target && typeof target.getBoundingClientRect === 'function' ? target.getBoundingClientRect() : null
@@ -149,19 +142,19 @@ let carouselTimer: ReturnType<typeof setTimeout> | null = null
 
 /** One step of the auto-advance over n pictures. */
 export function carouselStep(): void {
-  const n = Array.isArray(shared.homePageImg) ? shared.homePageImg.length : 0
+  const n = Array.isArray(home.homePageImg) ? home.homePageImg.length : 0
   if (n === 0) return
   const clamp = (i: number) => Math.max(0, Math.min(n - 1, i))
-  const cur = clamp(Number(shared.currentItem) || 0)
-  if (shared.next) {
+  const cur = clamp(Number(home.currentItem) || 0)
+  if (home.next) {
     if (cur + 1 === n) {
-      shared.next = false
-      shared.currentItem = clamp(cur - 1)
-    } else shared.currentItem = cur + 1
+      home.next = false
+      home.currentItem = clamp(cur - 1)
+    } else home.currentItem = cur + 1
   } else if (cur === 0) {
-    shared.next = true
-    shared.currentItem = clamp(cur + 1)
-  } else shared.currentItem = cur - 1
+    home.next = true
+    home.currentItem = clamp(cur + 1)
+  } else home.currentItem = cur - 1
 }
 
 export function autoChange(): void {
@@ -182,7 +175,7 @@ export function stopAutoChange(): void {
 
 /** Restores the home-card list from the device, or builds it from the home videos. */
 export function homePageCache(): void {
-  shared.nums = 0
+  home.nums = 0
   const text = localStore.get(VIDEO_CACHE_KEY)
   let cards: HomeCard[] | null = null
   if (text !== null && !isEmpty(text)) {
@@ -192,7 +185,7 @@ export function homePageCache(): void {
     } catch { /* rebuilt below */ }
   }
   if (!cards) {
-    const videos = Array.isArray(shared.videoItem) ? shared.videoItem : []
+    const videos = Array.isArray(home.videoItem) ? home.videoItem : []
     cards = [
       { id: CAROUSEL_CARD_ID, name: CAROUSEL_CARD_NAME, show: true },
       // "01" and the number 1 both mean a card shown by default
@@ -200,12 +193,12 @@ export function homePageCache(): void {
     ]
     localStore.setJSON(VIDEO_CACHE_KEY, cards)
   }
-  shared.videoItemCache = cards
-  shared.showCarouselcard = !!cards[0]?.show
-  shared.nums = cards.filter((c) => c && c.show).length
-  if (shared.showCarouselcard) autoChange()
+  home.videoItemCache = cards
+  home.showCarouselcard = !!cards[0]?.show
+  home.nums = cards.filter((c) => c && c.show).length
+  if (home.showCarouselcard) autoChange()
   const byId = new Map(cards.map((c) => [c?.id, c]))
-  for (const v of shared.videoItem ?? []) {
+  for (const v of home.videoItem ?? []) {
     const card = byId.get(v.id)
     if (card) v.show = !!card.show
   }
@@ -218,6 +211,20 @@ export async function getServerTime(func: (time: ServerTime) => void): Promise<v
   // a screen may have shown its own overlay before asking
   else if (!r.refused) hideWaitModal()
 }
+
+/**
+ * The shared state's `getNowDateLong()`: asks the server for its time, kept as `receptiontime`, and
+ * answers the time the previous call fetched (nothing before the first answer). The app's own "now"
+ * is the helper of the same name, which corrects the device clock.
+ */
+export function sharedGetNowDateLong(): number | string | undefined {
+  const previous = serverClock.receptiontime
+  void getServerTime((time) => { serverClock.receptiontime = time })
+  return previous
+}
+
+/** The server time that `sharedGetNowDateLong()` fetched last. */
+export const serverClock: { receptiontime: number | string | undefined } = { receptiontime: undefined }
 
 /** Draws the picture into the boot page's canvas and saves it to the photo library. */
 export async function saveImgToAlbum(currentImgUrl: string): Promise<void> {
@@ -311,6 +318,7 @@ export function installAppFunctions(): void {
     autoChange,
     homePageCache,
     getServerTime,
+    getNowDateLong: sharedGetNowDateLong,
     saveImgToAlbum,
   })
 }

@@ -13,6 +13,7 @@ import { resetToLoginPage } from './loginReset'
 import { addLogToArray, localLog } from './log'
 import { ROOT } from './root'
 import { shared } from './state'
+import { home } from './homeState'
 import { localStore } from './storage'
 import { showAlert } from './messages'
 
@@ -267,9 +268,9 @@ describe('reference data', () => {
       { id: 'V2', videoName: '二', videoType: '02' },
     ])
     await BaseService.queryVideo()
-    expect(shared.videoItemCache.map((c) => [c.id, c.show])).toEqual([['showCarouselcard', true], ['V1', true], ['V2', false]])
-    expect(shared.nums).toBe(2)
-    expect(shared.videoItem?.map((v) => [v.flag, v.show])).toEqual([[true, true], [true, false]])
+    expect(home.videoItemCache.map((c) => [c.id, c.show])).toEqual([['showCarouselcard', true], ['V1', true], ['V2', false]])
+    expect(home.nums).toBe(2)
+    expect(home.videoItem?.map((v) => [v.flag, v.show])).toEqual([[true, true], [true, false]])
   })
 
   it('the server clock offset; an unreadable time keeps the offset', async () => {

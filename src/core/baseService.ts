@@ -1,5 +1,6 @@
 import { ROOT } from './root'
-import { shared, type HomeVideo } from './state'
+import { shared } from './state'
+import { home, type HomeVideo } from './homeState'
 import { coreApi, type PoolId, type PostnRecord, type MobileInfoRecord } from './coreApi'
 import { SYSTEM_ERROR, type Outcome } from './request'
 import { failureMessage } from './http'
@@ -252,7 +253,7 @@ export const BaseService = {
     const r = await coreApi.queryVideo(undefined, quiet)
     if (!r.ok) return
     const videos: HomeVideo[] = Array.isArray(r.result) ? r.result : []
-    shared.videoItem = videos
+    home.videoItem = videos
     const cached = localStore.getJSON<Array<{ id: string }>>(VIDEO_CACHE_KEY)
     if (cached !== null) {
       const ids = Array.isArray(cached) ? cached.slice(1).map((e) => e?.id) : []
@@ -270,7 +271,7 @@ export const BaseService = {
 
   async queryautoImg(): Promise<void> {
     const r = await coreApi.queryHomeImages()
-    if (r.ok) shared.homePageImg = r.result
+    if (r.ok) home.homePageImg = r.result
   },
 
   async queryCouponShow(): Promise<void> {

@@ -7,10 +7,9 @@ vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 import { http } from './http'
 import { ROOT } from './root'
 import { shared } from './state'
-import { broadcast, listenerCount } from './events'
-import { detachedContext } from './screen'
-import type { Navigator } from './navigator'
-import { newPageInfo } from './pageService'
+import { createFakeNavigator } from './fakeNavigator.testutil'
+import { get } from './request'
+import { usePagedList } from './pagedList'
 import { BasicListController, SEARCH_PAGE, type BasicListOptions } from './basicList'
 
 let sent: InternalAxiosRequestConfig[] = []
@@ -21,14 +20,13 @@ const adapter: AxiosAdapter = async (config) => {
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function makeList(search: string | null = 'order', security: BasicListOptions<string>['security'] = 'my') {
-  const nav = { pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
-  const ctx = detachedContext({}, nav)
+  const nav = createFakeNavigator()
+  const ctx = nav.open()
   const state = reactive({
-    orderPageInfo: newPageInfo('/mobile/vmOrder/queryByExamplePage', { prodId: 'P1', sortType: 'created' }, { cancelModelFlag: true }),
+    orderPageInfo: usePagedList(get<Record<string, unknown>, Array<{ id: string }>>('/mobile/vmOrder/queryByExamplePage'), { prodId: 'P1', sortType: 'created' }, { cancelModelFlag: true }),
   })
   const vm = BasicListController(ctx, state, {
     currentDataVar: 'orderPageInfo',
-    currentQueryUrl: '/mobile/vmOrder/queryByExamplePage',
     currentsearchType: search ?? undefined,
     security,
   })
@@ -39,8 +37,6 @@ beforeEach(() => {
   ROOT.__URL__ = 'http://server.test/app/action'
   http.defaults.adapter = adapter
   sent = []
-  shared.searchType = ''
-  shared.searchPlaceholder = ''
 })
 
 describe('BasicListController', () => {
@@ -91,50 +87,66 @@ describe('BasicListController', () => {
 
   it('doSearch files the search type and opens the search screen without animation', () => {
     const { vm, nav } = makeList()
-    vm.doSearch()
-    expect(shared.searchType).toBe('order')
-    expect(shared.searchPlaceholder).toBe('搜索')
+    void vm.doSearch()
+    expect(nav.topPage()!.data).toEqual({ searchType: 'order', searchPlaceholder: '搜索' })
     expect(vm.invokeSearch).toBe(true)
-    expect(nav.pushPage).toHaveBeenCalledWith(SEARCH_PAGE, { animation: 'none' })
+    expect(nav.pushForResult).toHaveBeenCalledWith(SEARCH_PAGE, { animation: 'none', data: { searchType: 'order', searchPlaceholder: '搜索' } })
   })
 
-  it('runsearch reloads the screen that searched, keeping its own parameters and replacing the text', async () => {
-    const { vm } = makeList()
+  it('the search\'s answer reloads the screen that searched, keeping its own parameters and replacing the text', async () => {
+    const { vm, nav } = makeList()
     vm.initData()
     await flush()
     vm.orderPageInfo.params.searchText = 'old'
-    vm.doSearch()
-    broadcast('runsearch', { searchText: '张三' })
+    const searched = vm.doSearch()
+    await nav.answer({ searchText: '张三' })
+    await searched
     await flush()
     expect(sent[1].params).toMatchObject({ prodId: 'P1', sortType: 'created', searchText: '张三', security: 'my', currentCount: 0 })
     expect(vm.invokeSearch).toBe(false)
     expect(vm.orderPageInfo.cancelModelFlag).toBe(true)
   })
 
-  it.each([
-    ['no list opened the search', (l: ReturnType<typeof makeList>) => { void l }],
-    ['another search type is pending', (l: ReturnType<typeof makeList>) => { l.vm.invokeSearch = true; shared.searchType = 'evaluation' }],
-  ])('runsearch reloads nothing when %s', async (_n, arrange) => {
+  it('a search left without an answer reloads nothing', async () => {
     const l = makeList()
-    arrange(l)
-    broadcast('runsearch', { searchText: 'x' })
+    const searched = l.vm.doSearch()
+    await l.nav.popPage()
+    await searched
     await flush()
     expect(sent).toHaveLength(0)
   })
 
+  it('the answer goes to the list that opened the search only, even with another search pending', async () => {
+    const mine = makeList()
+    const pending = makeList('evaluation')
+    void pending.vm.doSearch()
+    const searched = mine.vm.doSearch()
+    await mine.nav.answer({ searchText: 'x' })
+    await searched
+    await flush()
+    expect(sent).toHaveLength(1)
+    expect(mine.vm.orderPageInfo.params.searchText).toBe('x')
+    expect(pending.vm.orderPageInfo.params.searchText).toBeUndefined()
+    expect(pending.vm.invokeSearch).toBe(true)
+  })
+
   it('a screen without a search type still takes the answer to its own search', async () => {
-    const { vm } = makeList(null)
-    vm.doSearch()
-    broadcast('runsearch', { searchText: 'x' })
+    const { vm, nav } = makeList(null)
+    const searched = vm.doSearch()
+    expect(nav.topPage()!.data).toEqual({ searchType: '', searchPlaceholder: '搜索' })
+    await nav.answer({ searchText: 'x' })
+    await searched
     await flush()
     expect(sent[0].params.searchText).toBe('x')
   })
 
-  it('its runsearch listener ends with the screen', () => {
-    const before = listenerCount('runsearch')
-    const { ctx } = makeList()
-    expect(listenerCount('runsearch')).toBe(before + 1)
+  it('an answer that comes after the screen has left reloads nothing', async () => {
+    const { vm, nav, ctx } = makeList()
+    const searched = vm.doSearch()
     ctx.destroy()
-    expect(listenerCount('runsearch')).toBe(before)
+    await nav.answer({ searchText: 'x' })
+    await searched
+    await flush()
+    expect(sent).toHaveLength(0)
   })
 })

@@ -1,15 +1,21 @@
 import type { ScreenContext } from './screen'
-import { shared } from './state'
-import { pageService, newPageInfo, type PageInfo } from './pageService'
+import type { PagedList } from './pagedList'
 
 export const SEARCH_PAGE = 'html/mobile/search/search'
 export const SEARCH_PLACEHOLDER = '搜索'
 
+/** What the search screen is pushed with: the search type its recent texts are filed under, and its hint. */
+export interface SearchData {
+  searchType: string
+  searchPlaceholder: string
+}
+
+/** The search screen's answer: the text searched for. */
+export interface SearchAnswer { searchText: string }
+
 export interface BasicListOptions<K extends string> {
-  /** the name under which the screen's state holds its page-info record, e.g. "orderPageInfo" */
+  /** the name under which the screen's state holds its list (`usePagedList`), e.g. "orderPageInfo" */
   currentDataVar: K
-  /** the query path below the server base, from the area's declared endpoint: `orderApi.queryPage.path` */
-  currentQueryUrl: string
   /** the search type under which the search screen files recent texts; unset for screens without a search */
   currentsearchType?: string
   /** the data scope sent as `security` ("my", "org", "" or the shared securityModel); unset sends none */
@@ -22,20 +28,18 @@ export interface BasicList {
   initPageInfo(): void
   initData(): void
   searchMore(): void
-  doSearch(): void
+  doSearch(): Promise<void>
   /** the page's end-of-scroll action: the screen's current `searchMore`, then `done()` at once */
   loadMore(done?: () => void): void
 }
 
-type ListState<K extends string> = { [P in K]: PageInfo<unknown> }
+type ListState<K extends string> = { [P in K]: PagedList<unknown> }
 
 /**
- * The base of the paged list screens. A controller prepares its page-info record (with at least
- * `url` and `params`) in its reactive state and calls
+ * The base of the paged list screens. A controller holds its list in its reactive state and calls
  *
- *   const vm = BasicListController(ctx, state, {
- *     currentDataVar: 'orderPageInfo', currentQueryUrl: orderApi.queryPage.path,
- *     currentsearchType: 'order', security: 'my' })
+ *   const vm = BasicListController(ctx, reactive({ orderPageInfo: usePagedList(orderQueryApi.storeOrders, {}) }), {
+ *     currentDataVar: 'orderPageInfo', currentsearchType: 'order', security: 'my' })
  *
  * which adds the first load (`initData`), load-more (`searchMore`, bound by the page as `loadMore`),
  * the visit to the search screen (`doSearch`) and the reload with the searched text. Each screen
@@ -50,47 +54,45 @@ export function BasicListController<K extends string, S extends ListState<K>>(
   const key = options.currentDataVar
   const scope = () => (typeof options.security === 'function' ? options.security() : options.security ?? undefined)
   const vm = state as S & BasicList
-  const rec = () => vm[key] as PageInfo<unknown>
-  const store = (r: PageInfo<unknown>) => { (vm as ListState<K>)[key] = r }
+  const list = () => vm[key] as PagedList<unknown>
 
   Object.assign(vm, {
     invokeSearch: false,
     initPageInfo() {
-      const params = rec().params ?? (rec().params = {})
+      const params = list().params
       params.searchText = ''
       const security = scope()
       if (security !== undefined) params.security = security
     },
     initData() {
       vm.initPageInfo()
-      store(pageService.queryPageInfo(rec()))
+      void list().load()
     },
     searchMore() {
-      store(pageService.queryNextPageInfo(rec()))
+      void list().more()
     },
-    doSearch() {
-      shared.searchType = options.currentsearchType ?? ''
+    async doSearch() {
       vm.invokeSearch = true
-      shared.searchPlaceholder = SEARCH_PLACEHOLDER
-      void ctx.nav.pushPage(SEARCH_PAGE, { animation: 'none' })
+      const answer = await ctx.nav.pushForResult<SearchAnswer, SearchData>(SEARCH_PAGE, {
+        animation: 'none',
+        data: { searchType: options.currentsearchType ?? '', searchPlaceholder: SEARCH_PLACEHOLDER },
+      })
+      if (answer === undefined || !ctx.alive) return
+      vm.invokeSearch = false
+      const l = list()
+      const { currentCount: _c, totalFlag: _t, ...kept } = l.params ?? {}
+      const params: Record<string, unknown> = { ...kept, searchText: answer.searchText ?? '' }
+      const security = scope()
+      if (security !== undefined) params.security = security
+      // a fresh list with the searched text: counts and end text start again
+      l.reset(params)
+      void l.load()
     },
     loadMore(done?: () => void) {
       vm.searchMore()
       done?.()
     },
   } satisfies BasicList)
-
-  ctx.on('runsearch', (message) => {
-    if ((shared.searchType ?? '') !== (options.currentsearchType ?? '') || !vm.invokeSearch) return
-    vm.invokeSearch = false
-    const old = rec()
-    const { currentCount: _c, totalFlag: _t, ...kept } = old?.params ?? {}
-    const params: Record<string, unknown> = { ...kept, searchText: message?.searchText ?? '' }
-    const security = scope()
-    if (security !== undefined) params.security = security
-    const fresh = newPageInfo<unknown>(options.currentQueryUrl, params, { cancelModelFlag: !!old?.cancelModelFlag })
-    store(pageService.queryPageInfo(fresh))
-  })
 
   return vm
 }

@@ -1,6 +1,7 @@
 // The back-end endpoints that the core itself calls: session start, lists of values, version check, logs.
 import { get, post } from './request'
-import type { AddressEntry, HomeVideo, LovEntry } from './state'
+import type { AddressEntry, LovEntry } from './state'
+import type { HomeVideo } from './homeState'
 
 /** One id of the id pool; the server may also send the bare id text. */
 export type PoolId = string | number | { id?: string | number | null }

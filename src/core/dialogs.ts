@@ -1,10 +1,26 @@
+import { closeTransientViews } from '../bridge/transientView'
+
 type DialogView = typeof import('./dialogView')
 let view: Promise<DialogView> | null = null
+let loaded: DialogView | null = null
 
 /** The dialog part of the toolkit, loaded once (again after a failed load). */
 export function dialogView(): Promise<DialogView> {
-  if (!view) view = import('./dialogView').catch((e: unknown) => { view = null; throw e })
+  if (!view) {
+    view = import('./dialogView').then((m) => (loaded = m), (e: unknown) => { view = null; throw e })
+  }
   return view
+}
+
+/**
+ * Closes what is open over the screens: the toolkit's dialog (a question, a notice) and the sheets,
+ * prompts and pickers outside the page stack, each as if dismissed. The screens under them are going.
+ */
+export function closeOpenDialogs(): void {
+  closeTransientViews()
+  // screens may open the toolkit's dialog themselves before this part was asked for
+  if (loaded) loaded.closeDialog()
+  else void dialogView().then((m) => m.closeDialog(), () => undefined)
 }
 
 /** A one-button dialog ("确定") that a tap outside closes as well; settles once it is closed. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(async () => true) }))
+vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(async () => true), closeOpenDialogs: vi.fn() }))
 vi.mock('./navigator', () => ({ IndexNavigator: { resetToPage: vi.fn(async () => ({})) } }))
 
 import { DRAFT_MAX_AGE, dropDraft, loadDraft, saveDraft, useFormDraft } from './drafts'

@@ -4,6 +4,7 @@ import { localStore } from './storage'
 import { shared } from './state'
 import { onResetToLogin } from './loginReset'
 import { confirmDialog } from './dialogs'
+import { textOf } from './helpers/text'
 
 export const DRAFT_PREFIX = 'zintra.draft.'
 /** a draft older than this is dropped unread */
@@ -18,7 +19,7 @@ interface StoredDraft<T> { user: string; form: string; at: number; fields: T }
 function currentUser(): string {
   const u = shared.user
   const id = u?.id ?? u?.login
-  return id === undefined || id === null ? '' : String(id)
+  return textOf(id)
 }
 
 const keyOf = (user: string, form: string) => `${DRAFT_PREFIX}${user}.${form}`

@@ -7,13 +7,7 @@ export type Listener<T = unknown> = (message: T) => void
  * so a mistyped name or payload fails the type check.
  */
 export interface EventMap {
-  /** a value picker's choice: its stored code */
-  staticValuePick: { data: unknown }
-  /** the caller's current code, announced as it opens the value picker */
-  currentStaticValue: { data?: unknown }
-  /** the search screen's text, for the list whose search type matches */
-  runsearch: { searchText?: string }
-  /** aborts the list request sent last */
+  /** aborts the request under way of every paged list */
   cancelAllExec: undefined
   /** the product gallery's hot or new sort */
   queryProdsBySort: { param: 'hot' | 'new' }

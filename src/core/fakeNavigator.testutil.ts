@@ -19,6 +19,11 @@ export interface FakeNavigator extends Navigator {
   open<D = Record<string, unknown>>(data?: D, path?: string): ScreenScope<D>
   /** answers the screen on top, as its `ctx.finish(value)` would */
   answer(value?: unknown): Promise<void>
+  /**
+   * A screen pushed for its answer, as an opener's `pushForResult` would push it (not recorded as a call):
+   * its context, for the controller under test, and the answer its `finish` (or leaving) gives.
+   */
+  opened<R = unknown, D = Record<string, unknown>>(path: string, data?: D): { ctx: ScreenScope<D>; answer: Promise<R | undefined> }
 }
 
 let uid = 0
@@ -51,11 +56,21 @@ export function createFakeNavigator(): FakeNavigator {
   }
 
   function finish(e: PageEntry, value: unknown): void {
+    // as on the real stack, the opener hears the answer once the screen has left
     const answer = waiting.get(e)
     waiting.delete(e)
-    answer?.(value)
     leave(e)
+    answer?.(value)
     notify()
+  }
+
+  function pushAsked<R>(path: string, options?: PushOptions): { e: PageEntry; answer: Promise<R | undefined> } {
+    let e!: PageEntry
+    const answer = new Promise<R | undefined>((resolve) => {
+      e = push(path, options)
+      waiting.set(e, resolve as (v: unknown) => void)
+    })
+    return { e, answer }
   }
 
   function push<D>(path: string, options: PushOptions<D> = {}): PageEntry {
@@ -71,10 +86,7 @@ export function createFakeNavigator(): FakeNavigator {
     get animation() { return 'none' as const },
     topPage: () => pages[pages.length - 1],
     pushPage: vi.fn(async (path: PagePath, options?: PushOptions) => push(path, options)) as Spy<Navigator['pushPage']>,
-    pushForResult: vi.fn(<R>(path: PagePath, options?: PushOptions) => new Promise<R | undefined>((resolve) => {
-      const e = push(path, options)
-      waiting.set(e, resolve as (v: unknown) => void)
-    })) as Spy<Navigator['pushForResult']>,
+    pushForResult: vi.fn(<R>(path: PagePath, options?: PushOptions) => pushAsked<R>(path, options).answer) as Spy<Navigator['pushForResult']>,
     popPage: vi.fn(async () => {
       const top = pages[pages.length - 1]
       if (!top || pages.length < 2) return
@@ -108,6 +120,10 @@ export function createFakeNavigator(): FakeNavigator {
     async answer(value?: unknown) {
       const top = pages[pages.length - 1]
       if (top) finish(top, value)
+    },
+    opened<R = unknown, D = Record<string, unknown>>(path: string, data?: D) {
+      const { e, answer } = pushAsked<R>(path, { data })
+      return { ctx: e.scope as ScreenScope<D>, answer }
     },
   }
   return nav

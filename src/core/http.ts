@@ -35,6 +35,11 @@ export function capTimeouts(ms?: number): void {
   timeoutCap = typeof ms === 'number' && ms > 0 ? ms : undefined
 }
 
+/** A time-out as the request step will apply it (under the test cap, where one is set). */
+export function effectiveTimeout(ms: number): number {
+  return timeoutCap !== undefined && ms > timeoutCap ? timeoutCap : ms
+}
+
 /** Server calls are told apart by their scheme. */
 export function isServerCall(url: string | undefined): boolean {
   return !!url && (url.includes('http://') || url.includes('https://'))
@@ -72,9 +77,12 @@ function failureOf(err: unknown): FailureRecord {
 /** A rejection that carries the failure record the callers read. */
 export class HttpFailure extends Error {
   readonly __failure: FailureRecord
-  constructor(record: FailureRecord, reason = 'request failed') {
+  /** the client's code of the failure ("ECONNABORTED" for a time-out), where it gave one */
+  readonly code?: string
+  constructor(record: FailureRecord, reason = 'request failed', code?: string) {
     super(reason)
     this.__failure = record
+    this.code = code
   }
   get record(): FailureRecord { return this.__failure }
 }
@@ -111,7 +119,7 @@ export const sessionRecoverer = {
     addLogToArray('出现返回异常')
     addLogToArray(record)
     hideWaitModal()
-    return Promise.reject(err instanceof HttpFailure ? err : new HttpFailure(record, (err as Error)?.message))
+    return Promise.reject(err instanceof HttpFailure ? err : new HttpFailure(record, (err as Error)?.message, (err as AxiosError)?.code))
   },
   requestError(err: unknown): Promise<never> {
     const record = failureOf(err)
@@ -139,7 +147,7 @@ export function createHttp(install = ROOT.CLIENT_TYPE !== 'weixin'): AxiosInstan
     instance.interceptors.response.use((r) => sessionRecoverer.response(r), (e) => sessionRecoverer.responseError(e))
   } else {
     // no request step: failures still reach callers as failure records, unlogged
-    instance.interceptors.response.use(undefined, (e) => Promise.reject(new HttpFailure(failureOf(e), (e as Error)?.message)))
+    instance.interceptors.response.use(undefined, (e) => Promise.reject(new HttpFailure(failureOf(e), (e as Error)?.message, (e as AxiosError)?.code)))
   }
   return instance
 }
@@ -173,6 +181,29 @@ export function failureMessage(err: unknown): string {
   const data = isFailureRecord(err) ? err.data : failureRecordOf(err).data
   const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
   return typeof message === 'string' ? message : ''
+}
+
+export const NO_ANSWER_IN_TIME = '服务器未及时响应，请稍后重试'
+export const NO_CONNECTION = '无法连接服务器，请检查网络后重试'
+export const serverErrorText = (status: number) => `服务器出错（${status}），请稍后重试`
+
+/** The call ran out of time (the client's own time-out). */
+export function isTimedOut(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return true
+  return err instanceof Error && /^timeout of \d+ms exceeded$/.test(err.message)
+}
+
+/**
+ * What a user can act on when a transport failure has no text of its own: the server's message in
+ * the failed answer, that it did not answer in time, its error status, or that it could not be reached.
+ */
+export function failureReason(err: unknown): string {
+  const own = failureMessage(err)
+  if (own) return own
+  if (isTimedOut(err)) return NO_ANSWER_IN_TIME
+  const status = failureRecordOf(err).status
+  return typeof status === 'number' && status > 0 ? serverErrorText(status) : NO_CONNECTION
 }
 
 function isFailureRecord(v: unknown): v is FailureRecord {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest'
-import { addLogToArray, ERROR_LOG_KEY, localLog, localLogService, restoreLog, setLogSender } from './log'
+import { addLogToArray, clearLog, ERROR_LOG_KEY, localLog, localLogService, restoreLog, setLogSender } from './log'
 import { ROOT } from './root'
 
 const texts = () => localLog.map((e) => e.log.replace(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d:/, ''))
@@ -71,6 +71,24 @@ describe('upload', () => {
     expect(sentText.split('\n')).toHaveLength(4) // three entries, each followed by a line break
     expect(sentText.endsWith('\n')).toBe(true)
     expect(texts()).toEqual(['d'])
+  })
+
+  it('a log emptied while an upload is under way loses nothing logged after, whatever the answer', async () => {
+    for (const answer of [{ success: true }, { success: false }, null]) {
+      localLog.length = 0
+      let release!: () => void
+      const held = new Promise<void>((r) => { release = r })
+      setLogSender(async () => { await held; if (!answer) throw Object.assign(new Error('down'), { data: 'gone' }); return answer })
+      addLogToArray('the last user')
+      const p = localLogService.upload()
+      clearLog()
+      expect(localLog).toEqual([])
+      expect(localStorage.getItem(ERROR_LOG_KEY)).toBeNull()
+      addLogToArray('the next user')
+      release()
+      await p
+      expect(texts()).toEqual(['the next user'])
+    }
   })
 
   it('a refused upload keeps its entries and adds the refusal', async () => {

@@ -29,6 +29,16 @@ export function addLogToArray(msg: unknown): void {
   append(msg)
 }
 
+// counts the clearings, so an upload under way when the log is emptied removes nothing of what came after
+let generation = 0
+
+/** Empties the log in memory and its stored copy: after a user switch nothing of the last user goes up. */
+export function clearLog(): void {
+  generation++
+  localLog.length = 0
+  localStore.remove(ERROR_LOG_KEY)
+}
+
 /** Restores the log kept by an earlier run; a copy that is not JSON is dropped. */
 export function restoreLog(): void {
   const text = localStore.get(ERROR_LOG_KEY)
@@ -70,8 +80,11 @@ export const localLogService = {
     const n = localLog.length
     const text = localLog.slice(0, n).map((e) => e.log + '\n').join('')
     if (!text) return
+    const sentIn = generation
     try {
       const answer = await sender(text)
+      // the log was emptied meanwhile: what was sent is gone, and its outcome belongs to no one now
+      if (sentIn !== generation) return
       if (answer && answer.success) {
         localLog.splice(0, n)
         saveToLocalTemp()
@@ -80,6 +93,7 @@ export const localLogService = {
         this.log(answer ?? {})
       }
     } catch (failure) {
+      if (sentIn !== generation) return
       this.log('系统错误!')
       const body = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined
       this.log(body ?? failure ?? {})

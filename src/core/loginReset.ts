@@ -1,6 +1,7 @@
 import { IndexNavigator } from './navigator'
 import { shared } from './state'
 import { ROOT } from './root'
+import { closeOpenDialogs } from './dialogs'
 
 export const LOGIN_PAGE = 'html/mobile/login'
 export const IPAD_LOGIN_PAGE = 'html/ipad/login'
@@ -16,11 +17,12 @@ export function onResetToLogin(fn: (reason: ResetReason) => void): () => void {
   return () => beforeReset.delete(fn)
 }
 
-/** Resets the page stack to the login screen, without animation. */
+/** Resets the page stack to the login screen, without animation; no question or sheet of the screens stays open over it. */
 export async function resetToLoginPage(reason: ResetReason = 'left'): Promise<void> {
   for (const fn of [...beforeReset]) {
     try { fn(reason) } catch (e) { console.error(e) }
   }
+  closeOpenDialogs()
   await IndexNavigator.resetToPage(ROOT.CLIENT_TYPE === 'ipad' ? IPAD_LOGIN_PAGE : LOGIN_PAGE, { animation: 'none' })
   shared.loginPage = true
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
-vi.mock('./dialogs', () => ({ showNotice: vi.fn(async () => undefined), confirmDialog: vi.fn() }))
+vi.mock('./dialogs', () => ({ showNotice: vi.fn(async () => undefined), confirmDialog: vi.fn(), closeOpenDialogs: vi.fn() }))
 vi.mock('./navigator', () => ({
   IndexNavigator: { resetToPage: vi.fn(async () => ({})), pushPage: vi.fn(async () => ({})), popPage: vi.fn(), depth: 0, pages: [] },
 }))
@@ -10,12 +10,14 @@ import {
   LoginService, loginBody, normalizeLoginName, USER_NAME_KEY, USER_PASSWORD_KEY, LAST_PASSWORD_KEY, USER_JSON_KEY, MAIN_POSTN_KEY,
 } from './loginService'
 import { BaseService } from './baseService'
-import { installFakeServer, NETWORK_DOWN, type FakeServer } from './fakeServer.testutil'
+import { installFakeServer, LAPSED, NETWORK_DOWN, type FakeServer } from './fakeServer.testutil'
+import { http } from './http'
 import { IndexNavigator } from './navigator'
 import { showAlert } from './messages'
 import { showNotice } from './dialogs'
 import { loginLock } from './loginLock'
-import { localLog } from './log'
+import { SessionService } from './sessionService'
+import { addLogToArray, ERROR_LOG_KEY, localLog } from './log'
 import { ROOT } from './root'
 import { shared } from './state'
 import { localStore } from './storage'
@@ -123,6 +125,41 @@ describe('doLogin outcomes', () => {
     expect(localLog.map((e) => e.log).join('\n')).not.toMatch(/j_password=x\b/)
   })
 
+  it('a lapsed login answer is told once, by the request step, and not tried again', async () => {
+    server.on('POST /mobile/user/login', LAPSED)
+    await expect(LoginService.doLogin('GUIDE01', 'x')).resolves.toBe(false)
+    expect(loginCalls()).toHaveLength(1)
+    expect(vi.mocked(showAlert).mock.calls).toEqual([['连接超时,请重新登录!']])
+    expect(showNotice).not.toHaveBeenCalled()
+    expect(loginLock.isLogining).toBe(false)
+  })
+
+  it('all attempts of a login end within 30 s: a stalled one leaves no time for a retry, a quick failure does', async () => {
+    vi.useFakeTimers()
+    // the fake adapter never settles a held answer: a time-out is what axios' own adapter would raise
+    const adapter = http.defaults.adapter as (c: { timeout?: number }) => Promise<unknown>
+    http.defaults.adapter = (config: { timeout?: number }) => Promise.race([
+      adapter(config),
+      new Promise((_, reject) => setTimeout(() => reject(Object.assign(new Error(`timeout of ${config.timeout}ms exceeded`), { code: 'ECONNABORTED', config })), config.timeout)),
+    ]) as never
+    server.on('POST /mobile/user/login', () => new Promise(() => { /* stalls */ }))
+    const stalled = LoginService.doLogin('GUIDE01', 'x')
+    await vi.advanceTimersByTimeAsync(30_000)
+    await expect(stalled).resolves.toBe(false)
+    expect(loginCalls()).toHaveLength(1)
+
+    let n = 0
+    server.on('POST /mobile/user/login', () => (n++ === 0 ? NETWORK_DOWN : new Promise(() => { /* stalls */ })))
+    let settled = false
+    const retried = LoginService.doLogin('GUIDE01', 'x').finally(() => { settled = true })
+    await vi.advanceTimersByTimeAsync(29_990)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(20)
+    await expect(retried).resolves.toBe(false)
+    expect(loginCalls()).toHaveLength(3)
+    expect(vi.mocked(showNotice)).toHaveBeenLastCalledWith('登陆失败,请检查网络是否正常！', 4000)
+  })
+
   it('a success without a login name is sent once more; its login counts', async () => {
     let n = 0
     server.on('POST /mobile/user/login', () => ({ data: { success: true, result: n++ === 0 ? {} : USER } }))
@@ -146,22 +183,42 @@ describe('doLogin outcomes', () => {
     await LoginService.doLogin('GUIDE01', 'x')
     expect(during).toBe(true)
   })
+
+  it('a login while the last logout is still under way is sent only once the logout has its answer', async () => {
+    let answerLogout!: (v?: unknown) => void
+    server.on('GET /mobile/j_spring_security_logout', { data: { success: true }, hold: new Promise((r) => { answerLogout = r }) })
+    answersLogin()
+    const logout = SessionService.logout()
+    const login = LoginService.doLogin('GUIDE01', 'guide123')
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+    expect(loginCalls()).toHaveLength(0)
+    answerLogout()
+    expect(await login).toBe(true)
+    expect(await logout).toBe(true)
+    expect(server.calls.map((c) => c.path)).toEqual(['/mobile/j_spring_security_logout', '/mobile/user/login'])
+    expect(loginLock.loggingOut).toBeUndefined()
+  })
 })
 
 describe('what a login stores', () => {
-  it('a different user (or the first login) clears the whole store; the same user keeps it', async () => {
+  it('a different user (or the first login) clears the whole store and the error log; the same user keeps them', async () => {
+    const logged = () => [...localLog.map((e) => e.log), localStore.get(ERROR_LOG_KEY) ?? ''].join('\n')
     localStore.set('XR_other', 'kept?')
     localStore.set('registrationID', 'REG-1')
     await secureStorage.set(LAST_PASSWORD_KEY, 'old')
+    addLogToArray('the last user\'s entry')
     answersLogin()
     await LoginService.doLogin('GUIDE01', 'x')
     expect(localStore.get('XR_other')).toBeNull()
     expect(localStore.get('registrationID')).toBe('REG-1') // the device's push id survives
+    expect(logged()).not.toContain('the last user\'s entry')
 
     localStore.set('XR_other', 'kept')
+    addLogToArray('this user\'s entry')
     await LoginService.doLogin('GUIDE01', 'y')
     expect(localStore.get('XR_other')).toBe('kept')
     expect(await secureStorage.get(LAST_PASSWORD_KEY)).toBe('y')
+    expect(localLog.map((e) => e.log).join()).toContain('this user\'s entry')
   })
 
   it('a trial account leaves no remembered login', async () => {

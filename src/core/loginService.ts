@@ -1,5 +1,5 @@
 import type { PagePath } from './navigatorTypes'
-import { DEFAULT_TIMEOUT, http, type Envelope } from './http'
+import { DEFAULT_TIMEOUT, effectiveTimeout, http, isLapsed, type Envelope } from './http'
 import { ROOT } from './root'
 import { shared, type UserRecord } from './state'
 import { loginLock } from './loginLock'
@@ -7,6 +7,7 @@ import { showWaitModal, hideWaitModal } from './waitModal'
 import { showAlert } from './messages'
 import { showNotice } from './dialogs'
 import { localStore } from './storage'
+import { clearLog } from './log'
 import { IndexNavigator } from './navigator'
 import { isEmpty } from './helpers/isEmpty'
 import { errorFilter } from './helpers/text'
@@ -72,9 +73,10 @@ export async function forgetRememberedPassword(): Promise<void> {
   await secureStorage.remove(LAST_PASSWORD_KEY)
 }
 
-/** Clears the whole store: local storage and the protected password entries. */
+/** Clears the whole store: local storage, the error log (also in memory) and the protected password entries. */
 export async function clearWholeStore(): Promise<void> {
   localStore.clear()
+  clearLog()
   await forgetRememberedPassword()
 }
 
@@ -83,13 +85,21 @@ export function pageAfterLogin(): PagePath {
   return ROOT.CLIENT_TYPE === 'ipad' ? IPAD_HOME_PAGE : MAIN_PAGE
 }
 
-// The login keeps its own call: a form body, and a retry after a transport failure. A time-out counts as one.
-async function sendLogin(body: string): Promise<Envelope> {
-  const r = await http.post(ROOT.__URL__ + LOGIN_PATH, body, {
+// The login keeps its own call: a form body, and a retry after a transport failure. All attempts of
+// one login share one time-out, so a login that stalls ends within it; a retry needs time left.
+const MIN_RETRY_MS = 1000
+
+function post(body: string, timeout: number): Promise<Envelope> {
+  return http.post(ROOT.__URL__ + LOGIN_PATH, body, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    timeout: DEFAULT_TIMEOUT,
-  })
-  return (r.data ?? {}) as Envelope
+    timeout,
+  }).then((r) => (r.data ?? {}) as Envelope)
+}
+
+/** A further attempt with the time left, or null when too little is left for one. */
+function sendAgain(body: string, deadline: number): Promise<Envelope> | null {
+  const left = deadline - Date.now()
+  return left < MIN_RETRY_MS ? null : post(body, left)
 }
 
 // The session start loads with the first login attempt, keeping it out of the login screen's chunk.
@@ -119,18 +129,26 @@ export const LoginService = {
     ROOT.__ONLINE__ = true
     void sessionStart().catch(() => undefined)
     showWaitModal(LOGGING_IN_TEXT)
+    // the answer to a logout still under way clears the session cookie: it must come before the login's
+    // (and before the lock, which would hold the logout)
+    await loginLock.loggingOut?.catch(() => undefined)
     loginLock.isLogining = true
     let loggedIn = false
+    const budget = effectiveTimeout(DEFAULT_TIMEOUT)
+    const deadline = Date.now() + budget
     try {
       let answer: Envelope
       try {
-        answer = await sendLogin(body)
-      } catch {
-        // a transport failure is tried once more; its answer is taken as it comes
+        answer = await post(body, budget)
+      } catch (first) {
+        // a lapsed login has been told and reset already; anything else is tried once more while time is left
+        const retry = isLapsed(first) ? null : sendAgain(body, deadline)
         try {
-          answer = await sendLogin(body)
-        } catch {
+          if (!retry) throw first
+          answer = await retry
+        } catch (second) {
           hideWaitModal()
+          if (isLapsed(second)) return false
           shared.loginMessageFlag = '3'
           void showLoginNotice(4000)
           return false
@@ -153,12 +171,14 @@ export const LoginService = {
         refused(answer)
         return false
       }
-      // success without a login name: once more, without the overlay
+      // success without a login name: once more, without the overlay, while time is left
       let again: Envelope
       try {
-        again = await sendLogin(body)
-      } catch {
-        showAlert(SYSTEM_FAILED_TEXT)
+        const next = sendAgain(body, deadline)
+        if (!next) throw new Error('no time left')
+        again = await next
+      } catch (e) {
+        if (!isLapsed(e)) showAlert(SYSTEM_FAILED_TEXT)
         return false
       }
       if (hasLogin(again)) {

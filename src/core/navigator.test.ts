@@ -23,6 +23,16 @@ describe('results through the navigator', () => {
     await expect.poll(() => nav.depth).toBe(1)
   })
 
+  it('the opener hears the answer once the screen has left, on top again', async () => {
+    const nav = createNavigator()
+    await nav.pushPage(A)
+    const opener = scopeOf(nav.topPage()!)
+    const seen = nav.pushForResult<string>(B).then((v) => ({ v, depth: nav.depth, top: opener.isTop }))
+    await expect.poll(() => nav.depth).toBe(2)
+    scopeOf(nav.topPage()!).finish('x')
+    expect(await seen).toEqual({ v: 'x', depth: 1, top: true })
+  })
+
   it('answers undefined when the screen leaves without a value, and only once', async () => {
     const nav = createNavigator()
     await nav.pushPage(A)

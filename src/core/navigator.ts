@@ -66,12 +66,12 @@ export function createNavigator(): Navigator {
     },
     pushForResult<R>(path: PagePath, options?: PushOptions) {
       return new Promise<R | undefined>((resolve) => {
-        let done = false
-        const answer = (value: unknown) => { if (!done) { done = true; resolve(value as R) } }
-        push(path, options, answer).then((entry) => {
-          // leaving without an answer answers nothing
-          entry.scope.onLeave(() => answer(undefined))
-        }, () => answer(undefined))
+        // the opener hears the answer once the screen has left, so it is on top again when it acts;
+        // leaving without an answer answers nothing
+        let value: R | undefined
+        push(path, options, (v) => { value = v as R }).then((entry) => {
+          entry.scope.onLeave(() => resolve(value))
+        }, () => resolve(undefined))
       })
     },
     popPage(options) {

@@ -15,6 +15,7 @@ export type PageKey =
   | 'community/community'
   | 'dashboard/dashboard.bench'
   | 'dialog/mini.version.dialog'
+  | 'dialog/returnvisit.results.dialog'
   | 'dialog/version.dialog'
   | 'evaluation/vm.evaluation.cust'
   | 'guideCenter/edit.signature'

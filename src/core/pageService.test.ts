@@ -7,6 +7,7 @@ import { http, HttpFailure } from './http'
 import { ROOT } from './root'
 import { showAlert } from './messages'
 import { broadcast } from './events'
+import { get } from './request'
 import { pageService, newPageInfo, type PageInfo } from './pageService'
 
 type Reply = { status?: number; data?: unknown; hold?: boolean }
@@ -28,17 +29,19 @@ const adapter: AxiosAdapter = (config) => new Promise((resolve, reject) => {
   else answer()
 })
 
-const rows = (n: number, pageSize?: number, from = 0) =>
+type Row = { id: unknown; pageSize?: number }
+const query = (path: string) => get<Record<string, unknown>, Row[]>(path)
+const rows = (n: number, pageSize?: number, from = 0): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, ...(pageSize === undefined ? {} : { pageSize }) }))
 const page = (result: unknown[], extra: Record<string, unknown> = {}): Reply => ({ data: { success: true, result, ...extra } })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-async function first(p: Partial<PageInfo> = {}): Promise<PageInfo> {
-  const rec = pageService.queryPageInfo(newPageInfo('/mobile/Study/queryByExamplePage', { sortType: 'created' }, p))
+async function first(p: Partial<PageInfo<Row>> = {}): Promise<PageInfo<Row>> {
+  const rec = pageService.queryPageInfo(newPageInfo(query('/mobile/Study/queryByExamplePage'), { sortType: 'created' }, p))
   await flush()
   return rec
 }
-async function next(rec: PageInfo): Promise<PageInfo> {
+async function next(rec: PageInfo<Row>): Promise<PageInfo<Row>> {
   const n = pageService.queryNextPageInfo(rec)
   await flush()
   return n
@@ -132,7 +135,7 @@ describe('pageService: count mode', () => {
 
   it('a late answer fills the record it returned, not the one the screen holds now', async () => {
     replies = [{ ...page(rows(2, 10)), hold: true }, page(rows(5, 10))]
-    const old = pageService.queryPageInfo(newPageInfo('/mobile/x', {}))
+    const old = pageService.queryPageInfo(newPageInfo(query('/mobile/x'), {}))
     const current = await first()
     release.shift()!()
     await flush()
@@ -156,20 +159,20 @@ describe('pageService: total mode', () => {
 
 describe('pageService: failures', () => {
   it('an empty url shows the message and sends nothing', () => {
-    const rec = pageService.queryPageInfo({ url: '', params: {} })
+    const rec = pageService.queryPageInfo({ params: {} })
     expect(showAlert).toHaveBeenCalledWith('查询URL不能为空，请重试!')
     expect(rec.isLoadingFlag).toBe(false)
     expect(sent).toHaveLength(0)
   })
 
-  it('a refused first page shows the message and keeps the carried-over count and end text', async () => {
+  it('a refused first page shows the message and the failure, not the carried-over count and end text', async () => {
     replies = [page(rows(10, 10)), { data: { success: false, message: '没有权限' } }]
     const one = await first()
     const again = pageService.queryPageInfo(one)
     expect(one.list).toHaveLength(0) // the page empties at once
     await flush()
     expect(showAlert).toHaveBeenCalledWith('没有权限')
-    expect(again).toMatchObject({ list: [], count: '10+', endMessage: '10 of 10+, 点击加载更多...' })
+    expect(again).toMatchObject({ list: [], count: '0', currentCount: 0, endMessage: '', failure: '没有权限' })
   })
 
   it.each([
@@ -178,7 +181,8 @@ describe('pageService: failures', () => {
   ])('a failed first page %s', async (_n, body, shown) => {
     replies = [{ status: 500, data: body }]
     const rec = await first()
-    expect(rec).toMatchObject({ endMessage: '无记录', isLoadingFlag: false })
+    // a failure is never the empty list's "无记录"
+    expect(rec).toMatchObject({ endMessage: '', failure: shown, isLoadingFlag: false })
     expect(showAlert).toHaveBeenCalledWith(shown)
   })
 
@@ -201,33 +205,62 @@ describe('pageService: failures', () => {
   it('a lapsed login shows no second message', async () => {
     http.defaults.adapter = async () => { throw new HttpFailure({}, 'login lapsed') }
     const rec = await first()
-    expect(rec.endMessage).toBe('无记录')
+    expect([rec.endMessage, rec.failure]).toEqual(['', ''])
     expect(showAlert).not.toHaveBeenCalled()
   })
 })
 
 describe('pageService: cancellation', () => {
-  it('cancelAllExec aborts the request sent last; its failure shows nothing', async () => {
-    replies = [page(rows(10, 10)), { ...page(rows(3, 10)), hold: true }]
+  it('two lists load at once: cancelling one ends only its request, silently; the other fills', async () => {
+    replies = [{ ...page(rows(3, 10)), hold: true }, { ...page(rows(5, 10)), hold: true }]
+    const feed = pageService.queryPageInfo(newPageInfo(query('/mobile/Community/queryByExamplePage')))
+    const replyList = pageService.queryPageInfo(newPageInfo(query('/mobile/Reply/queryByExamplePage')))
+    await flush()
+    // the feed sent first: cancelling it must not reach the replies, which sent last
+    pageService.cancel(feed)
+    await flush()
+    expect(feed).toMatchObject({ isLoadingFlag: false, endMessage: '', failure: '加载已取消', list: [] })
+    expect(replyList.isLoadingFlag).toBe(true)
+    release[1]()
+    await flush()
+    expect(replyList).toMatchObject({ isLoadingFlag: false, currentCount: 5, endMessage: '5 of 5, 已经加载完毕' })
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+
+  it('a cancelled load-more keeps the rows and offers a tap; the list can load on', async () => {
+    replies = [page(rows(10, 10)), { ...page(rows(3, 10)), hold: true }, page(rows(2, 10, 10))]
     const rec = await first()
     const loading = pageService.queryNextPageInfo(rec)
     await flush()
-    broadcast('cancelAllExec')
+    pageService.cancel(loading)
     await flush()
-    expect(showAlert).not.toHaveBeenCalled()
     expect(loading).toMatchObject({ isLoadingFlag: false, currentCount: 10, endMessage: '10 of 10+, 点击加载更多...' })
+    const after = await next(loading)
+    expect(after.endMessage).toBe('12 of 12, 已经加载完毕')
+    expect(showAlert).not.toHaveBeenCalled()
   })
 
-  it('a cancelled first page ends with "无记录"; the mark is used up by that failure', async () => {
-    replies = [{ ...page(rows(3, 10)), hold: true }, { status: 500 }]
-    const rec = pageService.queryPageInfo(newPageInfo('/mobile/x'))
+  it('cancelAllExec ends every list\'s request; a later failure of another request still shows', async () => {
+    replies = [{ ...page(rows(3, 10)), hold: true }, { ...page(rows(3, 10)), hold: true }, { status: 500 }]
+    const a = pageService.queryPageInfo(newPageInfo(query('/mobile/a')))
+    const b = pageService.queryPageInfo(newPageInfo(query('/mobile/b')))
     await flush()
-    pageService.cancelAll()
+    broadcast('cancelAllExec')
     await flush()
-    expect(rec.endMessage).toBe('无记录')
+    expect([a.isLoadingFlag, b.isLoadingFlag, a.endMessage, b.endMessage]).toEqual([false, false, '', ''])
+    expect([a.failure, b.failure]).toEqual(['加载已取消', '加载已取消'])
     expect(showAlert).not.toHaveBeenCalled()
+    // no cancelled mark is left behind for the next list's failure
     await first()
     expect(showAlert).toHaveBeenCalledWith('错误：请求失败,请稍后重试!')
+  })
+
+  it('cancelling a list whose request has ended, or no list, changes nothing', async () => {
+    replies = [page(rows(2, 10))]
+    const rec = await first()
+    pageService.cancel(rec)
+    pageService.cancel(undefined)
+    expect(rec).toMatchObject({ currentCount: 2, endMessage: '2 of 2, 已经加载完毕' })
   })
 })
 
@@ -236,14 +269,14 @@ describe('pageService.spliceOne', () => {
     ['the count meets the rows left', '2', '已经加载完毕'],
     ['the count differs', '3+', '点击加载更多...'],
   ])('removes the first row with the id; %s', (_n, count, ending) => {
-    const rec = { ...newPageInfo('/x'), list: rows(3), count, currentCount: 3 } as PageInfo
+    const rec = { ...newPageInfo(query('/x')), list: rows(3), count, currentCount: 3 } as PageInfo<Row>
     pageService.spliceOne(rec, 'r1')
     expect(rec.list.map((r) => r.id)).toEqual(['r0', 'r2'])
     expect(rec.endMessage).toBe(`2 of ${count}, ${ending}`)
   })
 
   it('reads "无记录" when the last row goes and the count meets it; an unknown id changes nothing', () => {
-    const rec = { ...newPageInfo('/x'), list: [{ id: 7 }], count: 0, currentCount: 1, endMessage: 'keep' } as PageInfo
+    const rec = { ...newPageInfo(query('/x')), list: [{ id: 7 }], count: 0, currentCount: 1, endMessage: 'keep' } as PageInfo<Row>
     pageService.spliceOne(rec, 'nope')
     expect(rec.endMessage).toBe('keep')
     pageService.spliceOne(rec, '7')

@@ -18,6 +18,7 @@ export const UNCARRIED_PAGES = {
   'html/ipad/common/cardResult': 'cardResult',
   'html/ipad/common/flowUp': 'flowUp',
   'html/ipad/dialog/opty.measure.dialog': 'opty.measure.dialog',
+  'html/ipad/dialog/vmaccount.barcode2d': 'vmaccount.barcode2d',
   'html/ipad/homepage': 'homepage',
   'html/ipad/common/corpper.img': '图片裁剪',
   'html/mobile/vmaccount/vmaccount.list': 'vmaccount.list',

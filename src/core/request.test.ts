@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from './fakeServer.testutil'
-import { get, post, SYSTEM_ERROR } from './request'
+import { get, post, prefixedFailure, reasonOf, SYSTEM_ERROR } from './request'
 import { shared } from './state'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
@@ -18,14 +18,29 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('an endpoint call', () => {
-  it('names the failure body after its fail text where the endpoint says so, and only for a transport failure', async () => {
-    const place = post('/mobile/Thing/place', { failText: '出现异常:', failBody: true })
-    server.on('POST /mobile/Thing/place', { status: 500, data: 'Internal Server Error' })
-    expect(await place({})).toMatchObject({ ok: false, message: '出现异常:Internal Server Error' })
-    server.on('POST /mobile/Thing/place', NETWORK_DOWN)
-    expect(await place({})).toMatchObject({ ok: false, message: '出现异常:' })
-    server.on('POST /mobile/Thing/place', { data: '<html>proxy</html>' })
-    expect(await place({})).toMatchObject({ ok: false, message: '出现异常:' })
+  it.each([
+    ['a 500 with a body: the body', { status: 500, data: 'Internal Server Error' }, '出现异常:Internal Server Error'],
+    ['a 500 without a body: its status', { status: 500, data: '' }, '出现异常:服务器出错（500），请稍后重试'],
+    ['no answer: the connection', NETWORK_DOWN, '出现异常:无法连接服务器，请检查网络后重试'],
+    ['a 200 that is no envelope', { data: '<html>proxy</html>' }, '出现异常:服务器返回的内容无法识别，请稍后重试'],
+    ['a refusal without a message', { data: { success: false } }, '出现异常:服务器未说明原因'],
+    ['a success without its result', { data: { success: true } }, '出现异常:服务器未返回数据，请稍后重试'],
+  ])('a fail text that ends in a colon names what went wrong: %s', async (_name, answer, text) => {
+    const place = post('/mobile/Thing/place', { failText: '出现异常:', failBody: true, needsResult: true })
+    server.on('POST /mobile/Thing/place', answer)
+    expect(await place({})).toMatchObject({ ok: false, message: text })
+    expect(showAlert).toHaveBeenCalledWith(text)
+  })
+
+  it('a screen\'s own colon prefix gets the failed answer\'s body, or the reason', async () => {
+    const place = post('/mobile/Thing/place')
+    server.on('POST /mobile/Thing/place', { status: 502, data: 'Bad Gateway' })
+    expect(prefixedFailure('系统错误:', await place({}, { notify: false }))).toBe('系统错误:Bad Gateway')
+    server.on('POST /mobile/Thing/place', { status: 500, data: { success: false, message: '库存不足' } })
+    expect(reasonOf(await place({}, { notify: false }))).toBe('库存不足')
+    server.on('POST /mobile/Thing/place', { data: 'not json' })
+    expect(prefixedFailure('系统错误:', await place({}, { notify: false }))).toBe('系统错误:服务器返回的内容无法识别，请稍后重试')
+    expect(prefixedFailure('系统错误！', await place({}, { notify: false }))).toBe('系统错误！')
   })
 
   it('delivers the result and the count of a successful envelope', async () => {
@@ -85,5 +100,9 @@ describe('an endpoint call', () => {
     await vi.advanceTimersByTimeAsync(29_400)
     expect(await pending).toMatchObject({ ok: false, message: SYSTEM_ERROR })
     expect(shared.modal).toBe(false)
+    // a colon text says the server did not answer in time
+    const late = save({ name: 'n' }, { failText: '出现异常:' })
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(await late).toMatchObject({ ok: false, message: '出现异常:服务器未及时响应，请稍后重试' })
   })
 })

@@ -1,6 +1,7 @@
-// Ends the server's session of the logged-in user, before the device forgets the login.
+// Ends the server's session of the logged-in user.
 import { get } from './request'
 import { stopSessionTimers } from './baseService'
+import { loginLock } from './loginLock'
 
 /** A logout that the server does not answer in time must not keep the user on the screen. */
 export const LOGOUT_TIMEOUT = 5000
@@ -17,7 +18,12 @@ export const SessionService = {
   async logout(options: { wait?: boolean } = {}): Promise<boolean> {
     // the session's background calls would only meet the ended session (220) from here on
     stopSessionTimers()
-    const r = await sessionApi.logout(undefined, { notify: false, wait: options.wait })
-    return r.ok
+    const call = sessionApi.logout(undefined, { notify: false, wait: options.wait })
+    loginLock.loggingOut = call
+    try {
+      return (await call).ok
+    } finally {
+      if (loginLock.loggingOut === call) loginLock.loggingOut = undefined
+    }
   },
 }

@@ -1,5 +1,7 @@
 // Build-time settings. Every address and credential comes from the environment of the build
 // (see README); nothing of production lives in the repository.
+import { serviceOrigins } from './servicePolicy'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function read(name: string, fallback = ''): string {
@@ -40,8 +42,10 @@ export const settings = {
   cardPin: read('VITE_CARD_PIN'),
   cardUser: read('VITE_CARD_USER'),
   cardPass: read('VITE_CARD_PASS'),
-  /** telephone shown when a scanned code is unknown */
+  /** the shop network's support telephone: shown when a scanned code is unknown, a shop has no store code, no follow code comes */
   serviceTelephone: read('VITE_SERVICE_TEL', '400-000-0000'),
+  /** the administrators' service telephone, named after a price report was submitted */
+  adminServiceTelephone: read('VITE_ADMIN_SERVICE_TEL', '400-000-0000'),
   /** installer download pages for a new major version */
   androidInstaller: read('VITE_ANDROID_INSTALLER'),
   iosInstaller: read('VITE_IOS_INSTALLER'),
@@ -52,4 +56,6 @@ export const settings = {
   /** share base address and logo */
   shareUrl: read('VITE_SHARE_URL'),
   shareLogo: read('VITE_SHARE_LOGO'),
+  /** the origins of the services set as addresses, as the page's content policy lists them */
+  serviceOrigins: serviceOrigins(env),
 }

@@ -2,23 +2,12 @@ import { shared } from './state'
 import { ROOT } from './root'
 import { afterFirstFrame } from './frames'
 
-function takeBodySize(): void {
-  const h = document.body?.clientHeight ?? window.innerHeight
-  shared.bodyHeight = h
-  shared.bodyWidth = document.body?.clientWidth ?? window.innerWidth
-  const content = `${h * 0.7 - 125}px`
-  shared.contentHeight7 = { height: content, minHeight: content }
-}
-
 /**
  * The start-up block: runs once, after the HTTP set-up and before the first screen is chosen. What the
  * first screen does not use (the app-wide functions, the lists of values, push, the version check)
  * follows once that screen has been drawn; the promise settles when it has run.
  */
 export function runStartupBlock(): Promise<void> {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', takeBodySize, { once: true })
-  else takeBodySize()
-
   shared.VERSION = ROOT.VERSION
   shared.MINI_VERSION = ROOT.MINI_VERSION
   shared.LAST_UPD = ROOT.LAST_UPD

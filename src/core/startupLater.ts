@@ -3,7 +3,7 @@ import { shared } from './state'
 import { ROOT } from './root'
 import { LovService } from './lovService'
 import { showWaitModal, hideWaitModal } from './waitModal'
-import { installAppFunctions, listenCurrentStaticValue, setupPush } from './appFunctions'
+import { installAppFunctions, setupPush } from './appFunctions'
 import { versionService } from './versionService'
 import { onDeviceReady } from '../bridge/push'
 // the device's position is first asked for after the login; its facade (and its test controls) load here
@@ -19,7 +19,6 @@ export function runLaterStartup(): void {
     hideWaitModal,
   })
   installAppFunctions()
-  listenCurrentStaticValue()
   // the native bridge (and with it push) exists in every client but the plain web one
   if (ROOT.CLIENT_TYPE !== 'web') onDeviceReady(setupPush)
   void versionService.updateVersion()

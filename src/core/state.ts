@@ -36,201 +36,86 @@ export interface LovEntry {
   [key: string]: unknown
 }
 
-export interface AppSource {
-  orderSource?: string
-  productSource?: string
-  orderSourceUserId?: string
-  orderSourceAccntId?: string
-  orderReminderId?: string
-  receptionStart?: string
-  receptionEnt?: string
-}
-
 /** A region of the flat address list: level `t`, name `n`, parent's name `p`. */
 export interface AddressEntry { t: string; n: string; p: string; [key: string]: unknown }
-
-export interface HomeVideo {
-  id: string
-  videoName: string
-  videoType: string | number
-  imgUrl: string
-  videoUrl: string
-  show?: boolean
-  flag?: boolean
-  [key: string]: unknown
-}
-
-/** One card of the home tab's card list; the first is always the carousel. */
-export interface HomeCard { id: string; name: string; show: boolean }
-
-export interface ReportPeriod { startTime: string; endTime: string; [key: string]: unknown }
 
 /** A guide of the shop, as the session start loads them. */
 export interface Assistant { assistantId?: string; assistantName?: string; assistantPostnId?: string }
 
-/** The registration form, kept while the registration screens are open. */
-export interface RegisterForm {
-  id: string
-  phone: string
-  authCode: string
-  name: string
-  /** hire month, "yyyy-MM-dd" from the date picker */
-  postnTime?: string
-  gender?: string
-  idcard: string
-  /** the agreement is ticked */
-  checkFlag: boolean
-}
-
-/** The password-recovery form. */
-export interface RecoveryForm {
-  id: string
-  phone: string
-  authCode: string
-}
-
+/**
+ * The session store: who is logged in and in which position, the data scope, the platform, what the
+ * session start loads after each login for the areas that read it, and what the core itself shows (the
+ * wait overlay, the login screen's flags, the version check, the picture-saving canvas). What one area's
+ * screens share lives in that area's own store.
+ */
 export interface SharedState {
+  // the session
   user: UserRecord
   securityModel: 'org' | 'my' | ''
-  lov: Record<string, LovEntry[]>
-  assistants: Assistant[]
-  /** the current period of the server */
-  dateQuery: { startTime?: string; endTime?: string; periodName?: string }
-  time: ReportPeriod
-  appSource: AppSource
-  receptionItem: Record<string, unknown>
-  reportList: unknown[]
-  bxoCreatedTimes: Record<string, unknown>
-  couponOtherFlag: unknown
   platform: 'ios' | 'android' | 'chrome'
-  // wait overlay
-  modal: boolean
-  modalTip: string
-  // login screen and version check
-  loginPage: boolean
-  loginMessage: string
-  /** which login notice shows: "1" the server's text, "2" empty fields, "3" no network */
-  loginMessageFlag: '' | '1' | '2' | '3'
-  isUpdate: boolean
-  VERSION: string
-  MINI_VERSION: string
-  LAST_UPD: string
-  current_version_number_large: string
-  current_version_number_mini: string
-  // shell
-  notReadMessage: number
-  tabMessFlag: boolean
-  showMoreMess: boolean
-  stopPlay1: boolean
-  searchType: string
-  searchPlaceholder: string
-  /** registration and recovery form records, created by the login screen when missing */
-  createAccnt: RegisterForm | null
-  modifyPasswordPage: RecoveryForm | null
-  // pictures
-  curImgModule: string
-  curImgParentId: string
-  gallery: unknown
-  showCanvas: boolean
-  // pickers and stock
-  multiPickSource: string
-  periodFlag: string
-  maxNumOfStockItems: number
-  // session start, lists of values, version and the app-wide functions
-  current_version_number: string
-  version_last_upd: string
-  appVersionUpdateData: { success: boolean; version?: string | number; mini_version?: string | number; version_tip?: string[]; message?: string } | null
-  lastloadTime: string
-  staticvalue: unknown
-  addressvalue: unknown
+  shopCarts: { userId: string; prodList: unknown[] }
+  // lists of values and the region lists, with what their loading keeps
+  lov: Record<string, LovEntry[]>
   /** region lists by level, and the region tree for the cascading address picker */
   lov_Country: AddressEntry[]
   lov_Province: AddressEntry[]
   lov_City: AddressEntry[]
   lov_County: AddressEntry[]
   addressJsonValue: unknown
-  videoItem: HomeVideo[] | undefined
-  homePageImg: Array<{ imgUrl: string; [key: string]: unknown }> | undefined
-  videoItemCache: HomeCard[]
-  showCarouselcard: boolean
-  nums: number
-  next: boolean
-  currentItem: number
-  // value picker (lovPick)
-  pickMapping: unknown
-  msg: string
-  // shop floor: follow page, departure record and order start
-  orderFlag: boolean
-  depureFlag: boolean
-  queryTaskModel: boolean
-  activityMessage: string
-  // main screen: menus derived from the user, the scanned-code notice and the home scan's time
-  workspace: MenuEntry[]
-  menuList: MenuEntry[]
-  mainMenus: MenuEntry[]
-  moreMenus: MenuEntry[]
-  /** "1" the code is unknown, "2" the lookup was refused with `vinMessage` */
-  vinFlag: '' | '1' | '2'
-  vinMessage: string
-  ordercreated: string
-  // picture page and customer QR code
-  imgShowList: string[]
-  imgShowCurrentNum: number
-  imgCheckValue: string
-  imgShowNavigator: unknown
-  barcode2d: Record<string, unknown> | null
-  barcodeShowNavigator: unknown
-  // screen sizes measured at start, and the order start's shop cart
-  bodyHeight: number
-  bodyWidth: number
-  /** the style of a content box 70 % of the body's height, as "…px" texts */
-  contentHeight7: { height: string; minHeight: string } | null
-  shopCarts: { userId: string; prodList: unknown[] }
-  // registration and recovery: the code buttons and the account found by the recovery
-  registerCode: { countdown: number; viewtext: string } | undefined
-  forgetCode: { countdown: number; viewtext: string } | undefined
-  userinfo: { id?: string; phone?: string; resetToken?: string } | undefined
-  // list toolbar: sort direction and the organisation filter's answer
-  upSortFlag: boolean
-  downSortFlag: boolean
-  filterOrgData: { selectFlag?: boolean; orgName?: string; [key: string]: unknown } | undefined
-  curFilterNavigtor: unknown
-  // pictures: read-only item pages, the measure block and the avatar to crop
-  ItemPageIsReadOnly: boolean
-  measureList: unknown[] | undefined
-  parentId: string | undefined
-  imgUrl: string
-  // sharing
-  shareId: string
-  shareTitle: string
-  shareDesc: string
-  shareUrl: string
-  title: string
-  message: string
-}
-
-function firstOfMonth(d = new Date()): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`
-}
-function lastOfMonth(d = new Date()): string {
-  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0)
-  return `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}-${String(last.getDate()).padStart(2, '0')}`
+  lastloadTime: string
+  staticvalue: unknown
+  addressvalue: unknown
+  // loaded by the session start after each login
+  /** the current period of the server */
+  dateQuery: { startTime?: string; endTime?: string; periodName?: string }
+  assistants: Assistant[]
+  bxoCreatedTimes: Record<string, unknown>
+  couponOtherFlag: unknown
+  notReadMessage: number
+  maxNumOfStockItems: number
+  // wait overlay
+  modal: boolean
+  modalTip: string
+  // login screen
+  loginPage: boolean
+  loginMessage: string
+  /** which login notice shows: "1" the server's text, "2" empty fields, "3" no network */
+  loginMessageFlag: '' | '1' | '2' | '3'
+  // version check
+  isUpdate: boolean
+  VERSION: string
+  MINI_VERSION: string
+  LAST_UPD: string
+  current_version_number: string
+  current_version_number_large: string
+  current_version_number_mini: string
+  version_last_upd: string
+  appVersionUpdateData: { success: boolean; version?: string | number; mini_version?: string | number; version_tip?: string[]; message?: string } | null
+  /** the boot page's canvas, on which pictures are drawn to be saved */
+  showCanvas: boolean
 }
 
 export function initialSharedState(): SharedState {
   return {
     user: {},
     securityModel: '',
+    platform: 'chrome',
+    shopCarts: { userId: '', prodList: [] },
     lov: {},
-    assistants: [],
+    lov_Country: [],
+    lov_Province: [],
+    lov_City: [],
+    lov_County: [],
+    addressJsonValue: undefined,
+    lastloadTime: '',
+    staticvalue: {},
+    addressvalue: {},
     dateQuery: {},
-    time: { startTime: firstOfMonth(), endTime: lastOfMonth() },
-    appSource: {},
-    receptionItem: {},
-    reportList: [],
+    assistants: [],
     bxoCreatedTimes: {},
     couponOtherFlag: undefined,
-    platform: 'chrome',
+    notReadMessage: 0,
+    maxNumOfStockItems: 0,
     modal: false,
     modalTip: '',
     loginPage: false,
@@ -240,83 +125,14 @@ export function initialSharedState(): SharedState {
     VERSION: '',
     MINI_VERSION: '',
     LAST_UPD: '',
+    current_version_number: '',
     current_version_number_large: '',
     current_version_number_mini: '',
-    notReadMessage: 0,
-    tabMessFlag: false,
-    showMoreMess: false,
-    stopPlay1: false,
-    searchType: '',
-    searchPlaceholder: '',
-    createAccnt: null,
-    modifyPasswordPage: null,
-    curImgModule: '',
-    curImgParentId: '',
-    gallery: null,
-    showCanvas: false,
-    multiPickSource: '',
-    periodFlag: '',
-    maxNumOfStockItems: 0,
-    current_version_number: '',
     version_last_upd: '',
     appVersionUpdateData: null,
-    lastloadTime: '',
-    staticvalue: {},
-    addressvalue: {},
-    lov_Country: [],
-    lov_Province: [],
-    lov_City: [],
-    lov_County: [],
-    addressJsonValue: undefined,
-    videoItem: undefined,
-    homePageImg: undefined,
-    videoItemCache: [],
-    showCarouselcard: false,
-    nums: 0,
-    next: true,
-    currentItem: 0,
-    pickMapping: undefined,
-    msg: '',
-    orderFlag: false,
-    depureFlag: false,
-    queryTaskModel: false,
-    activityMessage: '',
-    workspace: [],
-    menuList: [],
-    mainMenus: [],
-    moreMenus: [],
-    vinFlag: '',
-    vinMessage: '',
-    ordercreated: '',
-    imgShowList: [],
-    imgShowCurrentNum: 0,
-    imgCheckValue: '',
-    imgShowNavigator: null,
-    barcode2d: null,
-    barcodeShowNavigator: null,
-    bodyHeight: 0,
-    bodyWidth: 0,
-    contentHeight7: null,
-    shopCarts: { userId: '', prodList: [] },
-    registerCode: undefined,
-    forgetCode: undefined,
-    userinfo: undefined,
-    upSortFlag: false,
-    downSortFlag: false,
-    filterOrgData: undefined,
-    curFilterNavigtor: null,
-    ItemPageIsReadOnly: false,
-    measureList: undefined,
-    parentId: undefined,
-    imgUrl: '',
-    shareId: '',
-    shareTitle: '',
-    shareDesc: '',
-    shareUrl: '',
-    title: '',
-    message: '',
+    showCanvas: false,
   }
 }
 
-/** The one application-wide record that every screen reads. */
+/** The session store; the app-wide functions of the start-up block are put into it as well. */
 export const shared = reactive<SharedState>(initialSharedState())

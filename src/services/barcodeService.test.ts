@@ -5,7 +5,10 @@ vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 import { installFakeServer, NETWORK_DOWN, type Answer, type FakeServer } from '../core/fakeServer.testutil'
 import { on } from '../core/events'
 import { showAlert } from '../core/messages'
-import { barcodeService } from './barcodeService'
+import { reception } from './reception/receptionState'
+import { plannedTitle } from '../core/plannedPages'
+import type { Navigator } from '../core/navigatorTypes'
+import { BARCODE_PAGE, barcodeService } from './barcodeService'
 
 const POLL = '/mobile/BrevanAccount/queryHeadIconUrlAndMore'
 let server: FakeServer
@@ -40,5 +43,21 @@ describe('queryHeadIconUrl', () => {
     expect(heard).not.toHaveBeenCalled()
     expect(showAlert).not.toHaveBeenCalled()
     off()
+  })
+})
+
+describe('showbarcode', () => {
+  it('keeps the code and its stack in the reception store before it opens the QR dialog, which the phone shows as a placeholder', async () => {
+    const seen: unknown[] = []
+    const nav = { pushPage: vi.fn(async () => { seen.push({ ...reception.barcode2d }, reception.barcodeShowNavigator) }) } as unknown as Navigator
+    await barcodeService.showbarcode({
+      picSrc: 'https://img/qr.png', comments: '扫码关注', recordId: 'REC-1', type: 'vmaccount', accntSeq: 7, mobilePhone1: '13900001111',
+    }, nav)
+    expect(nav.pushPage).toHaveBeenCalledWith(BARCODE_PAGE, { animation: 'none' })
+    expect(seen).toEqual([
+      { picSrc: 'https://img/qr.png', picDownText: '扫码关注', recordId: 'REC-1', type: 'vmaccount', accntSeq: 7, mobilePhone1: '13900001111' },
+      nav,
+    ])
+    expect(plannedTitle(BARCODE_PAGE)).toBeDefined()
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../core/dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn(() => Promise.resolve()) }))
+vi.mock('../core/dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn(() => Promise.resolve()), closeOpenDialogs: vi.fn() }))
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../core/appFunctions', () => ({ goHome: vi.fn() }))
 
@@ -9,6 +9,7 @@ import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../core/fakeSe
 import { confirmDialog, showNotice } from '../core/dialogs'
 import { showAlert } from '../core/messages'
 import { shared } from '../core/state'
+import { orders } from './orders/ordersState'
 import { IndexNavigator } from '../core/navigator'
 import type { PageEntry } from '../core/navigatorTypes'
 import { detachedContext } from '../core/screen'
@@ -38,9 +39,9 @@ beforeEach(() => {
   vi.mocked(showAlert).mockReset(); vi.mocked(showNotice).mockClear()
   push = vi.spyOn(IndexNavigator, 'pushPage').mockResolvedValue(entry)
   goHome.mockReset()
-  shared.appSource = { orderSource: 'homePage', receptionStart: '2025-06-01 09:00:00', receptionEnt: '', orderSourceAccntId: '' }
-  shared.orderFlag = true
-  shared.depureFlag = false
+  orders.appSource = { orderSource: 'homePage', receptionStart: '2025-06-01 09:00:00', receptionEnt: '', orderSourceAccntId: '' }
+  orders.orderFlag = true
+  orders.depureFlag = false
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -79,8 +80,8 @@ describe('他人代录', () => {
   it('an accepted transfer shows the notice and goes home 2 s later; a refused one stays', async () => {
     server.ok(INITIATED)
     await svc.orderOperation(0, 'homePage1', customer([]))
-    expect(shared.orderFlag).toBe(false)
-    expect(shared.depureFlag).toBe(true)
+    expect(orders.orderFlag).toBe(false)
+    expect(orders.depureFlag).toBe(true)
     expect(showNotice).toHaveBeenCalledWith(TRANSFER_OK, 2000)
     await vi.advanceTimersByTimeAsync(1999)
     expect(goHome).not.toHaveBeenCalled()
@@ -89,7 +90,7 @@ describe('他人代录', () => {
 
     server.on(INITIATED, { data: { success: false, message: 'server text' } })
     await svc.orderInitiated(customer([]))
-    expect(shared.depureFlag).toBe(false)
+    expect(orders.depureFlag).toBe(false)
     expect(showNotice).toHaveBeenLastCalledWith(TRANSFER_REFUSED, 2000)
     expect(showAlert).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(3000)
@@ -144,7 +145,7 @@ describe('他人代录', () => {
   })
 
   it('a transfer without a reception start sends an empty start date; refusals show the text in result', async () => {
-    shared.appSource = {}
+    orders.appSource = {}
     server.on(WITHOUT_ACCNT, { data: { success: false, result: '意向产品不存在' } })
     await svc.shareOrderWithOutAccnt({ id: 'CART-9' })
     expect(server.callsTo(WITHOUT_ACCNT)[0].body).toEqual({ id: 'CART-9', startDate: '' })
@@ -192,7 +193,7 @@ describe('自己录单', () => {
   ] as const)('from %s opens the wizard and stamps only its own field', async (source, data, stamped) => {
     await svc.orderOperation(1, source, source === 'homePage' ? undefined : customer([]))
     expect(push).toHaveBeenCalledWith(ORDER_WIZARD, data ? { animation: 'none', data } : { animation: 'none' })
-    expect(shared.appSource).toMatchObject(stamped)
+    expect(orders.appSource).toMatchObject(stamped)
   })
 
   it('取消 and a dismissed sheet start nothing', async () => {

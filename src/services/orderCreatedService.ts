@@ -2,7 +2,7 @@ import { h } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { askWithView } from '../bridge/transientView'
-import { shared } from '../core/state'
+import { orders } from './orders/ordersState'
 import { IndexNavigator } from '../core/navigator'
 import type { PagePath } from '../core/navigatorTypes'
 import { showAlert } from '../core/messages'
@@ -67,7 +67,7 @@ function openOrderSheet(): Promise<number> {
     closeOnClickAction: false,
     'onUpdate:show': (v: boolean) => { if (!v) answer(-1) },
     onSelect: (_a: unknown, index: number) => answer(index),
-  }))
+  }), -1)
 }
 
 export const orderCreatedService = {
@@ -98,13 +98,13 @@ export const orderCreatedService = {
     }
     if (index === 1) {
       if (source === 'leaveAccnt') {
-        shared.appSource.orderSourceAccntId = item?.id
+        orders.appSource.orderSourceAccntId = item?.id
         await IndexNavigator.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: item } })
       } else if (source === 'homePage') {
-        shared.appSource.receptionEnt = getNowDateLong()
+        orders.appSource.receptionEnt = getNowDateLong()
         await IndexNavigator.pushPage(ORDER_WIZARD, { animation: 'none' })
       } else if (source === 'homePage1') {
-        shared.appSource.receptionEnt = getNowDateLong()
+        orders.appSource.receptionEnt = getNowDateLong()
         await IndexNavigator.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: item } })
       }
     }
@@ -114,13 +114,13 @@ export const orderCreatedService = {
   async orderInitiated(item?: CustomerItem): Promise<void> {
     const r = await accountApi.orderInitiated({ id: item?.id ?? undefined }, { wait: true, notify: false })
     if (r.ok) {
-      shared.orderFlag = false
-      shared.depureFlag = true
+      orders.orderFlag = false
+      orders.depureFlag = true
       void showNotice(TRANSFER_OK, NOTICE_MS)
       goHomeLater()
     } else if (r.refused) {
       // the server's own text is not shown
-      shared.depureFlag = false
+      orders.depureFlag = false
       void showNotice(TRANSFER_REFUSED, NOTICE_MS)
     } else {
       tellFailure(r)
@@ -161,10 +161,10 @@ export const orderCreatedService = {
 
   /** Passes the sale of a scanned product to a colleague, with the reception's start. */
   async shareOrderWithOutAccnt(row: ShopCartRow): Promise<void> {
-    row.startDate = shared.appSource.receptionStart ?? ''
+    row.startDate = orders.appSource.receptionStart ?? ''
     const r = await cartApi.shareOrderWithOutAccnt(row, { wait: true, notify: false })
     if (r.ok) {
-      shared.orderFlag = false
+      orders.orderFlag = false
       void showNotice(TRANSFER_OK, NOTICE_MS)
       goHomeLater()
     } else {

@@ -57,8 +57,8 @@ beforeEach(() => {
   ROOT.__ONLINE__ = true
   http.defaults.adapter = adapter
   sent = []; replies = []; pushes = []
-  shared.vinFlag = ''
-  shared.vinMessage = ''
+  toastDialog.vinFlag = ''
+  toastDialog.vinMessage = ''
   toastDialog.visible = false
   vi.mocked(showAlert).mockClear()
   vi.spyOn(IndexNavigator, 'pushPage').mockImplementation(async (path, opts) => {
@@ -114,7 +114,7 @@ describe('queryDataFormProdCode: the lookup', () => {
       const p = productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'nope', done)
       await vi.advanceTimersByTimeAsync(0)
       await p
-      expect(shared.vinFlag).toBe('1')
+      expect(toastDialog.vinFlag).toBe('1')
       expect(toastDialog.visible).toBe(true)
       expect(toastDialogText()).toBe(UNKNOWN_CODE_TEXT + settings.serviceTelephone)
       await vi.advanceTimersByTimeAsync(1999)
@@ -130,7 +130,7 @@ describe('queryDataFormProdCode: the lookup', () => {
     replies = [{ data: { success: false, message: '该车架号已冻结' } }]
     const done = vi.fn()
     await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B', done)
-    expect(shared.vinFlag).toBe('2')
+    expect(toastDialog.vinFlag).toBe('2')
     expect(toastDialogText()).toBe('该车架号已冻结')
     expect(toastDialog.visible).toBe(true)
     expect(done).not.toHaveBeenCalled()
@@ -157,7 +157,7 @@ describe('queryDataFormProdCode: answers that are no answer', () => {
     await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B', done)
     expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
     expect(toastDialog.visible).toBe(false)
-    expect(shared.vinFlag).toBe('')
+    expect(toastDialog.vinFlag).toBe('')
     expect(done).not.toHaveBeenCalled()
     expect(pushes).toEqual([])
   })

@@ -4,7 +4,6 @@ import { ROOT } from '../core/root'
 import { settings } from '../core/settings'
 import { http, HttpFailure } from '../core/http'
 import { IndexNavigator } from '../core/navigator'
-import { shared } from '../core/state'
 import { showAlert } from '../core/messages'
 import { isEmpty } from '../core/helpers/isEmpty'
 import { barcode, generalScanner, scanOptions, SCAN_FORMATS } from '../components/scannerService'
@@ -17,13 +16,16 @@ export const DEVICE_ONLY_TEXT = '只有app支持此功能，请下载app使用�
 export const UNKNOWN_CODE_TEXT = '该车架号未在系统中维护，请联系管理员！联系电话：'
 const NOTICE_MS = 2000
 
-/** The main screen's notice `toastDialog`, opened by a failed lookup and closed 2 s later. */
-export const toastDialog = reactive({ visible: false })
+/**
+ * The main screen's notice `toastDialog`, opened by a failed lookup and closed 2 s later; `vinFlag` says
+ * which text it shows: "1" the code is unknown, "2" the lookup was refused with `vinMessage`.
+ */
+export const toastDialog = reactive({ visible: false, vinFlag: '' as '' | '1' | '2', vinMessage: '' })
 let noticeTimer: ReturnType<typeof setTimeout> | undefined
 
 export function toastDialogText(): string {
-  if (shared.vinFlag === '1') return UNKNOWN_CODE_TEXT + settings.serviceTelephone
-  if (shared.vinFlag === '2') return shared.vinMessage
+  if (toastDialog.vinFlag === '1') return UNKNOWN_CODE_TEXT + settings.serviceTelephone
+  if (toastDialog.vinFlag === '2') return toastDialog.vinMessage
   return ''
 }
 
@@ -76,7 +78,7 @@ export const productQueryService = {
   async queryDataFormProdCode(sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
     const r = await productApi.lookup(lookupBody(sdata, code), { wait: true, notify: false })
     if (r.ok && isEmpty(r.result)) {
-      shared.vinFlag = '1'
+      toastDialog.vinFlag = '1'
       showToastDialog()
     } else if (r.ok) {
       const product: ScannedProduct = { ...r.result }
@@ -84,8 +86,8 @@ export const productQueryService = {
       void IndexNavigator.pushPage('html/mobile/product/vm.product.detail', { animation: 'none', data: { product, sdata } })
       successFun?.()
     } else if (r.refused) {
-      shared.vinFlag = '2'
-      shared.vinMessage = typeof r.envelope?.message === 'string' ? r.envelope.message : ''
+      toastDialog.vinFlag = '2'
+      toastDialog.vinMessage = typeof r.envelope?.message === 'string' ? r.envelope.message : ''
       showToastDialog()
     } else {
       tellFailure(r)

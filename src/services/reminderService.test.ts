@@ -12,9 +12,9 @@ vi.mock('./productQueryService', () => ({
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../core/fakeServer.testutil'
 import { showAlert } from '../core/messages'
 import { IndexNavigator } from '../core/navigator'
-import { shared } from '../core/state'
+import { orders } from './orders/ordersState'
 import { productQueryService } from './productQueryService'
-import { CLAIM_REFUSED, claimSource, customerCopy, enterOrder, scanForCustomer } from './reminderService'
+import { claimSource, customerCopy, enterOrder, scanForCustomer } from './reminderService'
 import type { Reminder } from './shopfloor/reminderApi'
 
 const CLAIM = '/mobile/Reminder/gotoOrder'
@@ -30,7 +30,7 @@ beforeEach(() => {
   server = installFakeServer()
   vi.mocked(showAlert).mockReset()
   vi.mocked(IndexNavigator.pushPage).mockClear()
-  shared.appSource = { orderSource: 'leaveAccnt' }
+  orders.appSource = { orderSource: 'leaveAccnt' }
 })
 afterEach(() => server.clear())
 
@@ -51,24 +51,23 @@ describe('business reminders', () => {
     server.ok(`GET ${CLAIM}`)
     expect(await enterOrder(withCustomer)).toBe('claimed')
     expect(server.callsTo(CLAIM)[0].params).toEqual({ id: 'REM-1' })
-    expect(shared.appSource).toMatchObject({ orderSource: 'busRemind', orderReminderId: 'REM-1' })
+    expect(orders.appSource).toMatchObject({ orderSource: 'busRemind', orderReminderId: 'REM-1' })
     expect(IndexNavigator.pushPage).toHaveBeenCalledWith('html/mobile/order/vm.order.create', {
       animation: 'none', data: { accntItem: expect.objectContaining({ id: 'ACC-9', name: '孙先生' }) },
     })
   })
 
-  it('a refused claim shows the server\'s text and opens nothing; one dealt with sends nothing', async () => {
-    server.on(`GET ${CLAIM}`, { data: { success: false, message: '该业务提醒已由王导购处理' } })
-    expect(await enterOrder(withCustomer)).toBe('refused')
-    expect(showAlert).toHaveBeenLastCalledWith('该业务提醒已由王导购处理')
-    server.on(`GET ${CLAIM}`, { data: { success: false, message: '' } })
-    await enterOrder(withCustomer)
-    expect(showAlert).toHaveBeenLastCalledWith(CLAIM_REFUSED)
+  it('a refused claim shows the fixed text, whatever the server says, and opens nothing; one dealt with sends nothing', async () => {
+    for (const message of ['该业务提醒已由王导购处理', '']) {
+      server.on(`GET ${CLAIM}`, { data: { success: false, message } })
+      expect(await enterOrder(withCustomer)).toBe('refused')
+      expect(showAlert).toHaveBeenLastCalledWith('该业务提醒已被其他导购处理！')
+    }
     server.on(`GET ${CLAIM}`, NETWORK_DOWN)
     expect(await enterOrder(withCustomer)).toBe('failed')
     expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
     expect(IndexNavigator.pushPage).not.toHaveBeenCalled()
-    expect(shared.appSource).toEqual({ orderSource: 'leaveAccnt' })
+    expect(orders.appSource).toEqual({ orderSource: 'leaveAccnt' })
 
     const calls = server.callsTo(CLAIM).length
     expect(await enterOrder({ ...withCustomer, deal_status: '03' })).toBe('dealt')
@@ -85,6 +84,6 @@ describe('business reminders', () => {
     const [source, code] = vi.mocked(productQueryService.queryDataFormProdCode).mock.calls[0]
     expect(code).toBe('CODE-9')
     expect(source).toMatchObject({ id: 'ACC-9', htmlSource: 'busRemind', htmlAccntId: 'REM-1' })
-    expect(shared.appSource).toMatchObject({ orderSource: 'busRemind', orderSourceAccntId: 'ACC-9', orderReminderId: 'REM-1', receptionStart: '' })
+    expect(orders.appSource).toMatchObject({ orderSource: 'busRemind', orderSourceAccntId: 'ACC-9', orderReminderId: 'REM-1', receptionStart: '' })
   })
 })

@@ -1,7 +1,7 @@
 // Business reminders: the claim, the customer a reminder stands for, the order-source record of a
 // claimed reminder, and the two ways on after a claim (the order wizard, or a scan first).
 import type { ScreenContext } from '../core/screen'
-import { shared, type AppSource } from '../core/state'
+import { orders, type AppSource } from './orders/ordersState'
 import { IndexNavigator } from '../core/navigator'
 import { ORDER_WIZARD } from './orderCreatedService'
 import { productQueryService } from './productQueryService'
@@ -40,16 +40,15 @@ export function claimSource(r: Reminder): AppSource {
 export type ClaimOutcome = 'claimed' | 'refused' | 'failed' | 'dealt'
 
 /**
- * Claims a reminder at the server. A reminder already dealt with sends nothing. A refusal (a colleague
- * took it first) shows the server's own text.
+ * Claims a reminder at the server. A reminder already dealt with sends nothing. A refusal means a
+ * colleague took it first, whatever the server's words.
  */
 export async function claim(r: Reminder, ctx?: ScreenContext): Promise<ClaimOutcome> {
   if (isDealt(r)) return 'dealt'
   const res = await reminderApi.gotoOrder({ id: r.id }, { ctx, wait: true, notify: false })
   if (res.ok) return 'claimed'
   if (res.refused) {
-    const said = res.envelope?.message
-    tellFailure(res, typeof said === 'string' && said.trim() !== '' ? said : CLAIM_REFUSED)
+    tellFailure(res, CLAIM_REFUSED)
     return 'refused'
   }
   tellFailure(res)
@@ -60,7 +59,7 @@ export async function claim(r: Reminder, ctx?: ScreenContext): Promise<ClaimOutc
 export async function enterOrder(r: Reminder, ctx?: ScreenContext): Promise<ClaimOutcome> {
   const outcome = await claim(r, ctx)
   if (outcome !== 'claimed' || (ctx && !ctx.alive)) return outcome
-  shared.appSource = claimSource(r)
+  orders.appSource = claimSource(r)
   await IndexNavigator.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: customerCopy(r) } })
   return outcome
 }
@@ -77,7 +76,7 @@ export async function scanForCustomer(r: Reminder, ctx?: ScreenContext): Promise
     r.htmlAccntId = r.id
     const copy = customerCopy(r)
     void productQueryService.queryDataFormProdCode({ ...copy, htmlSource: 'busRemind' }, text, () => {
-      shared.appSource = claimSource({ ...r, mess_type: 'accntOrder' })
+      orders.appSource = claimSource({ ...r, mess_type: 'accntOrder' })
     })
   })
   return outcome

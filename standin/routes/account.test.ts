@@ -44,6 +44,31 @@ describe('registration and recovery', () => {
   })
 })
 
+describe('a new password ends the old sessions', () => {
+  const alive = async (cookie: string) => (await app.inject({ method: 'GET', url: `${ACTION}/mobile/postn/queryPostn`, headers: { cookie } })).statusCode === 200
+
+  it('a change keeps the session that made it and ends the user\'s others', async () => {
+    const here = (await login('GUIDE01', 'guide123')).cookie
+    const phone = (await login('GUIDE01', 'guide123')).cookie
+    const colleague = (await login('GUIDE02', 'guide456')).cookie
+    const change = { oldPassword: 'guide123', newPassword: 'fresh1', checkPassword: 'fresh1' }
+    expect(await post(`${ACTION}/mobile/system/modifyPassword`, { ...change, oldPassword: 'wrong1' }, here)).toMatchObject({ success: false })
+    expect(await alive(phone)).toBe(true)
+    expect(await post(`${ACTION}/mobile/system/modifyPassword`, change, here)).toEqual({ success: true })
+    expect([await alive(here), await alive(phone), await alive(colleague)]).toEqual([true, false, true])
+  })
+
+  it('a reset ends every session of the account', async () => {
+    const a = (await login('GUIDE01', 'guide123')).cookie
+    const b = (await login('GUIDE01', 'guide123')).cookie
+    await post(`${R}/register1SendVcode`, { id: '', phone: '13800000001', authCode: '' })
+    const token = (await post(`${R}/phoneCheck`, { phone: '13800000001', authCode: await sms('13800000001') })).result.resetToken
+    expect(await post(`${R}/modifyPassword`, { id: 'U-GUIDE-1', newPassword: 'fresh1', checkPassword: 'fresh1', resetToken: token })).toEqual({ success: true })
+    expect([await alive(a), await alive(b)]).toEqual([false, false])
+    expect((await login('GUIDE01', 'fresh1')).ok).toBe(true)
+  })
+})
+
 describe('pictures, avatar and lists', () => {
   it('a picture belongs to its uploader: others can neither see, change nor delete it', async () => {
     const a = (await login('GUIDE01', 'guide123')).cookie

@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { ACTION } from '../server'
 import { ok, fail } from '../envelope'
 import { newId, table } from '../db'
-import { sessionOf } from '../session'
+import { endSessionsOf, sessionOf } from '../session'
 import { findUserById, type SeedUser } from '../seed/users'
 import type { Feedback, ResetToken, SmsCode } from '../seed/lists'
 
@@ -104,19 +104,24 @@ export default async function account(app: FastifyInstance) {
     if (password.length < 6) return fail('密码长度小于6')
     t.used = true
     user.password = password
+    // whoever held the old password is signed out everywhere
+    endSessionsOf(user.id)
     return ok()
   })
 
   /** The signed-in user's own password change. */
   app.post(`${ACTION}/mobile/system/modifyPassword`, async (req) => {
     const body = (req.body ?? {}) as Body
-    const user = findUserById(sessionOf(req)!.userId)
+    const session = sessionOf(req)!
+    const user = findUserById(session.userId)
     if (!user) return fail('用户不存在')
     if (str(body.oldPassword) !== user.password) return fail('原密码不正确')
     const password = str(body.newPassword)
     if (password !== str(body.checkPassword)) return fail('两次密码不一致')
     if (password.length < 6) return fail('密码长度小于6')
     user.password = password
+    // the user's other devices sign in again with the new password
+    endSessionsOf(user.id, session.id)
     return ok()
   })
 

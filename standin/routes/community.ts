@@ -284,4 +284,35 @@ export default async function community(app: FastifyInstance) {
     if (!m) return reply.code(404).send(fail('图片不存在'))
     return reply.type(m[1]).header('Cache-Control', 'no-store').send(Buffer.from(m[2], 'base64'))
   })
+
+  if (app.standin.test) {
+    /**
+     * Colleagues around one member, for lists of more than one page (test mode only): each of `count`
+     * new members follows the member and is followed back, and the member writes `count` older posts.
+     */
+    app.post('/__test/community/crowd', async (req) => {
+      const body = (req.body ?? {}) as Q
+      const userId = str(body.userId)
+      const count = Math.min(Math.max(Number(body.count) || 0, 0), 100)
+      if (!member(userId)) return fail('该用户不存在')
+      const now = Date.now()
+      const monthAgo = now - 30 * 24 * 3_600_000
+      for (let k = 1; k <= count; k++) {
+        const id = `U-CROWD-${k}`
+        if (!member(id)) {
+          members().push({
+            userId: id, userName: `同事${k}`, gender: k % 2 ? 'MALE' : 'FEMALE', postnType: 'SALES_GUIDE', orgName: '城西店',
+            userIcon: '', grade: '1', activity: k, lastRead: now,
+          })
+        }
+        follows().push({ id: newId(), createdBy: id, focusId: userId, focusFlag: 'Y', created: monthAgo - k * 60_000 })
+        follows().push({ id: newId(), createdBy: userId, focusId: id, focusFlag: 'Y', created: monthAgo - k * 60_000 })
+        posts().push({ id: newId(), createdBy: userId, note: `第${k}条心得`, created: monthAgo - k * 60_000, topFlag: 'N', pictures: [] })
+      }
+      return ok()
+    })
+
+    /** the replies held (test mode only) */
+    app.get('/__test/community/state', async () => ok({ replies: replies() }))
+  }
 }

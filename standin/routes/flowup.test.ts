@@ -43,16 +43,16 @@ describe('stand-in follow-up messages', () => {
   it('refuses a voice message without its file and deletes only the sender\'s own messages, one picture at a time', async () => {
     const cookie = await login('GUIDE01', 'guide123')
     const other = await login('GUIDE02', 'guide456')
-    expect((await app.inject({ method: 'POST', url: `${FOLLOW}/insert`, payload: { id: 'M-X', crmCustId: 'C', msgType: 'VOICE' }, headers: { cookie } })).json()).toEqual({ success: false, message: '语音文件未上传' })
+    expect((await app.inject({ method: 'POST', url: `${FOLLOW}/insert`, payload: { id: 'M-X', crmCustId: 'ACC-1001', msgType: 'VOICE' }, headers: { cookie } })).json()).toEqual({ success: false, message: '语音文件未上传' })
     const pics = [{ id: 'p1', url: 'data:a' }, { id: 'p2', url: 'data:b' }]
-    await app.inject({ method: 'POST', url: `${FOLLOW}/insert`, payload: { id: 'M-I', crmCustId: 'C', msgType: 'IMG', imageList: pics }, headers: { cookie } })
+    await app.inject({ method: 'POST', url: `${FOLLOW}/insert`, payload: { id: 'M-I', crmCustId: 'ACC-1001', msgType: 'IMG', imageList: pics }, headers: { cookie } })
     const del = (payload: object, c = cookie) => app.inject({ method: 'POST', url: `${FOLLOW}/deleteById`, payload, headers: { cookie: c } }).then((r) => r.json())
     expect(await del({ id: 'M-I', imageList: [pics[0]] }, other)).toEqual({ success: false, message: '只能删除自己的跟进信息' })
     expect(await del({ id: 'M-I', imageList: [pics[0]] })).toEqual({ success: true })
-    const rows = (await app.inject({ method: 'GET', url: `${FOLLOW}/queryByExamplePage?crmCustId=C`, headers: { cookie } })).json().result
+    const rows = (await app.inject({ method: 'GET', url: `${FOLLOW}/queryByExamplePage?crmCustId=ACC-1001`, headers: { cookie } })).json().result
     expect(rows[0].imageList.map((p: any) => p.id)).toEqual(['p2'])
     expect(await del({ id: 'M-I', imageList: [pics[1]] })).toEqual({ success: true })
-    expect((await app.inject({ method: 'GET', url: `${FOLLOW}/queryByExamplePage?crmCustId=C`, headers: { cookie } })).json().result).toEqual([])
+    expect((await app.inject({ method: 'GET', url: `${FOLLOW}/queryByExamplePage?crmCustId=ACC-1001`, headers: { cookie } })).json().result).toEqual([])
   })
 })
 

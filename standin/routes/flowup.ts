@@ -4,8 +4,10 @@ import { ok, fail, paged } from '../envelope'
 import { defineSeed, newId, table } from '../db'
 import { sessionOf } from '../session'
 import { findUserById } from '../seed/users'
+import { actorOf, reachableCustomer } from '../reach'
 
 // Follow-up conversations of customers: text, picture and voice messages, and the voice files.
+// A conversation is read and written only by whoever may reach its customer.
 const BASE = `${ACTION}/mobile/BrevanAccntFollow`
 export const VOICE_FILE_PATH = `${BASE}/voiceFile/`
 
@@ -24,7 +26,7 @@ interface FollowRow {
   voiceAttachment: Record<string, unknown>
 }
 
-interface VoiceFile { name: string; base64: string; replyId: string; timeLength: string; attachmentName: string }
+interface VoiceFile { name: string; base64: string; replyId: string; timeLength: string; attachmentName: string; ownerId?: string }
 
 /** A silent 8-bit mono WAV, as the seeded voice message's file. */
 function silentWavBase64(seconds: number): string {
@@ -71,6 +73,7 @@ export default async function flowup(app: FastifyInstance) {
     const q = req.query as Record<string, unknown>
     const cust = String(q.crmCustId ?? '')
     if (!cust) return fail('crmCustId 不能为空')
+    if (!reachableCustomer(actorOf(req), cust)) return fail('客户不存在')
     const rows = table<FollowRow>('follows')
       .filter((r) => r.crmCustId === cust)
       .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
@@ -95,6 +98,7 @@ export default async function flowup(app: FastifyInstance) {
     const name = `${newId()}.wav`
     table<VoiceFile>('followVoices').push({
       name, base64: file.toString('base64'), replyId: fields.replyId, timeLength: fields.timeLength ?? '0', attachmentName: fields.attachmentName ?? '',
+      ownerId: sessionOf(req)!.userId,
     })
     return answer({
       success: true,
@@ -105,7 +109,10 @@ export default async function flowup(app: FastifyInstance) {
   app.get(`${BASE}/voiceFile/:name`, async (req, reply) => {
     const { name } = req.params as { name: string }
     const f = SAFE_NAME.test(name) ? table<VoiceFile>('followVoices').find((v) => v.name === name) : undefined
-    if (!f) return reply.code(404).send(fail('文件不存在'))
+    // the uploader's file until its message is sent, then its conversation's
+    const message = f && table<FollowRow>('follows').find((r) => r.id === f.replyId)
+    const mayHear = f && (message ? !!reachableCustomer(actorOf(req), message.crmCustId) : f.ownerId === sessionOf(req)!.userId)
+    if (!f || !mayHear) return reply.code(404).send(fail('文件不存在'))
     return reply.type('audio/wav').send(Buffer.from(f.base64, 'base64'))
   })
 
@@ -113,6 +120,7 @@ export default async function flowup(app: FastifyInstance) {
     const s = sessionOf(req)!
     const b = (req.body ?? {}) as Partial<FollowRow>
     if (!b.crmCustId) return fail('客户不能为空')
+    if (!reachableCustomer(actorOf(req), b.crmCustId)) return fail('客户不存在')
     if (b.msgType !== 'TEXT' && b.msgType !== 'IMG' && b.msgType !== 'VOICE') return fail('消息类型错误')
     if (b.msgType === 'TEXT' && !String(b.message ?? '').trim()) return fail('跟进内容不能为空')
     if (b.msgType === 'IMG' && (!Array.isArray(b.imageList) || b.imageList.length === 0)) return fail('图片不能为空')
@@ -120,7 +128,7 @@ export default async function flowup(app: FastifyInstance) {
     if (b.id && rows.some((r) => r.id === b.id)) return fail('跟进信息已存在')
     let voiceAttachment: Record<string, unknown> = {}
     if (b.msgType === 'VOICE') {
-      const v = table<VoiceFile>('followVoices').find((f) => f.replyId === b.id)
+      const v = table<VoiceFile>('followVoices').find((f) => f.replyId === b.id && f.ownerId === s.userId)
       if (!b.id || !v) return fail('语音文件未上传')
       voiceAttachment = { id: newId(), timeLength: Number(v.timeLength) || 0, attachmentName: v.attachmentName, attachmentPath: VOICE_FILE_PATH + v.name }
     }

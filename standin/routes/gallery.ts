@@ -43,6 +43,7 @@ function rowOf(p: CatalogProduct, orgName: string): GalleryRow {
 }
 
 export default async function gallery(app: FastifyInstance) {
+  hotProducts(app)
   app.get(`${M}/BrevanProduct/queryByExamplePage`, async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const refused = scopeRefusal(req, q.security)
@@ -123,5 +124,18 @@ export default async function gallery(app: FastifyInstance) {
     if (i < 0) return fail('未收藏该产品')
     list.splice(i, 1)
     return ok()
+  })
+}
+
+/** The search screen's hot products: the best sellers the user's shop carries, at most five. */
+function hotProducts(app: FastifyInstance): void {
+  app.get(`${M}/BrevanProduct/queryHotProduct`, async (req) => {
+    const { position } = whoIs(req)
+    const rows = catalog()
+      .filter((p) => !position || p.orgIds.includes(position.orgId))
+      .map((p) => rowOf(p, position?.orgName ?? ''))
+      .sort((a, b) => (b.sales ?? 0) - (a.sales ?? 0))
+      .slice(0, 5)
+    return ok(rows.map((r) => ({ id: r.id, prodName: r.prodName, prodImgUrl: r.prodImgUrl, sales: r.sales })))
   })
 }

@@ -7,6 +7,7 @@ import type { SeedLov } from '../seed/lov'
 import { placedOrders, type PlacedOrder } from '../seed/orders'
 import { placedOrderChanges, queryOrders, type QueryOrder, type QueryOrderLine } from '../seed/orderQuery'
 import { scopeRefusal, whoIs } from './lists'
+import { actorOf, orderHeld, reaches } from '../reach'
 
 // The order queries: the app's own orders by line (paged by offset) with their statistics, every
 // order of the shop by page number, cancellation, the manager's commission, and the older store
@@ -43,7 +44,7 @@ function fromPlaced(o: PlacedOrder): QueryOrder {
   const lines = (Array.isArray(o.list) ? o.list : []) as Array<Record<string, unknown>>
   const change = placedOrderChanges().find((c) => c.id === o.id)
   return {
-    id: o.id, orderNo: o.orderNo, storeCode: o.storeCode, assistantId: guideUserId(text(o.assistantId)), source: 'guide',
+    id: o.id, orderNo: o.orderNo, storeCode: o.storeCode, assistantId: guideUserId(text(o.assistantId)), placedBy: o.placedBy, source: 'guide',
     created: text(o.created), accntName: text(o.accntName), gender: text(o.gender), mobile: text(o.mobilePhone),
     accntIdNum: text(o.accntIdNum), orderStatu: change?.orderStatu ?? (text(o.orderStatu) || 'FINISHED'),
     unifiedPrice: Number(o.unifiedPrice) || 0, actualPrice: Number(o.actualPrice) || 0, couponId: text(o.couponId),
@@ -207,7 +208,8 @@ export default async function orderQuery(app: FastifyInstance) {
     if (text(b.orderStatu) !== 'CANCELLED') return fail('订单状态不正确')
     if (!lovCodes('CANCEL_REASON').includes(text(b.cancelledReason))) return fail('退货原因不正确')
     if (text(b.storeCode) !== s.storeCode) return fail('门店不正确')
-    const o = everyOrder().find((x) => x.id === text(b.id) && x.storeCode === s.storeCode)
+    // a guide cancels his own orders only, a shop manager any of the shop's
+    const o = everyOrder().find((x) => x.id === text(b.id) && reaches(actorOf(req), orderHeld(x)))
     if (!o) return fail('订单不存在或不属于本门店')
     if (o.orderNo !== text(b.orderNo)) return fail('订单号不一致')
     if (o.orderStatu === 'CANCELLED') return fail('订单已经取消')
@@ -219,7 +221,7 @@ export default async function orderQuery(app: FastifyInstance) {
     const b = body(req)
     const s = session(req)
     if (!s.manager) return fail(NO_RIGHT)
-    const o = everyOrder().find((x) => x.id === text(b.id) && x.storeCode === s.storeCode)
+    const o = everyOrder().find((x) => x.id === text(b.id) && reaches(actorOf(req), orderHeld(x)))
     if (!o) return fail('订单不存在或不属于本门店')
     const amount = text(b.deductAmount)
     if (!/^\d+$/.test(amount) || Number(amount) > 500) return fail('提成金额不正确')

@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ACTION } from '../server'
 import { ok, fail } from '../envelope'
 import { newId } from '../db'
-import { sessionOf } from '../session'
-import { findUserById, positionOf } from '../seed/users'
 import { accounts, type Vmaccnt } from '../seed/shopfloor'
 import { coupons, NO_PRICE, placedOrders, vehicles, type PlacedOrder } from '../seed/orders'
+import { actorOf, findReachableCustomer, orderHeld, reachableCustomer, reaches, staffOfShop, type Actor } from '../reach'
+import { PARTNER_COUPONS } from './partner'
 
 // The retail order road on the server side: the store code, the vehicle lookup by frame number,
 // the buyer check, the coupons, and the placed order with its upload.
@@ -13,17 +13,16 @@ import { coupons, NO_PRICE, placedOrders, vehicles, type PlacedOrder } from '../
 const M = `${ACTION}/mobile`
 const MAX_PRICE = 20000
 
-function shopOf(req: FastifyRequest) {
-  const s = sessionOf(req)!
-  const user = findUserById(s.userId)!
-  const p = positionOf(user, s.postnId)
-  return { userId: s.userId, postnId: s.postnId, orgId: p.orgId, storeCode: p.orgCode }
+function shopOf(req: FastifyRequest): Actor & { storeCode: string } {
+  const a = actorOf(req)
+  return { ...a, storeCode: a.orgCode }
 }
 
 const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const oneDecimal = (n: number) => (Math.round(n * 10) / 10).toFixed(1)
 const isPrice = (v: unknown) => /^\d+(\.\d+)?$/.test(text(v))
+const given = (v: unknown) => text(v) !== ''
 const soldVins = () => new Set(placedOrders().flatMap((o) => (o.list as Array<{ vin?: string }> | undefined ?? []).map((l) => l.vin)))
 
 function now(): string {
@@ -46,7 +45,7 @@ function orderProblem(b: Record<string, unknown>, shop: ReturnType<typeof shopOf
   if (placedOrders().some((o) => o.orderNo === orderNo)) return `订单号${orderNo}已存在，请勿重复提交`
   if (text(b.storeCode) !== shop.storeCode || !orderNo.startsWith(shop.storeCode)) return '门店编号与订单号不一致'
   if (text(b.storeId) !== shop.orgId) return '门店不正确'
-  const accnt = accounts().find((a) => a.id === text(b.accntId))
+  const accnt = reachableCustomer(shop, text(b.accntId))
   if (!accnt) return '客户不存在'
   if (text(b.mobilePhone) !== text(accnt.mobilePhone) || text(b.accntName) !== text(accnt.name)) return '客户信息与购买人不一致'
   const list = Array.isArray(b.list) ? (b.list as Array<Record<string, unknown>>) : []
@@ -62,13 +61,19 @@ function orderProblem(b: Record<string, unknown>, shop: ReturnType<typeof shopOf
     receivable += v.normalPrice === NO_PRICE ? Number(line.normalPrice) : Number(v.normalPrice)
     received += Number(line.normalPrice)
   }
+  // the deduction is the coupon's own amount: a store coupon of the buyer, or a partner coupon the stand-in knows
   let deduction = 0
+  const partner = given(b.record_id) || given(b.coupon_money)
   if (b.couponId !== undefined) {
     const c = coupons().find((x) => x.id === text(b.couponId) && x.accntId === accnt.id && !x.used)
-    if (!c) return '优惠券不可用'
+    if (!c || partner) return '优惠券不可用'
     deduction = c.amounts
-  } else if (b.coupon_money !== undefined) {
-    deduction = Number(b.coupon_money) || 0
+  } else if (partner) {
+    const record = PARTNER_COUPONS[text(b.record_id)]
+    const money = Number(record?.detail?.money)
+    if (!record || record.code !== 1001 || !Number.isFinite(money)) return '合作方优惠券不存在或不可用'
+    if (!isPrice(b.coupon_money) || Number(b.coupon_money) !== money) return '合作方优惠券金额不正确'
+    deduction = money
   }
   if (text(b.unifiedPrice) !== oneDecimal(receivable)) return '应收金额不正确'
   if (text(b.actualPrice) !== oneDecimal(Math.max(0, received - deduction))) return '实收金额不正确'
@@ -98,7 +103,7 @@ export default async function orders(app: FastifyInstance) {
   app.post(`${M}/vmCoupon/queryAccntAndCouponMess`, async (req) => {
     const shop = shopOf(req)
     const phone = text(body(req).mobilePhone)
-    const a = accounts().find((x) => x.mobilePhone === phone && x.orgId === shop.orgId)
+    const a = findReachableCustomer(shop, (x) => x.mobilePhone === phone)
     if (!a) return ok(null)
     const amounts = coupons().filter((c) => c.accntId === a.id && !c.used).reduce((s, c) => s + c.amounts, 0)
     return ok({ accntId: a.id, amounts })
@@ -111,11 +116,13 @@ export default async function orders(app: FastifyInstance) {
     if (!/^0?1[3-9]\d{9}$/.test(phone)) return fail('手机号码不正确')
     if (text(b.name).length < 2) return fail('姓名不正确')
     if (b.type !== 'INDIVIDUALITY') return fail('客户类型不正确')
-    const mine = (a: Vmaccnt) => a.orgId === shop.orgId
-    let a = accounts().find((x) => x.id === text(b.id) && mine(x)) ?? accounts().find((x) => x.mobilePhone === phone && mine(x))
+    // a new buyer is credited to the guide of the sale's source, who must be of this shop
+    const credited = given(b.assisId) ? staffOfShop(shop, text(b.assisId)) : { userId: shop.userId, postnId: shop.postnId }
+    if (!credited) return fail('导购不属于本门店')
+    let a = reachableCustomer(shop, text(b.id)) ?? findReachableCustomer(shop, (x) => x.mobilePhone === phone)
     const repeat = !!a
     if (!a) {
-      a = { id: newId(), created: now(), assistantId: shop.userId, assistantPostnId: text(b.assisId) || shop.postnId, orgId: shop.orgId, proList: [] }
+      a = { id: newId(), created: now(), assistantId: credited.userId, assistantPostnId: credited.postnId, orgId: shop.orgId, enteredBy: shop.postnId, proList: [] }
       accounts().push(a)
     }
     Object.assign(a, { mobilePhone: phone, name: text(b.name), address: text(b.address), idType: text(b.idType) })
@@ -128,6 +135,7 @@ export default async function orders(app: FastifyInstance) {
   app.post(`${M}/vmCoupon/queryWhenPlaceOrder`, async (req) => {
     const b = body(req)
     if (!text(b.acctId)) return fail('客户不能为空')
+    if (!reachableCustomer(actorOf(req), text(b.acctId))) return fail('客户不存在')
     const c = coupons().find((x) => x.accntId === text(b.acctId) && x.type === b.type && !x.used)
     return ok(c ? { id: c.id, amounts: c.amounts } : null)
   })
@@ -137,23 +145,27 @@ export default async function orders(app: FastifyInstance) {
     const b = body(req)
     const problem = orderProblem(b, shop)
     if (problem) return fail(problem)
-    const order: PlacedOrder = { ...b, id: newId(), orderNo: text(b.orderNo), storeCode: shop.storeCode, assistantId: text(b.assistantId), created: now(), uploaded: false }
+    // the sale is credited to a guide of this shop: the source's, or the one placing it
+    const guide = given(b.assistantId) ? staffOfShop(shop, text(b.assistantId)) : { userId: shop.userId, postnId: shop.postnId }
+    if (!guide) return fail('导购不属于本门店')
+    const order: PlacedOrder = {
+      ...b, id: newId(), orderNo: text(b.orderNo), storeCode: shop.storeCode, assistantId: guide.postnId, placedBy: shop.postnId, created: now(), uploaded: false,
+    }
     placedOrders().push(order)
     const { list: _lines, ...answer } = order
     return ok(answer)
   })
 
   app.post(`${M}/vmOrder/uploadBehindNew`, async (req) => {
-    const shop = shopOf(req)
-    const o = placedOrders().find((x) => x.id === text(body(req).id) && x.storeCode === shop.storeCode)
-    if (!o) return fail('订单不存在')
+    const o = placedOrders().find((x) => x.id === text(body(req).id))
+    if (!o || !reaches(actorOf(req), orderHeld(o))) return fail('订单不存在')
     o.uploaded = true
     return ok()
   })
 
   app.post(`${M}/vmCoupon/disabledWhenPlaceOrder`, async (req) => {
     const c = coupons().find((x) => x.id === text(body(req).id))
-    if (!c) return fail('优惠券不存在')
+    if (!c || !reachableCustomer(actorOf(req), c.accntId)) return fail('优惠券不存在')
     if (!placedOrders().some((o) => o.couponId === c.id)) return fail('优惠券未用于订单')
     c.used = true
     return ok()

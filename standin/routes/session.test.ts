@@ -42,3 +42,21 @@ describe('home media', () => {
     expect((await getWith('/app/share/home/missing.mp4')).statusCode).toBe(404)
   })
 })
+
+describe('order numbers and the date service clock', () => {
+  it('hands out ten order numbers per answer, never the same twice', async () => {
+    const cookie = await login('GUIDE01', 'guide123')
+    const first = (await getWith(`${ACTION}/mobile/image/getOrderNoGenerate`, cookie)).json()
+    const second = (await getWith(`${ACTION}/mobile/image/getOrderNoGenerate`, cookie)).json()
+    expect(first.success).toBe(true)
+    expect(first.result).toHaveLength(10)
+    expect(new Set([...first.result, ...second.result]).size).toBe(20)
+    expect(first.result[0]).toMatch(/^XS\d{14}$/)
+  })
+
+  it('answers the server time as "yyyy-MM-dd HH:mm:ss"', async () => {
+    const cookie = await login('GUIDE01', 'guide123')
+    const r = await app.inject({ method: 'POST', url: `${ACTION}/mobile/date/getCurrentSystemTime`, headers: { cookie } })
+    expect(r.json()).toEqual({ success: true, result: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+  })
+})

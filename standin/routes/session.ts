@@ -53,6 +53,7 @@ const HOME_CLIP = readFileSync(new URL('../media/home-clip.mp4', import.meta.url
 export const HOME_VIDEOS = ['brand.mp4', 'v-series.mp4']
 
 export default async function session(app: FastifyInstance) {
+  orderNumbersAndClock(app)
   // logging out ends the session: a later call with its cookie meets a lapsed login (220)
   routeOnce(app, 'GET', `${M}/j_spring_security_logout`, { config: { open: true } }, async (req, reply) => {
     const s = sessionOf(req)
@@ -128,4 +129,18 @@ export default async function session(app: FastifyInstance) {
     table('mobileInfo').push({ ...body, sessionUser: user?.login })
     return ok()
   })
+}
+
+let orderNoCount = 0
+
+/** An order number: "XS", the day and a running count, never the same twice in a run. */
+function nextOrderNo(): string {
+  orderNoCount += 1
+  return `XS${dateTime().slice(0, 10).replace(/-/g, '')}${String(orderNoCount).padStart(6, '0')}`
+}
+
+/** The order-number pool (ten numbers per answer) and the date service's server clock. */
+function orderNumbersAndClock(app: FastifyInstance): void {
+  routeOnce(app, 'GET', `${M}/image/getOrderNoGenerate`, {}, async () => ok(Array.from({ length: 10 }, nextOrderNo)))
+  routeOnce(app, 'POST', `${M}/date/getCurrentSystemTime`, {}, async () => ok(dateTime()))
 }

@@ -4,6 +4,7 @@ import { ok, fail, paged } from '../envelope'
 import { newId, table } from '../db'
 import { sessionOf } from '../session'
 import { findUserById, positionOf, type SeedUser } from '../seed/users'
+import { actorOf, reaches } from '../reach'
 import type { Period } from '../seed/lists'
 import {
   comms, models, prices, reports, targets,
@@ -74,6 +75,12 @@ function guideOfShop(orgId: string, id: string): SeedUser | undefined {
   return table<SeedUser>('users').find((u) => u.id === id && u.positions.some((p) => p.orgId === orgId && p.postnType === 'SALES_GUIDE'))
 }
 
+/** A record of the shop, by id, that the session reaches (the writes below are a manager's, so any of his shop's). */
+function ofShop<T extends { id: string; orgId: string }>(req: FastifyRequest, rows: T[], id: unknown): T | undefined {
+  const a = actorOf(req)
+  return rows.find((r) => r.id === text(id) && reaches(a, { orgId: r.orgId, owners: [] }))
+}
+
 function targetProblem(body: Body): string | undefined {
   if (!digits(body.salesTarget)) return '销售目标只能是数字'
   if (Number(body.salesTarget) > 10000) return '销售目标过大'
@@ -119,8 +126,7 @@ export default async function shopManager(app: FastifyInstance) {
 
   app.post(`${M}/SalesTarget/update`, write, async (req) => {
     const body = (req.body ?? {}) as Body
-    const me = who(req)
-    const row = targets().find((t) => t.id === text(body.id) && t.orgId === me.orgId)
+    const row = ofShop(req, targets(), body.id)
     if (!row) return fail('销售目标不存在')
     const problem = targetProblem({ ...body, periodId: row.periodId })
     if (problem) return fail(problem)
@@ -129,11 +135,9 @@ export default async function shopManager(app: FastifyInstance) {
   })
 
   app.get(`${M}/SalesTarget/deleteById`, write, async (req) => {
-    const me = who(req)
-    const list = targets()
-    const i = list.findIndex((t) => t.id === text((req.query as Body)?.id) && t.orgId === me.orgId)
-    if (i < 0) return fail('销售目标不存在')
-    list.splice(i, 1)
+    const row = ofShop(req, targets(), (req.query as Body)?.id)
+    if (!row) return fail('销售目标不存在')
+    targets().splice(targets().indexOf(row), 1)
     return ok()
   })
 
@@ -181,8 +185,9 @@ export default async function shopManager(app: FastifyInstance) {
 
   app.post(`${M}/VmpriceOffer/uploadPrice`, write, async (req) => {
     const me = who(req)
-    const report = reports().find((r) => r.id === text((req.body as Body)?.id) && r.orgId === me.orgId && r.empId === me.userId)
-    if (!report) return fail('提报不存在')
+    // a price report is sent up by the manager who made it
+    const report = ofShop(req, reports(), (req.body as Body)?.id)
+    if (!report || report.empId !== me.userId) return fail('提报不存在')
     report.uploaded = true
     return ok()
   })
@@ -208,7 +213,7 @@ export default async function shopManager(app: FastifyInstance) {
   app.post(`${M}/SalesComm/update`, write, async (req) => {
     const body = (req.body ?? {}) as Body
     const me = who(req)
-    const row = comms().find((c) => c.id === text(body.id) && c.orgId === me.orgId)
+    const row = ofShop(req, comms(), body.id)
     if (!row) return fail('提成记录不存在')
     const problem = commProblem(body.deductAmount)
     if (problem) return fail(problem)
@@ -217,11 +222,9 @@ export default async function shopManager(app: FastifyInstance) {
   })
 
   app.get(`${M}/SalesComm/deleteById`, write, async (req) => {
-    const me = who(req)
-    const list = comms()
-    const i = list.findIndex((c) => c.id === text((req.query as Body)?.id) && c.orgId === me.orgId)
-    if (i < 0) return fail('提成记录不存在')
-    list.splice(i, 1)
+    const row = ofShop(req, comms(), (req.query as Body)?.id)
+    if (!row) return fail('提成记录不存在')
+    comms().splice(comms().indexOf(row), 1)
     return ok()
   })
 
@@ -244,4 +247,8 @@ export default async function shopManager(app: FastifyInstance) {
     }
     return ok()
   })
+
+  if (!app.standin.test) return
+  /** the price reports received (test mode only) */
+  app.get('/__test/prices/state', async () => ok({ reports: reports() }))
 }

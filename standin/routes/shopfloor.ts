@@ -2,8 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ACTION } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { newId } from '../db'
-import { sessionOf } from '../session'
-import { findUserById, positionOf } from '../seed/users'
+import { actorOf, findReachableCustomer, inShop, reachableCustomer } from '../reach'
 import {
   accounts, followCodes, reminders, reviews, shopCart,
   type Follower, type Reminder, type Vmaccnt,
@@ -20,12 +19,10 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-function guideOf(req: FastifyRequest) {
-  const s = sessionOf(req)!
-  const user = findUserById(s.userId)
-  const position = user ? positionOf(user, s.postnId) : undefined
-  return { userId: s.userId, postnId: s.postnId, name: user?.name ?? '', orgId: position?.orgId ?? '' }
-}
+const guideOf = actorOf
+
+/** Fields of a customer that say whose he is: the session sets them, never a body. */
+const OWNERSHIP = ['orgId', 'assistantPostnId', 'assistantId', 'enteredBy'] as const
 
 function q(req: FastifyRequest): Record<string, string | undefined> {
   return (req.query ?? {}) as Record<string, string | undefined>
@@ -112,6 +109,7 @@ export default async function shopfloor(app: FastifyInstance) {
       accnt2dSeq: codes.length + 1,
       wx2dBarcodeUrl: `${req.protocol}://${host}/app/share/shopfloor/qr/${id}.svg`,
       assistantId: g.userId,
+      orgId: g.orgId,
       created: now(),
     }
     codes.push(code)
@@ -122,7 +120,9 @@ export default async function shopfloor(app: FastifyInstance) {
   app.post(`${M}/BrevanAccount/queryHeadIconUrlAndMore`, async (req) => {
     const body = (req.body ?? {}) as { id?: string; accnt2dSeq?: number | string }
     if (isBlank(body.id)) return fail('二维码编号不能为空')
-    const code = followCodes().find((c) => c.id === body.id)
+    const g = guideOf(req)
+    // a code is its guide's, in the shop it was made for
+    const code = followCodes().find((c) => c.id === body.id && c.assistantId === g.userId && inShop(g, { orgId: c.orgId ?? '' }))
     if (!code) return fail('二维码不存在或已失效')
     const empty: Follower = { id: '', wxOpenId: '', accountName: '', gender: '', subscribe_time_date: '', address: '' }
     return ok(code.follower ?? empty)
@@ -148,9 +148,8 @@ export default async function shopfloor(app: FastifyInstance) {
   app.get(`${M}/Vmaccnt/queryAccntItem`, async (req) => {
     const { wxOpenId, mobilePhone } = q(req)
     if (isBlank(wxOpenId) && isBlank(mobilePhone)) return fail('查询条件不能为空')
-    const hit = !isBlank(wxOpenId)
-      ? accounts().find((a) => a.wxOpenId === wxOpenId)
-      : accounts().find((a) => a.mobilePhone === mobilePhone)
+    // only a customer the guide may reach is found: another's stays his
+    const hit = findReachableCustomer(guideOf(req), (a) => (!isBlank(wxOpenId) ? a.wxOpenId === wxOpenId : a.mobilePhone === mobilePhone))
     return ok(hit ? { ...hit } : null)
   })
 
@@ -172,7 +171,9 @@ export default async function shopfloor(app: FastifyInstance) {
     const existing = isBlank(body.id) ? undefined : list.find((a) => a.id === body.id)
     const fields: Partial<Vmaccnt> = { ...body }
     delete fields.dataOperationType
+    for (const k of OWNERSHIP) delete fields[k]
     if (existing) {
+      if (!reachableCustomer(g, existing.id)) return fail('无权限')
       Object.assign(existing, fields, { id: existing.id })
       return ok({ ...existing })
     }
@@ -190,7 +191,7 @@ export default async function shopfloor(app: FastifyInstance) {
 
   // ---- order start -----------------------------------------------------------------------------
   app.get(`${M}/Vmaccnt/orderInitiated`, async (req) => {
-    const accnt = accounts().find((a) => a.id === q(req).id)
+    const accnt = reachableCustomer(guideOf(req), q(req).id)
     if (!accnt) return fail('客户不存在')
     if (waitingReminderFor(accnt.id)) return fail('该客户已经发起过订单操作')
     newReminder(req, {
@@ -211,14 +212,14 @@ export default async function shopfloor(app: FastifyInstance) {
     if (isBlank(accntId)) {
       return ok(shopCart().filter((r) => r.assistantId === g.userId && !r.disabled).map(({ disabled: _d, ...row }) => row))
     }
-    const accnt = accounts().find((a) => a.id === accntId)
+    const accnt = reachableCustomer(g, accntId)
     if (!accnt) return { success: false, result: '客户不存在' }
     return ok(Array.isArray(accnt.proList) ? accnt.proList : [])
   })
 
   app.get(`${M}/Vmaccnt/shareOrderWithAccnt`, async (req) => {
     const { accntId, prodId } = q(req)
-    const accnt = accounts().find((a) => a.id === accntId)
+    const accnt = reachableCustomer(guideOf(req), accntId)
     if (!accnt) return { success: false, result: '客户不存在' }
     const prod = (accnt.proList ?? []).find((p) => p?.id === prodId || p?.prodId === prodId)
     if (!prod) return { success: false, result: '意向产品不存在' }
@@ -247,12 +248,14 @@ export default async function shopfloor(app: FastifyInstance) {
   /** A colleague claims a reminder before entering its order. */
   app.get(`${M}/Reminder/gotoOrder`, async (req) => {
     const g = guideOf(req)
-    // a reminder of another shop is not there for this guide
-    const r = reminders().find((x) => x.id === q(req).id && x.orgId === g.orgId)
+    // a reminder is passed on to every colleague of its shop; of another shop it is not there for this guide
+    const r = reminders().find((x) => x.id === q(req).id && inShop(g, { orgId: x.orgId }))
     if (!r) return fail('该业务提醒不存在')
     if (r.deal_status !== '01') return fail(`该业务提醒已由${r.deal_name ?? '其他导购'}处理`)
     r.deal_status = '03'
     r.deal_name = g.name
+    // the customer it passes on is now his as well
+    r.deal_postnId = g.postnId
     r.deal_time = now()
     return ok()
   })

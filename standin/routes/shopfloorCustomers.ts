@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ACTION } from '../server'
 import { ok, fail, paged, parseMaybeJSON } from '../envelope'
 import { newId } from '../db'
-import { sessionOf } from '../session'
-import { findUserById, positionOf } from '../seed/users'
+import { findUserById } from '../seed/users'
 import { accounts, reminders, revisits, type Reminder, type Vmaccnt } from '../seed/shopfloor'
+import { actorOf, reachableCustomer, type Actor } from '../reach'
 
 // The guide's follow-up of customers: the departure cache, the departed and deal customers with their
 // counts, revisits, the customer detail's look-ups and save, and the business reminders' lists.
@@ -15,19 +15,7 @@ const PAGE_SIZE = 10
 const SORT_TYPES = ['created', 'last_upd'] as const
 const SORT_DIRECTIONS = ['asc', 'desc'] as const
 
-function actor(req: FastifyRequest) {
-  const s = sessionOf(req)!
-  const user = findUserById(s.userId)
-  const position = user ? positionOf(user, s.postnId) : undefined
-  return {
-    userId: s.userId,
-    postnId: position?.postnId ?? s.postnId,
-    name: user?.name ?? '',
-    orgId: position?.orgId ?? '',
-    manager: position?.postnType === 'SHOP_MANAGER',
-  }
-}
-type Actor = ReturnType<typeof actor>
+const actor = actorOf
 
 function q(req: FastifyRequest): Record<string, string | undefined> {
   return (req.query ?? {}) as Record<string, string | undefined>
@@ -80,12 +68,6 @@ function guideName(postnId: unknown): string {
 
 const row = (c: Vmaccnt) => ({ ...c, callbackNum: callbackNum(c.id), assisName: guideName(c.assistantPostnId) })
 
-/** A customer the acting guide may read: in his shop, and his own unless he manages the shop. */
-function reachable(a: Actor, id: unknown): Vmaccnt | undefined {
-  const c = accounts().find((x) => x.id === id && x.orgId === a.orgId)
-  return c && (a.manager || c.assistantPostnId === a.postnId) ? c : undefined
-}
-
 function reminderOrder(a: Reminder, b: Reminder): number {
   return String(b.created).localeCompare(String(a.created))
 }
@@ -103,7 +85,7 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
   })
 
   app.get(`${M}/Vmaccnt/queryAllId`, async (req) => {
-    const c = reachable(actor(req), q(req).id)
+    const c = reachableCustomer(actor(req), q(req).id)
     return c ? ok() : { success: false, result: '客户不存在' }
   })
 
@@ -159,7 +141,7 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
   app.post(`${M}/Vmaccnt/update`, async (req) => {
     const a = actor(req)
     const b = (req.body ?? {}) as Record<string, unknown>
-    const c = reachable(a, b.id)
+    const c = reachableCustomer(a, b.id)
     if (!c) return fail('无权限')
     if (!blank(b.mobilePhone) && typeof b.mobilePhone !== 'string') return fail('手机号码格式错误')
     if (!blank(b.gender) && b.gender !== 'MALE' && b.gender !== 'FEMALE') return fail('性别取值错误')
@@ -172,20 +154,20 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
   })
 
   app.post(`${M}/Vmaccnt/queryAccntOrderProdList`, async (req) => {
-    const c = reachable(actor(req), ((req.body ?? {}) as { accntId?: string }).accntId)
+    const c = reachableCustomer(actor(req), ((req.body ?? {}) as { accntId?: string }).accntId)
     if (!c) return fail('客户不存在')
     return ok(c.orderProList ?? [])
   })
 
   // ---- customer detail look-ups and revisits ---------------------------------------------------
   app.get(`${M}/vmShopCart/queryByAccntId`, async (req) => {
-    const c = accounts().find((x) => x.id === q(req).accntId && x.orgId === actor(req).orgId)
+    const c = reachableCustomer(actor(req), q(req).accntId)
     if (!c) return fail('客户不存在')
     return ok(c.proList ?? [])
   })
 
   app.get(`${M}/vmReceptionRecordController/queryAbondonSeason`, async (req) => {
-    const c = accounts().find((x) => x.id === q(req).accntId && x.orgId === actor(req).orgId)
+    const c = reachableCustomer(actor(req), q(req).accntId)
     if (!c) return fail('客户不存在')
     return ok({ accntId: c.id, quitReason: c.quitReason ?? '' })
   })
@@ -193,6 +175,7 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
   app.get(`${M}/vmReceptionRecordController/queryCallBack`, async (req) => {
     const { accntId } = q(req)
     if (blank(accntId)) return fail('客户编号不能为空')
+    if (!reachableCustomer(actor(req), accntId)) return fail('客户不存在')
     const last = revisits().filter((r) => r.accntId === accntId).sort((x, y) => y.created.localeCompare(x.created))[0]
     return ok(last ?? {})
   })
@@ -200,7 +183,7 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
   app.post(`${M}/vmReceptionRecordController/insert`, async (req) => {
     const a = actor(req)
     const b = (req.body ?? {}) as Record<string, unknown>
-    if (!reachable(a, b.accntId)) return fail('无权限')
+    if (!reachableCustomer(a, b.accntId)) return fail('无权限')
     if (b.assistantId !== a.userId) return fail('导购不一致')
     if (blank(b.phoneResults) || typeof b.phoneResults !== 'string') return fail('回访结果不能为空')
     if (b.visitType !== 'CallBack') return fail('回访类型不正确')

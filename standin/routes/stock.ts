@@ -86,12 +86,14 @@ export default async function stock(app: FastifyInstance) {
     return answer('1000', { productCode: vehicle.productCode, name: product?.productName ?? '', code: vin, errMsg: '' })
   })
 
+  // The upload answers {resultMsg, errorList, sumCheckNum} and no code: errorList names the lines it
+  // did not take, every other line is counted. Only the test's refusals carry a code.
   app.post(`${M}/stock/uploadScanResult`, async (req) => {
     const scope = scopeOf(req)
     const b = body(req)
     if (!scope.warehouse || b.warehouse !== scope.warehouse.houseCode) return fail('仓库' + SCOPE_TEXT)
     const lines = Array.isArray(b.stockLines) ? (b.stockLines as Array<Record<string, unknown>>) : []
-    if (lines.length === 0) return code('1001', '盘点数据为空')
+    if (lines.length === 0) return ok(JSON.stringify({ resultMsg: '盘点数据为空' }))
     const refusal = uploadRefusals()[0]
     if (refusal) {
       if (--refusal.times <= 0) uploadRefusals().shift()
@@ -99,24 +101,31 @@ export default async function stock(app: FastifyInstance) {
       return code('1004', refusal.message, { errorList: lines.slice(0, 2).map((l) => ({ VINNumber: l.vinCode })) })
     }
     const own = new Set(stockVehicles().filter((v) => v.houseCode === scope.warehouse!.houseCode).map((v) => v.vin))
-    const strangers = lines.filter((l) => !own.has(String(l.vinCode)))
-    if (strangers.length) return code('1004', '存在不属于本门店的车架号，本次上传未生效', { errorList: strangers.map((l) => ({ VINNumber: l.vinCode })) })
     const count = scope.count!
     openCount(count)
     const seen = new Set(count.lines.map((l) => l.vin))
-    const repeated = lines.filter((l) => seen.has(String(l.vinCode)))
+    const strangers: unknown[] = []
+    const repeated: unknown[] = []
     for (const l of lines) {
-      if (seen.has(String(l.vinCode))) continue
-      seen.add(String(l.vinCode))
-      count.lines.push({ vin: String(l.vinCode), productCode: String(l.product), sweepTime: String(l.sweepTime ?? '') })
+      const vin = String(l.vinCode)
+      if (!own.has(vin)) { strangers.push(l.vinCode); continue }
+      if (seen.has(vin)) { repeated.push(l.vinCode); continue }
+      seen.add(vin)
+      count.lines.push({ vin, productCode: String(l.product), sweepTime: String(l.sweepTime ?? '') })
     }
     count.state = 'uploaded'
     count.lastCheckDate = now()
-    const accepted = lines.length - repeated.length
-    return code('1000', repeated.length ? `上传成功${accepted}条，重复${repeated.length}条` : `上传成功${accepted}条`, {
+    const taken = lines.length - strangers.length - repeated.length
+    const notes = [
+      ...(repeated.length ? [`重复${repeated.length}条`] : []),
+      ...(strangers.length ? [`${strangers.length}条不属于本门店`] : []),
+    ]
+    const refused = [...repeated, ...strangers]
+    return ok(JSON.stringify({
+      resultMsg: [`上传成功${taken}条`, ...notes].join('，'),
       sumCheckNum: count.lines.length,
-      ...(repeated.length ? { errorList: repeated.map((l) => ({ VINNumber: l.vinCode })) } : {}),
-    })
+      ...(refused.length ? { errorList: refused.map((v) => ({ VINNumber: v })) } : {}),
+    }))
   })
 
   app.post(`${M}/stock/queryStockDiff`, async (req) => {
@@ -196,7 +205,7 @@ export default async function stock(app: FastifyInstance) {
 
   if (!app.standin.test) return
 
-  /** the next `times` uploads are refused: with a message, or with the first two lines in errorList */
+  /** the next `times` uploads are refused with a code: with a message, or with the first two lines in errorList */
   app.post('/__test/stock/refuseUpload', async (req) => {
     const b = (req.body ?? {}) as Partial<UploadRefusal>
     uploadRefusals().push({ mode: b.mode === 'errorList' ? 'errorList' : 'message', message: b.message ?? '盘点单正在审核中，暂不能上传', times: Number(b.times ?? 1) })

@@ -24,11 +24,14 @@ export default async function testControl(app: FastifyInstance) {
     return ok({ lapsed: lapseSessions(userId) })
   })
 
-  /** make a path answer with a status (and body) for the next `times` calls; -1 for always */
+  /**
+   * make a path answer with a status (and body) for the next `times` calls; -1 for always. With
+   * `store` the calls are handled (a write is kept) and only their answers come `delayMs` late.
+   */
   app.post('/__test/fail', async (req) => {
-    const { path, status = 500, body, times = 1, delayMs } = (req.body ?? {}) as any
+    const { path, status = 500, body, times = 1, delayMs, store } = (req.body ?? {}) as any
     if (typeof path !== 'string' || !path) return fail('path is required')
-    app.standin.failures.set(path, { status: Number(status), body, times: Number(times), delayMs })
+    app.standin.failures.set(path, { status: Number(status), body, times: Number(times), delayMs, store: !!store })
     return ok()
   })
 

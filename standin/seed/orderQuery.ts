@@ -23,6 +23,8 @@ export interface QueryOrder {
   storeCode: string
   /** the guide's user id */
   assistantId: string
+  /** the position that placed an order for the guide it is credited to */
+  placedBy?: string
   source: 'guide' | 'ovenda'
   created: string
   accntName: string

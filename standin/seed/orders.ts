@@ -27,7 +27,10 @@ export interface PlacedOrder {
   id: string
   orderNo: string
   storeCode: string
+  /** the position the sale is credited to */
   assistantId?: string
+  /** the position that placed it */
+  placedBy?: string
   couponId?: string
   uploaded: boolean
   [key: string]: unknown

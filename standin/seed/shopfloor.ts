@@ -30,6 +30,8 @@ export interface Vmaccnt {
   assistantId?: string
   assistantPostnId?: string
   orgId?: string
+  /** the position that entered the customer for the guide he is credited to (an order for a colleague) */
+  enteredBy?: string
   /** "Y" once the customer bought */
   dealFlag?: string
   last_upd?: string
@@ -70,6 +72,8 @@ export interface FollowCode {
   accnt2dSeq: number
   wx2dBarcodeUrl: string
   assistantId: string
+  /** the shop of the guide's position when he made it */
+  orgId?: string
   created: string
   /** set once the customer has scanned the code and followed the account */
   follower?: Follower
@@ -103,6 +107,8 @@ export interface Reminder {
   endTime?: string
   created: string
   deal_name?: string
+  /** the position of the colleague who claimed it */
+  deal_postnId?: string
   deal_time?: string
   /** laid by the seed, not made by a test */
   seeded?: boolean
@@ -131,6 +137,7 @@ export const SEED_PRODUCTS = [
 
 export const KNOWN_PHONE = '13912345678'
 export const WECHAT_CUSTOMER_OPENID = 'wx-open-qian-0001'
+export const FOLLOW_CUSTOMER = 'CUST-FLOW-1'
 
 
 defineSeed('shopCart', (): ShopCartRow[] => [
@@ -253,6 +260,11 @@ defineSeed('vmaccnt', (): Vmaccnt[] => [
     wxOpenId: WECHAT_CUSTOMER_OPENID, wxNickName: '小钱', wxFellowDate: '2025-04-01', address: '浙江省杭州市西湖区',
     created: '2025-04-01 09:00:00', assistantId: 'U-GUIDE-1', assistantPostnId: 'P-G1-A', orgId: 'ORG-A', proList: [],
   },
+  // the customer of the seeded follow-up conversation
+  {
+    id: FOLLOW_CUSTOMER, name: '冯先生', gender: 'MALE', age: 'AGE_26_35', mobilePhone: '13700002222',
+    created: '2024-04-30 10:00:00', assistantId: 'U-GUIDE-1', assistantPostnId: 'P-G1-A', orgId: 'ORG-A', proList: [],
+  },
 ])
 
 defineSeed('revisits', (): Revisit[] => [
@@ -277,9 +289,9 @@ defineSeed('reminders', (): Reminder[] => {
   return [
     { id: 'REM-01', mess_type: 'accntOrder', deal_status: '01', ...customer(d21), ...FROM_G2, startTime: '', created: daysAgo(1), seeded: true },
     { id: 'REM-02', mess_type: 'withOutAccntOrder', deal_status: '01', ...S9, ...FROM_G2, startTime: daysAgo(2, 9), endTime: daysAgo(2, 10), created: daysAgo(2), seeded: true },
-    { id: 'REM-03', mess_type: 'accntOrder', deal_status: '03', ...customer(d05), ...FROM_G1, startTime: '', created: daysAgo(3), deal_name: '王导购', deal_time: daysAgo(3, 15), seeded: true },
+    { id: 'REM-03', mess_type: 'accntOrder', deal_status: '03', ...customer(d05), ...FROM_G1, startTime: '', created: daysAgo(3), deal_name: '王导购', deal_postnId: 'P-G2-A', deal_time: daysAgo(3, 15), seeded: true },
     { id: 'REM-04', mess_type: 'accntOrder', deal_status: '01', ...customer(d05), ...FROM_G1, startTime: '', created: daysAgo(10), seeded: true },
-    { id: 'REM-05', mess_type: 'accntOrder', deal_status: '03', ...customer(d20), ...FROM_G2, startTime: '', created: daysAgo(20), deal_name: '李导购', deal_time: daysAgo(19), seeded: true },
+    { id: 'REM-05', mess_type: 'accntOrder', deal_status: '03', ...customer(d20), ...FROM_G2, startTime: '', created: daysAgo(20), deal_name: '李导购', deal_postnId: 'P-G1-A', deal_time: daysAgo(19), seeded: true },
   ]
 })
 

@@ -7,6 +7,7 @@ import { showListImg } from '../imageViewerService'
 import { imageApi } from '../componentsApi'
 import { deleteShownPicture } from '../pictureList/deleteShownPicture'
 import { isSet, PHOTO_SHEET_TITLE, toPictureEntry, type AttrExpression, type RecordId } from '../pictureList/attributes'
+import { textOf as text } from '../../core/helpers/text'
 
 export interface AnnexEntry {
   id: string
@@ -21,10 +22,6 @@ export interface AnnexAttributes {
   parentid: RecordId
   module: string | null | undefined
   newMeasure?: AttrExpression
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /**

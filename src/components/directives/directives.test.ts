@@ -9,7 +9,6 @@ vi.mock('../../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true) })
 import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
 import { on } from '../../core/events'
-import { ngScrollMore } from './ngScrollMore'
 import { ngConfirmClick } from './ngConfirmClick'
 import { onFinishRender, REPEAT_FINISHED } from './onFinishRender'
 import showmore from './showmore.vue'
@@ -17,43 +16,6 @@ import imgUiLazyload from './imgUiLazyload.vue'
 
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => vi.useRealTimers())
-
-describe('ngScrollMore', () => {
-  function scroller(run: () => void, content = 1000) {
-    const C = defineComponent({ setup: () => () => withDirectives(h('div'), [[ngScrollMore, run]]) })
-    const el = mount(C).element as HTMLElement
-    Object.defineProperty(el, 'clientHeight', { value: 300 })
-    Object.defineProperty(el, 'scrollHeight', { value: content })
-    return (top: number) => { el.scrollTop = top; el.dispatchEvent(new Event('scroll')) }
-  }
-
-  it('fires once at the end, then not again for 3000 ms; each firing waits its own 3000 ms', () => {
-    vi.useFakeTimers()
-    const run = vi.fn()
-    const scrollTo = scroller(run)
-    scrollTo(500)
-    expect(run).not.toHaveBeenCalled()
-    scrollTo(700)
-    scrollTo(700)
-    vi.advanceTimersByTime(2999)
-    scrollTo(700)
-    expect(run).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(1)
-    scrollTo(700)
-    expect(run).toHaveBeenCalledTimes(2)
-    vi.advanceTimersByTime(5000)
-    scrollTo(700)
-    vi.advanceTimersByTime(2999)
-    scrollTo(700)
-    expect(run).toHaveBeenCalledTimes(3)
-  })
-
-  it('a list shorter than its element is at its end but cannot scroll, so no event comes', () => {
-    const run = vi.fn()
-    scroller(run, 200)
-    expect(run).not.toHaveBeenCalled()
-  })
-})
 
 describe('ngConfirmClick', () => {
   function button(value: unknown, attrs: Record<string, unknown> = {}, tag = 'button') {

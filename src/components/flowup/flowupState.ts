@@ -4,9 +4,10 @@ import { ROOT } from '../../core/root'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { BaseService } from '../../core/baseService'
-import { defaultPageInfo, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { TEMP_DIR } from '../../bridge/files'
-import type { FollowMessage } from '../componentsApi'
+import { followApi, type FollowMessage } from '../componentsApi'
+import { textOf } from '../../core/helpers/text'
 
 export type { FollowMessage, FollowPicture, VoiceAttachment } from '../componentsApi'
 
@@ -21,9 +22,7 @@ export const RECORD_FAILED = '录音失败,请重试!'
 export const VOICE_FAILED = '发送语音信息失败!请重试!'
 export const NO_ID = '获取ID发生错误，请重试。'
 
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+export const text = textOf
 
 /** The record as it travels: a plain deep copy. */
 export function plain<T>(v: T): T {
@@ -57,7 +56,8 @@ export function createFlowupState(crmCustId: string, xrCustId: string) {
   return reactive({
     guideText: newMessage(crmCustId, xrCustId),
     followPageTemp: [] as FollowMessage[],
-    pageInfo: defaultPageInfo() as PageInfo<FollowMessage>,
+    /** the customer's messages as loaded, newest first, without the wait overlay */
+    pageInfo: usePagedList(followApi.query, { crmCustId }, { cancelModelFlag: true }),
     showMoreFlag: false,
     voiceButtonFlag: false,
     sendingFail: false,

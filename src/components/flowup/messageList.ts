@@ -1,12 +1,11 @@
 // The displayed list: the first load, older pages, voice downloads, adding a message and deleting one.
-import { toRaw, watch } from 'vue'
+import { toRaw } from 'vue'
 import { shared } from '../../core/state'
 import { confirmDialog } from '../../core/dialogs'
 import { showAlert } from '../../core/messages'
 import { failureBodyText } from '../../core/http'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { getNowDateLong } from '../../core/helpers/date'
-import { pageService, newPageInfo } from '../../core/pageService'
 import { files } from '../../bridge/files'
 import { transfer } from '../../bridge/transfer'
 import { localPath } from '../../bridge/audio'
@@ -57,8 +56,9 @@ export function messageList(c: FlowupContext) {
   }
 
   function initPageInfo(): void {
-    const first = newPageInfo<FollowMessage>(followApi.query.path, { crmCustId: c.crmCustId }, { cancelModelFlag: true })
-    state.pageInfo = pageService.queryPageInfo(first, (rec) => {
+    const list = state.pageInfo
+    list.reset({ crmCustId: c.crmCustId })
+    void list.load((rec) => {
       checkFollowData(rec.list)
       requestScroll(320)
     })
@@ -66,15 +66,7 @@ export function messageList(c: FlowupContext) {
 
   /** Older messages: the next page goes in front of what is shown; `done` runs when it has answered. */
   function searchMore(done?: () => void): void {
-    const before = state.pageInfo
-    const next = pageService.queryNextPageInfo(before, (rec) => checkFollowData(rec.list))
-    if (next === before || !next.isLoadingFlag) { done?.(); return }
-    state.pageInfo = next
-    const stop = watch(() => next.isLoadingFlag, (loading) => {
-      if (loading) return
-      stop()
-      done?.()
-    })
+    void state.pageInfo.more((rec) => checkFollowData(rec.list)).then(() => done?.())
   }
 
   /** A copy of the composer record, stamped now, goes to the end of the list before the server has it. */

@@ -1,5 +1,7 @@
 // File names of voice messages. Nothing from the server or the user record becomes part of a path
 // before it is reduced to a safe file name.
+import { format } from '../../core/helpers/date'
+import { LenWithZero } from '../../core/helpers/number'
 
 const UNSAFE = /[^A-Za-z0-9._-]+/g
 
@@ -7,10 +9,6 @@ const UNSAFE = /[^A-Za-z0-9._-]+/g
 export function safeFileName(text: unknown, maxLength = 80): string {
   const s = String(text ?? '').replace(UNSAFE, '_').replace(/^[._]+/, '').slice(0, maxLength)
   return s || 'file'
-}
-
-function pad(n: number, len = 2): string {
-  return String(n).padStart(len, '0')
 }
 
 function randomPart(): string {
@@ -27,7 +25,7 @@ function randomPart(): string {
  * part, so two recordings never share a name (not even on other days or in the same second).
  */
 export function voiceFileName(login: unknown, at: Date = new Date(), unique: string = randomPart()): string {
-  const stamp = `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}${pad(at.getMilliseconds(), 3)}`
+  const stamp = format(at, 'yyyyMMddhhmmss') + LenWithZero(at.getMilliseconds(), 3)
   return `${safeFileName(login, 40)}${stamp}_${safeFileName(unique, 16)}.wav`
 }
 

@@ -1,11 +1,12 @@
 import type { Directive } from 'vue'
 import { LovService } from '../../core/lovService'
+import { textOf } from '../../core/helpers/text'
 
 /** What the `lov` component shows for a stored code: its display name, the code itself, or nothing. */
 export function lovText(value: unknown, type: string): string {
   if (value === undefined || value === null) return ''
   const name = LovService.getlov(value, type)
-  return name === undefined || name === null ? '' : String(name)
+  return textOf(name)
 }
 
 function show(el: HTMLElement, value: unknown, type: string): void {

@@ -1,14 +1,12 @@
 import type { Directive } from 'vue'
 import { datePicker } from '../../bridge/datePicker'
-import { formatDate } from '../../core/helpers/date'
+import { format, formatDate } from '../../core/helpers/date'
 import { isEmpty } from '../../core/helpers/isEmpty'
-
-const two = (n: number) => (Number.isNaN(n) ? 'NaN' : String(n).padStart(2, '0'))
 
 /** The text a picked moment is stored as: "yyyy-MM-dd HH:mm", "yyyy-MM-dd" or "HH:mm"; no seconds. */
 export function datePickerText(date: Date, mode: string): string {
-  const day = `${Number.isNaN(date.getFullYear()) ? 'NaN' : date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-  const time = `${two(date.getHours())}:${two(date.getMinutes())}`
+  const day = format(date, 'yyyy-MM-dd')
+  const time = format(date, 'hh:mm')
   if (mode === 'datetime') return `${day} ${time}`
   if (mode === 'date') return day
   if (mode === 'time') return time

@@ -7,13 +7,12 @@ vi.mock('../../core/waitModal', () => ({ hideWaitModal: vi.fn(), showWaitModal: 
 import { showAlert } from '../../core/messages'
 import { hideWaitModal } from '../../core/waitModal'
 import { broadcast, listenerCount } from '../../core/events'
-import { shared } from '../../core/state'
 import { IndexNavigator, type PageEntry } from '../../core/navigator'
 import { showListImg } from '../imageViewerService'
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { until, flush } from '../testing.testutil'
 import { measureApi } from '../componentsApi'
-import { ngMeasure, MEASURE_SAVED_EVENT } from './ngMeasure'
+import { measureDialog, ngMeasure, MEASURE_SAVED_EVENT } from './ngMeasure'
 
 let server: FakeServer
 const MEASURE_QUERY = measureApi.getOptyMeasure.path
@@ -85,8 +84,8 @@ describe('measure block', () => {
     const push = vi.spyOn(IndexNavigator, 'pushPage').mockResolvedValue({} as PageEntry)
     await vm.showMeasure()
     await flush()
-    expect(shared.measureList).toBe(vm.measureList)
-    expect(shared.parentId).toBe('OPTY-1')
+    expect(measureDialog.measureList).toBe(vm.measureList)
+    expect(measureDialog.parentId).toBe('OPTY-1')
     expect(push).toHaveBeenCalledWith('html/ipad/dialog/opty.measure.dialog')
     vm.dispose()
   })

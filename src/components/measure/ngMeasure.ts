@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { failureBodyText } from '../../core/http'
-import { shared } from '../../core/state'
 import { on } from '../../core/events'
 import { showAlert } from '../../core/messages'
 import { hideWaitModal } from '../../core/waitModal'
@@ -9,6 +8,7 @@ import { IndexNavigator } from '../../core/navigator'
 import { isSet, type AttrExpression, type RecordId } from '../pictureList/attributes'
 import { showListImg } from '../imageViewerService'
 import { measureApi, type Measurement, type PictureRecord } from '../componentsApi'
+import { textOf as text } from '../../core/helpers/text'
 
 export const MEASURE_DIALOG = 'html/ipad/dialog/opty.measure.dialog'
 export const MEASURE_SAVED_EVENT = 'optyMeasureConfirmReturn'
@@ -20,16 +20,15 @@ declare module '../../core/events' {
 export type { Measurement }
 export type MeasurePicture = PictureRecord
 
+/** What the edit control hands the measurement dialog: the block's list (the same list) and the record id. */
+export const measureDialog: { measureList: Measurement[]; parentId: string | undefined } = { measureList: [], parentId: undefined }
+
 export interface MeasureAttributes {
   /** the reception record's id, read once */
   parentid: RecordId
   newMeasure?: AttrExpression
   /** the heading's left margin in px */
   headLeft?: number | string | null
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** The measurements of a reception record with their thumbnails; reloads when told they were saved. */
@@ -74,8 +73,8 @@ export function ngMeasure(attrs: MeasureAttributes) {
 
   /** Hands the measurements (the same list) and the record id to the measurement dialog. */
   function showMeasure(): Promise<unknown> {
-    shared.measureList = state.measureList
-    shared.parentId = parentId
+    measureDialog.measureList = state.measureList
+    measureDialog.parentId = parentId
     return IndexNavigator.pushPage(MEASURE_DIALOG)
   }
 

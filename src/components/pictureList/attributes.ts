@@ -1,6 +1,7 @@
 // How the picture components read their attributes: an expression is "set" when it gives a value
 // other than false, 0, the empty text, null or nothing, and "gives true" when it is loosely true.
 import type { PictureRecord } from '../componentsApi'
+import { textOf } from '../../core/helpers/text'
 
 /** What a markup attribute may give: tested with `isSet` or `givesTrue`. */
 export type AttrExpression = string | number | boolean | null | undefined
@@ -24,6 +25,6 @@ export const DELETE_QUESTION = '是否确定删除该图片？'
 
 /** A picture row of an image query, as the picture components show it. */
 export function toPictureEntry(r: PictureRecord) {
-  const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  const t = textOf
   return { id: t(r.id), url: t(r.smallurl), bigurl: t(r.url), imgdesc: t(r.imgdesc), isnew: false as const }
 }

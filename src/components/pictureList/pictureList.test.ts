@@ -10,7 +10,7 @@ vi.mock('../../bridge/actionSheet', () => ({ actionSheet: { show: vi.fn() } }))
 import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
 import { BaseService } from '../../core/baseService'
-import { shared } from '../../core/state'
+import { images } from '../imagesState'
 import { IndexNavigator } from '../../core/navigator'
 import { camera } from '../../bridge/camera'
 import { actionSheet } from '../../bridge/actionSheet'
@@ -51,7 +51,7 @@ beforeEach(() => {
   vi.mocked(showAlert).mockClear()
   vi.mocked(confirmDialog).mockClear()
   vi.mocked(camera.pickImages).mockReset()
-  shared.ItemPageIsReadOnly = false
+  images.ItemPageIsReadOnly = false
 })
 
 describe('building', () => {
@@ -99,7 +99,7 @@ describe('adding', () => {
     const vm = await build()
     await camPhoto(vm)
     expect(server.callsTo(IMAGE_UPSERT)[0].body).toEqual({ module: 'Measure', parentid: 'R1', id: 'N1', dataOperationType: 'new', url: 'data:image/jpeg;base64,QUJD' })
-    expect(vm.picList).toEqual([{ id: 'N1', url: 'data:image/jpeg;base64,QUJD', bigurl: 'data:image/jpeg;base64,QUJD', imgdesc: '', isnew: true }])
+    expect(vm.picList).toEqual([{ id: 'N1', url: 'data:image/jpeg;base64,QUJD', bigurl: 'data:image/jpeg;base64,QUJD', imgdesc: '', isnew: true, upload: 'done' }])
     expect(vm.cnts).toBe(1)
   })
 
@@ -136,18 +136,64 @@ describe('adding', () => {
   it.each([
     [{ data: { success: false, message: '空间不足' } }, '保存失败:空间不足'],
     [{ status: 500 }, '系统错误！'],
-  ])('an upload that fails (%j) is taken out again and not counted', async (reply, text) => {
+  ])('an upload that fails (%j) stays in the row, marked and not counted; a retry sends it again', async (reply, text) => {
     const vm = await build()
     server.on('POST ' + IMAGE_UPSERT, () => reply)
     await camPhoto(vm)
     expect(alerts()).toEqual([text])
-    expect(vm.picList).toHaveLength(0)
+    expect(vm.picList).toMatchObject([{ id: 'N1', url: 'data:image/jpeg;base64,QUJD', upload: 'failed' }])
+    expect(vm.cnts).toBe(0)
+    server.on('POST ' + IMAGE_UPSERT, { data: { success: true } })
+    await vm.retry('N1')
+    expect(server.callsTo(IMAGE_UPSERT).map((c) => c.body)).toEqual([
+      expect.objectContaining({ id: 'N1', dataOperationType: 'new' }),
+      expect.objectContaining({ id: 'N1', dataOperationType: 'new', url: 'data:image/jpeg;base64,QUJD' }),
+    ])
+    expect(vm.picList[0].upload).toBe('done')
+    expect(vm.cnts).toBe(1)
+  })
+
+  it('a refused photo\'s description waits for the retry, and follows it', async () => {
+    const vm = await build({ addcomments: true })
+    server.on('POST ' + IMAGE_UPSERT, { data: { success: false, message: 'x' } })
+    await camPhoto(vm)
+    vm.changeEvent('N1')
+    vm.picList[0].imgdesc = '车架号'
+    await vm.blurEvent('N1', '车架号')
+    expect(server.callsTo(IMAGE_UPSERT)).toHaveLength(1)
+    server.on('POST ' + IMAGE_UPSERT, { data: { success: true } })
+    await vm.retry('N1')
+    expect(server.callsTo(IMAGE_UPSERT).map((c) => c.body.dataOperationType)).toEqual(['new', 'new', 'update'])
+    expect(server.callsTo(IMAGE_UPSERT)[2].body).toEqual({ dataOperationType: 'update', id: 'N1', imgdesc: '车架号' })
+  })
+
+  it('a refused photo can be removed even where added photos cannot; only the row loses it', async () => {
+    const vm = await build({ candelnew: false, maxcount: 1 })
+    server.on('POST ' + IMAGE_UPSERT, { data: { success: false, message: 'x' } })
+    await camPhoto(vm)
+    expect(vm.canDelete(vm.picList[0])).toBe(true)
+    await vm.delById('N1')
+    expect(server.callsTo(IMAGE_DELETE)).toHaveLength(0)
+    expect(vm.picList).toEqual([])
+    expect(vm.cnts).toBe(0)
+    expect(alerts()).toContain('已删除.')
+  })
+
+  it('a photo removed while its upload runs is deleted at the server once the upload is answered', async () => {
+    const vm = await build({ candelnew: true })
+    server.on('POST ' + IMAGE_UPSERT, { data: { success: true }, delayMs: 20 })
+    const adding = camPhoto(vm)
+    await until(() => vm.picList.length === 1)
+    await vm.delById('N1')
+    await adding
+    expect(server.calls.map((c) => c.path)).toEqual([IMAGE_QUERY, IMAGE_UPSERT, IMAGE_DELETE])
+    expect(vm.picList).toEqual([])
     expect(vm.cnts).toBe(0)
   })
 
   it('read-only refuses adding before the action sheet', async () => {
     const vm = await build()
-    shared.ItemPageIsReadOnly = true
+    images.ItemPageIsReadOnly = true
     await vm.BxogetPhoto()
     expect(actionSheet.show).not.toHaveBeenCalled()
     expect(alerts()).toEqual([READ_ONLY_TEXT])
@@ -199,7 +245,7 @@ describe('descriptions', () => {
   it('while read-only, leaving an edited field sends nothing and shows nothing', async () => {
     const vm = await build({ addcomments: true }, loaded(1))
     vm.changeEvent('old0')
-    shared.ItemPageIsReadOnly = true
+    images.ItemPageIsReadOnly = true
     await vm.blurEvent('old0', 'x')
     expect(server.callsTo(IMAGE_UPSERT)).toHaveLength(0)
     expect(alerts()).toEqual([])

@@ -1,5 +1,5 @@
-import { reactive, toRaw } from 'vue'
-import { shared } from '../../core/state'
+import { reactive } from 'vue'
+import { images } from '../imagesState'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { IndexNavigator, type Navigator } from '../../core/navigator'
@@ -7,8 +7,10 @@ import { actionSheet } from '../../bridge/actionSheet'
 import { showListImg } from '../imageViewerService'
 import { capturePictures, pictureId, saveNewPicture } from '../oneImagePickService'
 import { deleteShownPicture } from './deleteShownPicture'
+import { pictureUploads, type UploadState } from '../pictureUploads'
 import { imageApi } from '../componentsApi'
 import { isSet, givesTrue, PHOTO_SHEET_TITLE, toPictureEntry, type AttrExpression, type RecordId } from './attributes'
+import { textOf as text } from '../../core/helpers/text'
 
 export const READ_ONLY_TEXT = '当前只读状态，不能进行该操作！'
 
@@ -18,6 +20,8 @@ export interface PictureEntry {
   bigurl: string
   imgdesc: string
   isnew: boolean
+  /** photos added during this visit: how far their upload got */
+  upload?: UploadState
 }
 
 export interface PictureListAttributes {
@@ -33,17 +37,13 @@ export interface PictureListAttributes {
   maxcount?: AttrExpression
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** Ids are compared as the markup gives them: a number id matches its text. */
 function looselyEqual(a: string, b: unknown): boolean {
   return b !== null && b !== undefined && a === String(b)
 }
 
 function readOnly(): boolean {
-  return shared.ItemPageIsReadOnly === true
+  return images.ItemPageIsReadOnly === true
 }
 
 /**
@@ -68,8 +68,15 @@ export function pictureList(attrs: PictureListAttributes) {
     addcomments: isSet(attrs.addcomments),
   })
 
+  // a refused photo stays in the row, marked, with retry and remove; it counts only once accepted
+  const uploads = pictureUploads<typeof state, PictureEntry>({
+    send: (_s, p) => saveNewPicture({ module, parentid }, p.id, p.bigurl),
+    list: (s) => s.picList,
+  })
+
+  /** A photo the server never took can always be taken out of the row again. */
   function canDelete(p: PictureEntry): boolean {
-    return p.isnew ? delNew : delOld
+    return p.upload === 'failed' || (p.isnew ? delNew : delOld)
   }
 
   function canAdd(): boolean {
@@ -87,18 +94,23 @@ export function pictureList(attrs: PictureListAttributes) {
     state.status = 'shown'
   }
 
-  /** Shows the photo at once and uploads it; a refused upload takes it out again. */
+  /** Shows the photo at once and uploads it; only an accepted upload counts. */
   async function addPhoto(url: string): Promise<void> {
     const id = await pictureId()
     if (id === undefined) return
-    state.picList.push({ id, url, bigurl: url, imgdesc: '', isnew: true })
-    const entry = state.picList[state.picList.length - 1]
-    if (await saveNewPicture({ module, parentid }, id, url)) {
-      state.cnts += 1
-    } else {
-      const i = state.picList.findIndex((p) => toRaw(p) === toRaw(entry))
-      if (i >= 0) state.picList.splice(i, 1)
+    if (await uploads.add(state, { id, url, bigurl: url, imgdesc: '', isnew: true, upload: 'pending' })) state.cnts += 1
+  }
+
+  /** Sends a refused photo again; a description typed meanwhile follows it once the server holds it. */
+  async function retry(id: string): Promise<void> {
+    if (readOnly()) {
+      showAlert(READ_ONLY_TEXT)
+      return
     }
+    if (!(await uploads.retry(state, id))) return
+    state.cnts += 1
+    const p = state.picList.find((e) => e.id === id)
+    if (p && changed.has(id) && !readOnly()) await updateInfo(id, p.imgdesc)
   }
 
   async function Bxocallback(buttonIndex: number): Promise<void> {
@@ -138,7 +150,8 @@ export function pictureList(attrs: PictureListAttributes) {
       showAlert(READ_ONLY_TEXT)
       return
     }
-    if (await deleteShownPicture(state.picList, id)) state.cnts -= 1
+    const p = state.picList.find((e) => e.id === id)
+    if (await deleteShownPicture(state.picList, id, p && (() => uploads.held(p)))) state.cnts -= 1
   }
 
   function changeEvent(id: string): void {
@@ -151,12 +164,14 @@ export function pictureList(attrs: PictureListAttributes) {
 
   async function blurEvent(id: string, imgdesc: string): Promise<void> {
     if (!changed.has(id) || readOnly()) return
+    // the server has no record of a refused photo yet: its description goes after a retry
+    if (state.picList.find((e) => e.id === id)?.upload === 'failed') return
     await updateInfo(id, imgdesc)
   }
 
   if (!isEmpty(parentid) && !isSet(attrs.isnewmode)) void load()
 
-  return Object.assign(state, { canDelete, canAdd, BxogetPhoto, Bxocallback, BxoImgShow, BxoshowListImg, delById, changeEvent, blurEvent, updateInfo })
+  return Object.assign(state, { canDelete, canAdd, BxogetPhoto, Bxocallback, BxoImgShow, BxoshowListImg, delById, retry, changeEvent, blurEvent, updateInfo })
 }
 
 export type PictureList = ReturnType<typeof pictureList>

@@ -1,9 +1,9 @@
 import { ROOT, isDeviceClient } from '../../core/root'
-import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { actionSheet } from '../../bridge/actionSheet'
 import { share, type WechatScene } from '../../bridge/share'
+import { textOf as text } from '../../core/helpers/text'
 
 export const APP_ONLY_TEXT = '只有app支持此功能，请下载app使用！'
 export const SHARE_SHEET_TITLE = '请选择分享方式!'
@@ -14,6 +14,9 @@ const FAILED = '分享失败: '
 const NO_WECHAT = '对不起，您没有安装微信客户端！'
 const NO_QQ = '对不起，您没有安装QQ客户端！'
 
+// what the last share was asked with; a sheet's callback reads it
+const sharing = { shareId: '', shareTitle: '', shareDesc: '', shareUrl: '', title: '', message: '' }
+
 /** A plugin's reason as text. */
 export function reasonText(reason: unknown): string {
   if (typeof reason === 'string') return reason
@@ -21,10 +24,6 @@ export function reasonText(reason: unknown): string {
   const message = reason && typeof reason === 'object' ? (reason as { message?: unknown }).message : undefined
   if (typeof message === 'string') return message
   return reason === undefined ? '' : JSON.stringify(reason)
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 function sheet(buttons: string[]): Promise<number> {
@@ -90,15 +89,15 @@ export const shareSurveyService = {
   async shareMess(id: unknown, title: string, desc: string): Promise<void> {
     if (!isDeviceClient(ROOT.CLIENT_TYPE)) { showAlert(APP_ONLY_TEXT); return }
     if (isEmpty(id)) { showAlert('分享内容不能为空！'); return }
-    shared.shareId = String(id)
-    shared.shareTitle = title
-    shared.shareDesc = desc
+    sharing.shareId = String(id)
+    sharing.shareTitle = title
+    sharing.shareDesc = desc
     await this.callback(await sheet(['分享到新浪微博', '分享到微信朋友圈', '分享到微信好友', '分享到QQ好友', '邮件分享', '短信分享']))
   },
   async callback(buttonIndex: number): Promise<void> {
-    const title = text(shared.shareTitle)
-    const desc = text(shared.shareDesc)
-    const url = text(ROOT.SHARE_URL) + text(shared.shareId)
+    const title = text(sharing.shareTitle)
+    const desc = text(sharing.shareDesc)
+    const url = text(ROOT.SHARE_URL) + text(sharing.shareId)
     switch (buttonIndex) {
       case 1:
         if (!(await installed(share.weiboInstalled))) { showAlert('对不起，您没有安装新浪微博客户端！'); return }
@@ -122,13 +121,13 @@ export const shareSurveyService = {
 export const shareContactService = {
   async share(title: string, message: string): Promise<void> {
     if (!isDeviceClient(ROOT.CLIENT_TYPE)) { showAlert(APP_ONLY_TEXT); return }
-    shared.title = title
-    shared.message = message
+    sharing.title = title
+    sharing.message = message
     await this.callback(await sheet(['分享到微信好友', '分享到QQ好友', '邮件分享', '短信分享']))
   },
   async callback(buttonIndex: number): Promise<void> {
-    const title = text(shared.title)
-    const message = text(shared.message)
+    const title = text(sharing.title)
+    const message = text(sharing.message)
     const url = 'tel://' + message.replace('+86', '')
     switch (buttonIndex) {
       case 1: return toWechat('session', title, message, url)
@@ -142,13 +141,13 @@ export const shareContactService = {
 /** Shares any web address, in every client. */
 export const ShareService = {
   async share(title: string, message: string, url: string): Promise<void> {
-    shared.shareTitle = title
-    shared.shareDesc = message
-    shared.shareUrl = url
+    sharing.shareTitle = title
+    sharing.shareDesc = message
+    sharing.shareUrl = url
     await this.callback(await sheet(['分享到微信好友', '分享到QQ好友', '新浪微博']))
   },
   async callback(buttonIndex: number): Promise<void> {
-    const content = { title: text(shared.shareTitle), description: text(shared.shareDesc), thumb: ROOT.SHARE_LOGO, url: text(shared.shareUrl) }
+    const content = { title: text(sharing.shareTitle), description: text(sharing.shareDesc), thumb: ROOT.SHARE_LOGO, url: text(sharing.shareUrl) }
     switch (buttonIndex) {
       case 1: {
         let answer: unknown

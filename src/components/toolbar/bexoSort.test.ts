@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { on } from '../../core/events'
-import { shared } from '../../core/state'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { bexoSort, EXECUTE_ORDER_EVENT, type ExecuteOrder, type SortHost } from './bexoSort'
 
 const entries = [
@@ -11,8 +11,10 @@ const entries = [
 ]
 
 function toolbar() {
-  const host = reactive<SortHost>({ orderByItemInfo: entries, currentSortValue: '' })
-  return { host, vm: bexoSort(host) }
+  const filtered = vi.fn()
+  const host = reactive<SortHost>({ orderByItemInfo: entries, currentSortValue: '', filtered })
+  const nav = createFakeNavigator()
+  return { host, vm: bexoSort(host, nav.open({}, 'html/mobile/testbench/toolbar')), nav, filtered }
 }
 
 let events: ExecuteOrder[] = []
@@ -43,7 +45,7 @@ describe('sort choice', () => {
     expect(events.map((e) => [e.currentsortvalue.value, e.upsortflag])).toEqual([
       ['price', true], ['price', false], ['price', true], ['price', false], ['sales', true], ['createOrder', false], ['createOrder', false],
     ])
-    expect([shared.upSortFlag, shared.downSortFlag]).toEqual([false, false])
+    expect([vm.upSortFlag, vm.downSortFlag]).toEqual([false, false])
   })
 
   it('closes the sort popover on a choice; each toolbar keeps its own direction', () => {
@@ -70,18 +72,26 @@ describe('popovers and filters', () => {
     expect(vm.orderbyPopoverShown).toBe(false)
   })
 
-  it('the organisation filter resets filterOrgData every time; both push on the host\'s page stack and close the popover', async () => {
-    const { vm } = toolbar()
-    const nav = { pushPage: vi.fn(async () => ({})) }
-    shared.curFilterNavigtor = nav
-    shared.filterOrgData = { selectFlag: true, orgName: 'x' }
+  it('the organisation filter gets a fresh filterOrgData every time; both go on the host\'s page stack, close the popover and answer the host', async () => {
+    const { vm, nav, filtered } = toolbar()
     vm.showFilterDialog()
-    await vm.gotoFilterDetail('按组织筛选')
-    expect(shared.filterOrgData).toEqual({ selectFlag: false })
+    const org = vm.gotoFilterDetail('按组织筛选')
+    expect(nav.topPage()!.data).toEqual({ filterOrgData: { selectFlag: false } })
     expect(vm.filterDialogShown).toBe(false)
-    await vm.gotoFilterDetail('按地区筛选')
+    const given = (nav.topPage()!.data as { filterOrgData: Record<string, unknown> }).filterOrgData
+    await nav.answer(Object.assign(given, { selectFlag: true, orgName: 'x' }))
+    await org
+    expect(filtered).toHaveBeenLastCalledWith('按组织筛选', { selectFlag: true, orgName: 'x' })
+    const again = vm.gotoFilterDetail('按组织筛选')
+    expect(nav.topPage()!.data).toEqual({ filterOrgData: { selectFlag: false } })
+    await nav.popPage()
+    await again
+    const addr = vm.gotoFilterDetail('按地区筛选')
+    await nav.answer({ city: '上海' })
+    await addr
     await vm.gotoFilterDetail('别的')
-    expect(nav.pushPage.mock.calls).toEqual([['html/menu/orgFilter'], ['html/menu/addressFilter']])
+    expect(nav.pushForResult.mock.calls.map((c) => c[0])).toEqual(['html/menu/orgFilter', 'html/menu/orgFilter', 'html/menu/addressFilter'])
+    expect(filtered.mock.calls).toEqual([['按组织筛选', { selectFlag: true, orgName: 'x' }], ['按地区筛选', { city: '上海' }]])
     expect([vm.orgFilterName, vm.addrFilterName]).toEqual(['按组织筛选', '按地区筛选'])
   })
 })

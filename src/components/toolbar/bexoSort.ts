@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import { shared } from '../../core/state'
 import { broadcast } from '../../core/events'
-import { IndexNavigator, type Navigator } from '../../core/navigator'
+import type { ScreenContext } from '../../core/screen'
 
 export const ORG_FILTER = '按组织筛选'
 export const ADDR_FILTER = '按地区筛选'
@@ -16,6 +15,13 @@ export interface SortEntry { name: string; value: string; [key: string]: unknown
 export interface SortHost {
   orderByItemInfo: SortEntry[]
   currentSortValue: string
+  /** the chosen filter: the filter page's answer, as it gave it */
+  filtered?(name: string, answer: unknown): void
+}
+
+/** The record the organisation filter page is pushed with, fresh each time, not yet chosen. */
+export interface OrgFilterData {
+  filterOrgData: { selectFlag: boolean; orgName?: string; [key: string]: unknown }
 }
 
 export interface ExecuteOrder { currentsortvalue: SortEntry; upsortflag: boolean }
@@ -27,10 +33,10 @@ declare module '../../core/events' {
 /**
  * The toolbar above a list: the current sort with its direction and a popover of sort orders, and
  * "筛选" with the organisation and region filters. Each toolbar owns its popovers and direction, so
- * a toolbar further down the stack keeps its own rows and arrows; the last choice is mirrored into
- * the shared direction flags.
+ * a toolbar further down the stack keeps its own rows and arrows. The filter pages go on the host
+ * screen's stack and answer the host.
  */
-export function bexoSort(host: SortHost) {
+export function bexoSort(host: SortHost, ctx: ScreenContext<unknown>) {
   const state = reactive({
     orderbyPopoverShown: false,
     filterDialogShown: false,
@@ -63,8 +69,6 @@ export function bexoSort(host: SortHost) {
     }
     state.orderbyPopoverShown = false
     host.currentSortValue = entry.name
-    shared.upSortFlag = state.upSortFlag
-    shared.downSortFlag = state.downSortFlag
     broadcast(EXECUTE_ORDER_EVENT, { currentsortvalue: entry, upsortflag: state.upSortFlag })
   }
 
@@ -77,16 +81,13 @@ export function bexoSort(host: SortHost) {
     state.filterDialogShown = true
   }
 
-  function gotoFilterDetail(name: string): Promise<unknown> | undefined {
+  async function gotoFilterDetail(name: string): Promise<void> {
     state.filterDialogShown = false
-    // the host names the page stack; without one the filter page goes on the root stack
-    const nav = (shared.curFilterNavigtor as Navigator | undefined) ?? IndexNavigator
-    if (name === ADDR_FILTER) return nav.pushPage(ADDR_FILTER_PAGE)
-    if (name === ORG_FILTER) {
-      shared.filterOrgData = { selectFlag: false }
-      return nav.pushPage(ORG_FILTER_PAGE)
-    }
-    return undefined
+    let answer: unknown
+    if (name === ADDR_FILTER) answer = await ctx.nav.pushForResult(ADDR_FILTER_PAGE)
+    else if (name === ORG_FILTER) answer = await ctx.nav.pushForResult<unknown, OrgFilterData>(ORG_FILTER_PAGE, { data: { filterOrgData: { selectFlag: false } } })
+    else return
+    if (answer !== undefined && ctx.alive) host.filtered?.(name, answer)
   }
 
   return Object.assign(state, { showOrderByPopover, selectOrderByItem, showFilterDialog, gotoFilterDetail })

@@ -1,3 +1,5 @@
+import { trim } from './text'
+
 /** True for a single-element list whose written form is the empty text: "", null, undefined, [], [""], [[]] … */
 function isBlankListElement(v: unknown): boolean {
   if (v === '' || v === null || v === undefined) return true
@@ -11,7 +13,7 @@ function isBlankListElement(v: unknown): boolean {
  */
 export function isEmpty(v: unknown): boolean {
   if (v === undefined || v === null || v === 0 || v === false) return true
-  if (typeof v === 'string') return v.trim() === ''
+  if (typeof v === 'string') return trim(v) === ''
   if (typeof v !== 'object') return false
   if (Array.isArray(v)) return v.length === 0 || (v.length === 1 && isBlankListElement(v[0]))
   if ((v as { length?: unknown }).length === 0) return true

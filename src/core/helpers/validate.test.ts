@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { IdCard, isNumber, isNumberPoint, phoneNumber } from './validate'
+import { IdCard, checkNumber, equalLength, hasLetters, isEmailAddress, isNumber, isNumberPoint, isPhoneNumber, phoneNumber } from './validate'
 
 describe('number validators', () => {
   it.each([
@@ -53,5 +53,31 @@ describe('IdCard', () => {
 
   it.each([['110105399003071234'], ['1101051990030712'], [''], [null], [undefined]])('%j is invalid', (v) => {
     expect(IdCard(v)).toEqual({ birthday: '无', gender: '无', age: 0 })
+  })
+})
+
+describe('the other validators', () => {
+  it.each<[string, unknown, boolean]>([
+    ['isPhoneNumber of a mobile number', isPhoneNumber('13812345678'), false],
+    ['isPhoneNumber of anything else', isPhoneNumber('12812345678'), true],
+    ['hasLetters of digits', hasLetters('12345'), false],
+    ['hasLetters of "+" and digits', hasLetters('+8613812345678'), false],
+    ['hasLetters of a letter', hasLetters('12a'), true],
+    ['hasLetters of a point, a minus, a blank', [hasLetters('1.5'), hasLetters('-3'), hasLetters('1 2')].every(Boolean), true],
+    ['hasLetters of the empty text', hasLetters(''), true],
+    ['checkNumber of number texts, blanks around', [checkNumber('12'), checkNumber(' 1.5 '), checkNumber(-3)].every(Boolean), true],
+    ['checkNumber of "", blanks, null, true, false', ['', '  ', null, true, false].every(checkNumber), true],
+    ['checkNumber of a missing value', checkNumber(undefined), false],
+    ['checkNumber of a text with a letter', checkNumber('12a'), false],
+    ['equalLength of a text of that length (number text)', equalLength('abc', '3'), true],
+    ['equalLength of another length', equalLength('abc', 4), false],
+    ['equalLength of an empty value', equalLength('', 0), false],
+    ['isEmailAddress', isEmailAddress('li_lei-1@velmo.com.cn'), true],
+    ['isEmailAddress with one pair after the domain', isEmailAddress('a@b.c'), true],
+    ['isEmailAddress without a domain part', isEmailAddress('a@b'), false],
+    ['isEmailAddress without a name', isEmailAddress('@b.cn'), false],
+    ['isEmailAddress with a blank in the name', isEmailAddress('a b@c.cn'), false],
+  ])('%s → %s', (_name, actual, expected) => {
+    expect(actual).toBe(expected)
   })
 })

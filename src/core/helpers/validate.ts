@@ -1,8 +1,14 @@
 // Input validators; each tests the value's written form, so the number 12 passes where "12" does.
+import { isEmpty } from './isEmpty'
 
 /** A mainland mobile number: optional "0", then 1, a digit 3-9 and nine more digits. */
 export function phoneNumber(str: unknown): boolean {
   return /^0?1[3-9]\d{9}$/.test(String(str))
+}
+
+/** The reverse of `phoneNumber`: true when the text is no mobile number. */
+export function isPhoneNumber(str: unknown): boolean {
+  return !phoneNumber(str)
 }
 
 /** One or more digits and nothing else. */
@@ -13,6 +19,34 @@ export function isNumber(str: unknown): boolean {
 /** Digits, optionally followed by one point and more digits. */
 export function isNumberPoint(str: unknown): boolean {
   return /^\d+(\.\d+)?$/.test(String(str))
+}
+
+/** True unless the whole text is an optional "+" and digits: a letter, point, minus or blank, or no text at all. */
+export function hasLetters(str: unknown): boolean {
+  return !/^\+?\d+$/.test(String(str))
+}
+
+/**
+ * True when the value converts to a number: a number text (blanks around it allowed), and also the
+ * empty text, blanks, null, true and false. A missing value and any other text give false.
+ */
+export function checkNumber(str: unknown): boolean {
+  if (str === undefined || typeof str === 'symbol') return false
+  return !Number.isNaN(Number(str))
+}
+
+/** A value that is not empty and whose length is `lenth` (a number or a number text). */
+export function equalLength(str: unknown, lenth: number | string): boolean {
+  if (isEmpty(str)) return false
+  return (str as { length?: unknown }).length === Number(lenth)
+}
+
+/**
+ * Begins like an e-mail address: a name, "@", a name, then one or more pairs of any character and a
+ * name character (so "a@b.c"); what follows is not tested.
+ */
+export function isEmailAddress(obj: unknown): boolean {
+  return /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(.[A-Za-z0-9_-])+/.test(String(obj))
 }
 
 export interface IdCardInfo {

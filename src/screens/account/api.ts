@@ -3,10 +3,28 @@ import { get, post, type Outcome } from '../../core/request'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 
-export const NOTICE_MS = 2000
+/** The registration form, kept while the registration screens are open. */
+export interface RegisterForm {
+  id: string
+  phone: string
+  authCode: string
+  name: string
+  /** hire month, "yyyy-MM-dd" from the date picker */
+  postnTime?: string
+  gender?: string
+  idcard: string
+  /** the agreement is ticked */
+  checkFlag: boolean
+}
 
-import type { RegisterForm, RecoveryForm } from '../../core/state'
-export type { RegisterForm, RecoveryForm }
+/** The password-recovery form. */
+export interface RecoveryForm {
+  id: string
+  phone: string
+  authCode: string
+}
+
+export const NOTICE_MS = 2000
 
 /** The account found by the recovery's phone check, with the single-use token that proves it. */
 export interface RecoveryAccount {

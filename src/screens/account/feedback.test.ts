@@ -12,6 +12,7 @@ import { detachedContext } from '../../core/screen'
 import type { Navigator } from '../../core/navigatorTypes'
 import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
+import { until } from '../../components/testing.testutil'
 import { personalFeedbackCtrl } from './feedback'
 
 let server: FakeServer
@@ -64,7 +65,7 @@ describe('feedback', () => {
     expect(vm.feedbackInfo.id).not.toBe(first)
   })
 
-  it('uploads each album picture under the feedback; a picture the server refused is not kept', async () => {
+  it('uploads each album picture under the feedback; a picture the server refused stays, marked', async () => {
     server.on('POST /mobile/BrevanImage/upsert', (c) =>
       ({ data: String(c.body.url).startsWith('data:image/gif') ? { success: false, message: '图片过大' } : { success: true } }))
     const { ctx } = ctxOf()
@@ -79,8 +80,55 @@ describe('feedback', () => {
     expect(bodies[0]).toMatchObject({ module: 'Community', parentid: vm.feedbackInfo.id, dataOperationType: 'new' })
     expect(new Set(bodies.map((b) => b.id)).size).toBe(3)
     expect(showAlert).toHaveBeenCalledWith('保存失败:图片过大')
-    expect(vm.feedbackInfo.imageList).toHaveLength(2)
-    expect(vm.feedbackInfo.imageList.every((i) => !i.uploading)).toBe(true)
+    expect(vm.feedbackInfo.imageList.map((i) => i.upload).sort()).toEqual(['done', 'done', 'failed'])
+  })
+
+  it('a refused photo holds the feedback back until it is sent again, and is removed without the server', async () => {
+    server.on('POST /mobile/BrevanImage/upsert', { data: { success: false, message: '图片过大' } })
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => personalFeedbackCtrl(ctx))
+    await flush()
+    device().queueActionSheet(2)
+    device().queuePictures(pic, pic)
+    await vm.getImage()
+    const [first, second] = vm.feedbackInfo.imageList
+    vm.feedbackInfo.context = '照片没传上去'
+    await vm.submitFeedback()
+    expect(showAlert).toHaveBeenLastCalledWith('有图片上传失败，请重试或删除后再提交')
+    expect(calls('/system/insert')).toHaveLength(0)
+
+    server.ok('POST /mobile/BrevanImage/upsert')
+    vm.retry(first)
+    await until(() => vm.feedbackInfo.imageList[0].upload === 'done')
+    expect(calls('/BrevanImage/upsert').at(-1)?.body).toMatchObject({ id: first.id, parentid: vm.feedbackInfo.id })
+    await vm.delById(second.id)
+    expect(calls('/BrevanImage/deleteById')).toHaveLength(0)
+    expect(vm.feedbackInfo.imageList.map((i) => i.id)).toEqual([first.id])
+
+    const id = vm.feedbackInfo.id
+    await vm.submitFeedback()
+    expect(calls('/system/insert')[0].body).toEqual({ id, suggest: '照片没传上去' })
+  })
+
+  it('a feedback sent while a photo uploads waits for it', async () => {
+    server.on('POST /mobile/BrevanImage/upsert', { data: { success: true }, delayMs: 20 })
+    const { ctx } = ctxOf()
+    const vm = ctx.run(() => personalFeedbackCtrl(ctx))
+    await flush()
+    device().queueActionSheet(1)
+    device().queuePictures(pic)
+    void vm.getImage()
+    await until(() => vm.feedbackInfo.imageList.length === 1)
+    expect(vm.feedbackInfo.imageList[0].upload).toBe('pending')
+    let photoWhenSent: unknown
+    server.on('POST /mobile/system/insert', () => {
+      photoWhenSent = vm.feedbackInfo.imageList[0]?.upload
+      return { data: { success: true } }
+    })
+    vm.feedbackInfo.context = '快一点'
+    await vm.submitFeedback()
+    expect(photoWhenSent).toBe('done')
+    expect(showAlert).toHaveBeenLastCalledWith('非常感谢您的反馈，您的建议是我们最大的财富!')
   })
 
   it('a cancelled sheet or camera sends nothing', async () => {
@@ -98,7 +146,7 @@ describe('feedback', () => {
   it('removing a photo asks first, deletes it at the server, and keeps it when refused', async () => {
     const { ctx } = ctxOf()
     const vm = ctx.run(() => personalFeedbackCtrl(ctx))
-    vm.feedbackInfo.imageList.push({ id: 'I1', url: pic, bigurl: pic, uploading: false })
+    vm.feedbackInfo.imageList.push({ id: 'I1', url: pic, bigurl: pic, upload: 'done' })
     server.on('GET /mobile/BrevanImage/deleteById', { data: { success: false, message: '无权删除该图片' } })
     await vm.delById('I1')
     expect(confirmDialog).toHaveBeenCalledWith({ message: '是否确定删除该图片？' })
@@ -118,7 +166,7 @@ describe('feedback photos in the picture page', () => {
     const show = vi.spyOn(oneImagePickService, 'showListImg').mockImplementation(() => undefined)
     const { ctx } = ctxOf()
     const vm = ctx.run(() => personalFeedbackCtrl(ctx))
-    const img = (id: string) => ({ id, url: `data:image/png;base64,${id}`, bigurl: '', uploading: false })
+    const img = (id: string) => ({ id, url: `data:image/png;base64,${id}`, bigurl: '', upload: 'done' as const })
     vm.showBigImage([img('A'), img('B')], 1)
     expect(show).toHaveBeenCalledWith(['data:image/png;base64,A', 'data:image/png;base64,B'], 1, ctx.nav)
     show.mockRestore()

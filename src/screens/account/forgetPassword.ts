@@ -2,7 +2,7 @@
 import { reactive, watch } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { accountForms } from './accountState'
 import { showNotice } from '../../core/dialogs'
 import { NOTICE_MS, noticeRefusal, registerApi } from './api'
 import { checkNetWork, codeButton, getCode, recoveryForm } from './registerForms'
@@ -37,7 +37,7 @@ export const forgetPasswordController = registerController('forgetPasswordContro
         noticeRefusal(r)
         return
       }
-      shared.userinfo = r.result ?? {}
+      accountForms.userinfo = r.result ?? {}
       void ctx.nav.pushPage('html/mobile/register/forget.password.setpassword', { animation: 'none' })
     },
   })

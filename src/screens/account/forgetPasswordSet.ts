@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { accountForms } from './accountState'
 import { SYSTEM_ERROR } from '../../core/request'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
@@ -24,7 +24,7 @@ export const forgetPasswordsetController = registerController('forgetPasswordset
         showAlert(failed)
         return
       }
-      const account = (shared.userinfo ?? {}) as RecoveryAccount
+      const account: RecoveryAccount = accountForms.userinfo ?? {}
       const r = await registerApi.modifyPassword({
         id: account.id, phone: account.phone, resetToken: account.resetToken, newPassword, checkPassword,
       }, {
@@ -38,8 +38,8 @@ export const forgetPasswordsetController = registerController('forgetPasswordset
         return
       }
       void showNotice('修改成功，请重新登录！', NOTICE_MS)
-      shared.modifyPasswordPage = emptyRecoveryForm()
-      shared.userinfo = {}
+      accountForms.modifyPasswordPage = emptyRecoveryForm()
+      accountForms.userinfo = {}
       await forgetRememberedPassword()
       backToLogin()
     },

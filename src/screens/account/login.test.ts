@@ -10,6 +10,7 @@ import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY } from '../../core/login
 import { versionService } from '../../core/versionService'
 import { showNotice } from '../../core/dialogs'
 import { shared } from '../../core/state'
+import { accountForms } from './accountState'
 import { localStore } from '../../core/storage'
 import { secureStorage } from '../../bridge/secureStorage'
 
@@ -29,7 +30,7 @@ afterEach(() => { for (const c of contexts.splice(0)) c.destroy() })
 beforeEach(async () => {
   localStore.clear()
   await secureStorage.remove(USER_PASSWORD_KEY)
-  shared.createAccnt = null
+  accountForms.createAccnt = null
   shared.loginPage = false
   pushPage.mockClear()
   check = vi.spyOn(versionService, 'updateVersion').mockResolvedValue()
@@ -96,9 +97,9 @@ describe('login screen', () => {
   it('"注册" creates the registration record once, so what was typed survives', async () => {
     const vm = loginController(screen())
     await vm.register()
-    shared.createAccnt!.phone = '13800000000'
+    accountForms.createAccnt!.phone = '13800000000'
     await vm.register()
-    expect(shared.createAccnt).toMatchObject({ phone: '13800000000', checkFlag: true })
+    expect(accountForms.createAccnt).toMatchObject({ phone: '13800000000', checkFlag: true })
     expect(pushPage).toHaveBeenCalledWith('html/mobile/register/register', { animation: 'none' })
   })
 

@@ -3,6 +3,7 @@ import { reactive, watch } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
+import { accountForms } from './accountState'
 import { settings } from '../../core/settings'
 import { localStore } from '../../core/storage'
 import { loginLock } from '../../core/loginLock'
@@ -67,13 +68,13 @@ export const loginController = registerController('loginController', (ctx: Scree
       await vm.dologin(trial.name, trial.password)
     },
     register(): Promise<unknown> {
-      if (isEmpty(shared.createAccnt)) {
-        shared.createAccnt = { id: '', phone: '', authCode: '', name: '', postnTime: '', gender: '', idcard: '', checkFlag: true }
+      if (isEmpty(accountForms.createAccnt)) {
+        accountForms.createAccnt = { id: '', phone: '', authCode: '', name: '', postnTime: '', gender: '', idcard: '', checkFlag: true }
       }
       return ctx.nav.pushPage('html/mobile/register/register', { animation: 'none' })
     },
     forgetPassword(): Promise<unknown> {
-      if (isEmpty(shared.modifyPasswordPage)) shared.modifyPasswordPage = { id: '', phone: '', authCode: '' }
+      if (isEmpty(accountForms.modifyPasswordPage)) accountForms.modifyPasswordPage = { id: '', phone: '', authCode: '' }
       return ctx.nav.pushPage('html/mobile/register/forget.password', { animation: 'none' })
     },
     clearName(): void { user.username = '' },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
-vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn(async () => true) }))
+vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn(async () => true), closeOpenDialogs: vi.fn() }))
 vi.mock('../../core/loginReset', () => ({ resetToLoginPage: vi.fn(() => Promise.resolve()) }))
 vi.mock('../../core/appFunctions', () => ({ goHome: vi.fn() }))
 vi.mock('../shell/tabBar', () => ({ showMoreMess: vi.fn() }))
@@ -30,6 +30,7 @@ import { showMoreMess } from '../shell/tabBar'
 import { BaseService } from '../../core/baseService'
 import { secureStorage } from '../../bridge/secureStorage'
 import { LAST_PASSWORD_KEY, MAIN_POSTN_KEY, USER_PASSWORD_KEY } from '../../core/loginService'
+import { loginLock } from '../../core/loginLock'
 import type { Position } from './api'
 import { personalcenterController } from './personalCenter'
 import { personalChangePostnCtrl } from './changePostn'
@@ -101,6 +102,24 @@ describe('personal centre', () => {
     expect(await secureStorage.get(LAST_PASSWORD_KEY)).toBeNull()
     expect(resetToLoginPage).toHaveBeenCalledOnce()
     expect(server.calls.map((c) => c.path)).toEqual(['/mobile/postn/queryPostn', '/mobile/j_spring_security_logout'])
+  })
+
+  it.each([
+    ['clearing the cache', () => personalcenterController(ctxOf().ctx).clearLocalStorage()],
+    ['a changed password', () => personalModifyPsdCtrl(ctxOf().ctx).modifyPassword('old123', 'new123', 'new123')],
+  ])('%s returns to the login right after the notice; the logout goes on behind it', async (_n, run) => {
+    vi.useFakeTimers()
+    let answerLogout!: (v?: unknown) => void
+    server.on('GET /mobile/j_spring_security_logout', { data: { success: true }, hold: new Promise((r) => { answerLogout = r }) })
+    await run()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(calls('/j_spring_security_logout')).toHaveLength(1)
+    expect(resetToLoginPage).toHaveBeenCalledOnce()
+    expect(loginLock.loggingOut).toBeDefined()
+    answerLogout()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loginLock.loggingOut).toBeUndefined()
+    vi.useRealTimers()
   })
 
   it.each([

@@ -13,9 +13,10 @@ import { clearWholeStore, forgetRememberedPassword } from '../../core/loginServi
 import { userIconService } from '../../components/userIconService'
 import { NOTICE_MS, personalApi, type Position } from './api'
 
-/** The server's session ends first; the device logs out whatever the answer. */
+/** The device logs out at once; the server's session ends in the background, within the logout's time-out. */
 export async function endSession(): Promise<void> {
-  await SessionService.logout()
+  // sent first, while the session's cookie and timers are still those of the user leaving
+  void SessionService.logout()
   await resetToLoginPage()
 }
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
-vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()) }))
+vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()), closeOpenDialogs: vi.fn() }))
 vi.mock('../../core/loginReset', () => ({ resetToLoginPage: vi.fn(() => Promise.resolve()) }))
 vi.mock('../../core/loginService', () => ({ USER_NAME_KEY: 'Mirk_User_name', forgetRememberedPassword: vi.fn(async () => {}) }))
 
 import { installFakeServer, type Answer, type FakeServer } from '../../core/fakeServer.testutil'
 import { ROOT } from '../../core/root'
 import { shared } from '../../core/state'
+import { accountForms } from './accountState'
 import { detachedContext } from '../../core/screen'
 import type { Navigator } from '../../core/navigatorTypes'
 import { showAlert } from '../../core/messages'
@@ -15,7 +16,7 @@ import { showNotice } from '../../core/dialogs'
 import { resetToLoginPage } from '../../core/loginReset'
 import { forgetRememberedPassword } from '../../core/loginService'
 import type { RegisterForm } from './api'
-import type { CodeButton } from './registerForms'
+import type { CodeButton } from './accountState'
 import { registerController, validIdCard } from './register'
 import { forgetPasswordController } from './forgetPassword'
 import { forgetPasswordsetController } from './forgetPasswordSet'
@@ -49,10 +50,10 @@ beforeEach(() => {
   vi.mocked(showAlert).mockClear()
   vi.mocked(showNotice).mockClear()
   vi.mocked(resetToLoginPage).mockClear()
-  shared.createAccnt = null
-  shared.modifyPasswordPage = null
-  shared.registerCode = undefined
-  shared.forgetCode = undefined
+  accountForms.createAccnt = null
+  accountForms.modifyPasswordPage = null
+  accountForms.registerCode = undefined
+  accountForms.forgetCode = undefined
   localStorage.clear()
 })
 afterEach(() => {
@@ -132,19 +133,19 @@ describe('registration', () => {
     ['hire month', { postnTime: '' }, '请填写入职年月!'],
     ['code', { authCode: '' }, '请填写验证码!'],
   ])('missing %s: its notice, nothing sent', async (_n, change, text) => {
-    shared.createAccnt = { ...filled(), ...change }
+    accountForms.createAccnt = { ...filled(), ...change }
     await registerController(ctxOf().ctx).register()
     expect(noticeTexts()).toEqual([text])
     expect(calls('register1VerifyVcode')).toBe(0)
   })
 
   it('a ten-digit phone and no gender pass "提交"; success remembers the phone and returns to the login', async () => {
-    shared.createAccnt = { ...filled(), phone: '1390000000' }
+    accountForms.createAccnt = { ...filled(), phone: '1390000000' }
     await registerController(ctxOf().ctx).register()
     expect(bodyOf('register1VerifyVcode')).toMatchObject({ phone: '1390000000', gender: '' })
     expect(localStorage.getItem('Mirk_User_name')).toBe('1390000000')
     expect(forgetRememberedPassword).toHaveBeenCalled()
-    expect(shared.createAccnt).toEqual({ id: '', phone: '', authCode: '', name: '', idcard: '', checkFlag: false })
+    expect(accountForms.createAccnt).toEqual({ id: '', phone: '', authCode: '', name: '', idcard: '', checkFlag: false })
     expect(noticeTexts()[0]).toMatch(/^注册成功！用户名为手机号，初始密码为“.*”！$/)
     expect(resetToLoginPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
@@ -153,10 +154,10 @@ describe('registration', () => {
 
   it('a refusal shows the server text and keeps what was typed', async () => {
     answer('register1VerifyVcode', refusal('验证码不正确'))
-    shared.createAccnt = filled()
+    accountForms.createAccnt = filled()
     await registerController(ctxOf().ctx).register()
     expect(noticeTexts()).toEqual(['验证码不正确'])
-    expect(shared.createAccnt).toMatchObject({ name: '新导购' })
+    expect(accountForms.createAccnt).toMatchObject({ name: '新导购' })
   })
 })
 
@@ -177,7 +178,7 @@ describe('password recovery', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(calls('phoneCheck')).toBe(2)
     expect(vm.codeDone).toBe(2)
-    expect(shared.userinfo).toEqual({ id: 'U1', phone: '13900000001', resetToken: 'T' })
+    expect(accountForms.userinfo).toEqual({ id: 'U1', phone: '13900000001', resetToken: 'T' })
     expect(nav.pushPage).toHaveBeenCalledWith('html/mobile/register/forget.password.setpassword', { animation: 'none' })
   })
 
@@ -201,12 +202,12 @@ describe('password recovery', () => {
   })
 
   it('the reset carries the token of the phone check, empties the form and returns to the login', async () => {
-    shared.userinfo = { id: 'U1', phone: '13900000001', resetToken: 'T' }
-    shared.modifyPasswordPage = { id: '', phone: '13900000001', authCode: '123456' }
+    accountForms.userinfo = { id: 'U1', phone: '13900000001', resetToken: 'T' }
+    accountForms.modifyPasswordPage = { id: '', phone: '13900000001', authCode: '123456' }
     await forgetPasswordsetController(ctxOf().ctx).modifyPassword('secret1', 'secret1')
     expect(bodyOf('modifyPassword')).toEqual({ id: 'U1', phone: '13900000001', resetToken: 'T', newPassword: 'secret1', checkPassword: 'secret1' })
     expect(noticeTexts()).toEqual(['修改成功，请重新登录！'])
-    expect(shared.modifyPasswordPage).toEqual({ id: '', phone: '', authCode: '' })
+    expect(accountForms.modifyPasswordPage).toEqual({ id: '', phone: '', authCode: '' })
     await vi.advanceTimersByTimeAsync(2000)
     expect(resetToLoginPage).toHaveBeenCalledOnce()
   })
@@ -216,7 +217,7 @@ describe('password recovery', () => {
     ['failed', { status: 500, data: { message: '服务器错误' } }, '系统错误！服务器错误'],
   ])('a %s reset shows its text', async (_n, a: Answer, text) => {
     answer('modifyPassword', a)
-    shared.userinfo = { id: 'U1', phone: '1', resetToken: 'T' }
+    accountForms.userinfo = { id: 'U1', phone: '1', resetToken: 'T' }
     await forgetPasswordsetController(ctxOf().ctx).modifyPassword('secret1', 'secret1')
     expect(showAlert).toHaveBeenCalledWith(text)
   })

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController as register } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { accountForms } from './accountState'
 import { settings } from '../../core/settings'
 import { showNotice } from '../../core/dialogs'
 import { localStore } from '../../core/storage'
@@ -50,7 +50,7 @@ export const registerController = register('registerController', (ctx: ScreenCon
         return
       }
       localStore.set(USER_NAME_KEY, f.phone)
-      shared.createAccnt = { id: '', phone: '', authCode: '', name: '', idcard: '', checkFlag: false }
+      accountForms.createAccnt = { id: '', phone: '', authCode: '', name: '', idcard: '', checkFlag: false }
       await forgetRememberedPassword()
       void showNotice(`注册成功！用户名为手机号，初始密码为“${settings.initialPassword}”！`, NOTICE_MS)
       backToLogin()

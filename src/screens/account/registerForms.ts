@@ -7,36 +7,31 @@ import { resetToLoginPage } from '../../core/loginReset'
 import type { ScreenContext } from '../../core/screen'
 import { network } from '../../bridge/network'
 import { NOTICE_MS, noticeRefusal, registerApi, type RecoveryForm, type RegisterForm } from './api'
+import { accountForms, type CodeButton } from './accountState'
 
 export const COUNTDOWN_FROM = 120
 export const GET_CODE_TEXT = '获取验证码'
 export const NO_NETWORK_TEXT = '请确认网络权限是否打开！'
-
-/** A code button: counts down from 120 after a tap; 120 means ready. */
-export interface CodeButton {
-  countdown: number
-  viewtext: string
-}
 
 export function emptyRecoveryForm(): RecoveryForm {
   return { id: '', phone: '', authCode: '' }
 }
 
 export function registrationForm(): RegisterForm {
-  if (!shared.createAccnt) {
-    shared.createAccnt = { id: '', phone: '', authCode: '', name: '', postnTime: '', gender: '', idcard: '', checkFlag: true }
+  if (!accountForms.createAccnt) {
+    accountForms.createAccnt = { id: '', phone: '', authCode: '', name: '', postnTime: '', gender: '', idcard: '', checkFlag: true }
   }
-  return shared.createAccnt as RegisterForm
+  return accountForms.createAccnt
 }
 
 export function recoveryForm(): RecoveryForm {
-  if (!shared.modifyPasswordPage) shared.modifyPasswordPage = emptyRecoveryForm()
-  return shared.modifyPasswordPage as RecoveryForm
+  if (!accountForms.modifyPasswordPage) accountForms.modifyPasswordPage = emptyRecoveryForm()
+  return accountForms.modifyPasswordPage
 }
 
 export function codeButton(name: 'registerCode' | 'forgetCode'): CodeButton {
-  if (!shared[name]) shared[name] = { countdown: COUNTDOWN_FROM, viewtext: GET_CODE_TEXT }
-  return shared[name] as CodeButton
+  if (!accountForms[name]) accountForms[name] = { countdown: COUNTDOWN_FROM, viewtext: GET_CODE_TEXT }
+  return accountForms[name]
 }
 
 /** Network doubts when a screen opens; the screen stays usable either way. */

@@ -5,8 +5,7 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared, type LovEntry } from '../../core/state'
 import { LovService } from '../../core/lovService'
-import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
-import type { Outcome } from '../../core/request'
+import { usePagedList, type OwnPaging, type PagedList } from '../../core/pagedList'
 import { browserApi, type CaseRow, type ForumRow, type KnowledgeRow } from '../../services/study/browserApi'
 import {
   CASE_SORTS, DEFAULT_SORT, FORUM_MENU_DEFAULT, KNOWLEDGE_SORTS, caseGroups, caseImageSize, caseParams, caseSubTypes,
@@ -20,24 +19,38 @@ export interface CommunityOptions { bodyWidth?: () => number }
 
 const bodyWidth = () => (typeof document !== 'undefined' ? document.body?.clientWidth ?? 0 : 0)
 
+/** A browser list shows the first page only; a failed one keeps the rows shown, silently. */
+function firstPageOnly<Row>(): OwnPaging<Row[], Row> {
+  return {
+    param: 'currentCount',
+    step: 'rows',
+    read: (r) => (r.ok ? { rows: Array.isArray(r.result) ? r.result : [], end: 'last' } : undefined),
+  }
+}
+
 export function createCommunity(ctx: ScreenContext, options: CommunityOptions = {}) {
   const lov = () => shared.lov as Record<string, LovEntry[] | undefined>
+  // without the wait overlay; an answer goes to the list that asked, and only the latest of each counts
+  const browse = { cancelModelFlag: true, ctx }
+  // the knowledge list shows its first page, or, once a filter is confirmed, pages by the server's page size
+  const knowledgeFirst = usePagedList(browserApi.knowledge, {}, { ...browse, paging: firstPageOnly<KnowledgeRow>() })
+  const knowledgePaged = usePagedList(browserApi.knowledge, {})
   const vm = reactive({
     casebaseImgSize: caseImageSize((options.bodyWidth ?? bodyWidth)()),
     currentModel: 'casebase' as BrowserModule,
-    caseBasePageInfo: { list: [] as CaseRow[] },
+    caseBasePageInfo: usePagedList(browserApi.cases, {}, { ...browse, paging: firstPageOnly<CaseRow>() }),
     casebaseFilter: '',
     casebaseSort: { ...DEFAULT_SORT } as Sort,
     casebaseTopType: caseGroups(),
     saveCasebaseTopType: caseGroups(),
     casebaseSubType: [] as LovEntry[],
-    knowledgePageInfo: newPageInfo<KnowledgeRow>(browserApi.knowledge.path),
+    knowledgePageInfo: knowledgeFirst as PagedList<KnowledgeRow>,
     knowledgeSort: { ...DEFAULT_SORT } as Sort,
     knowledgeTopType: [] as LovEntry[],
     knowledgeSubType: [] as LovEntry[],
     knowledgeSelectType: '',
     saveKnowledgeSelectType: '',
-    communityPageInfo: { list: [] as ForumRow[] },
+    communityPageInfo: usePagedList(browserApi.forum, {}, { ...browse, paging: firstPageOnly<ForumRow>() }),
     communityFilter: '',
     communityDropdownMenuName: FORUM_MENU_DEFAULT,
     communityTopType: [] as LovEntry[],
@@ -48,15 +61,18 @@ export function createCommunity(ctx: ScreenContext, options: CommunityOptions = 
     panelOpen: false,
   })
 
-  // the latest request of each module: an older answer never overwrites a newer one
-  const asked: Record<BrowserModule, number> = { casebase: 0, knowledge: 0, community: 0 }
-  let send: (() => Promise<Outcome<unknown[]>>) | null = null
-  let sendFor: BrowserModule = 'casebase'
+  let sendFor: BrowserModule | null = null
+  const listOf = (m: BrowserModule): PagedList<unknown> =>
+    m === 'casebase' ? vm.caseBasePageInfo : m === 'knowledge' ? vm.knowledgePageInfo : vm.communityPageInfo
 
   const ops = {
-    initCaseBasePageInfo() { vm.caseBasePageInfo = { list: [] }; vm.casebaseFilter = '' },
-    initKnowledgePageInfo() { vm.knowledgePageInfo = newPageInfo<KnowledgeRow>(browserApi.knowledge.path, { searchText: '', type: '', subType: '' }) },
-    initCommunityPageInfo() { vm.communityPageInfo = { list: [] }; vm.communityFilter = '' },
+    initCaseBasePageInfo() { vm.caseBasePageInfo.reset(); vm.casebaseFilter = '' },
+    initKnowledgePageInfo() {
+      knowledgeFirst.reset()
+      knowledgePaged.reset({ searchText: '', type: '', subType: '' })
+      vm.knowledgePageInfo = knowledgeFirst
+    },
+    initCommunityPageInfo() { vm.communityPageInfo.reset(); vm.communityFilter = '' },
     initCasebaseSort() { vm.casebaseSort = { ...DEFAULT_SORT } },
     initKnowledgeSort() { vm.knowledgeSort = { ...DEFAULT_SORT } },
     initCasebaseScreen() {
@@ -74,31 +90,16 @@ export function createCommunity(ctx: ScreenContext, options: CommunityOptions = 
       vm.communitySubType = lovCopy(lov(), 'FORUM_SUB_CATEGORY')
       vm.communitySelectType = vm.saveCommunitySelectType = ''
     },
-    /** the path and keys of the current module's query */
+    /** the keys of the current module's query */
     initParams() {
       const m = (sendFor = vm.currentModel)
-      const o = { ctx, notify: false as const }
-      if (m === 'casebase') {
-        const params = caseParams(vm.casebaseTopType, vm.casebaseFilter)
-        send = () => browserApi.cases(params, o)
-      } else if (m === 'knowledge') {
-        send = () => browserApi.knowledge({ currentCount: 0, searchText: '' }, o)
-      } else {
-        const filterType = vm.communityFilter
-        send = () => browserApi.forum({ currentCount: 0, filterType }, o)
-      }
+      if (m === 'casebase') vm.caseBasePageInfo.params = { ...caseParams(vm.casebaseTopType, vm.casebaseFilter) }
+      else if (m === 'knowledge') vm.knowledgePageInfo.params = { searchText: '' }
+      else vm.communityPageInfo.params = { filterType: vm.communityFilter }
     },
-    /** the first page, without overlay; a failure shows nothing and keeps the list; the answer goes to the module that asked */
+    /** the first page of the module whose keys were set last */
     async queryCurrentModel() {
-      if (!send) return
-      const module = sendFor
-      const mine = ++asked[module]
-      const r = await send()
-      if (!r.ok || mine !== asked[module]) return
-      const rows = Array.isArray(r.result) ? r.result : []
-      if (module === 'casebase') vm.caseBasePageInfo.list = rows as CaseRow[]
-      else if (module === 'knowledge') vm.knowledgePageInfo.list = rows as KnowledgeRow[]
-      else vm.communityPageInfo.list = rows as ForumRow[]
+      if (sendFor) await listOf(sendFor).load()
     },
     initAll() {
       ops.initCaseBasePageInfo(); ops.initKnowledgePageInfo(); ops.initCommunityPageInfo()
@@ -114,10 +115,9 @@ export function createCommunity(ctx: ScreenContext, options: CommunityOptions = 
     },
     /** the paged knowledge query of a confirmed filter, with the paging service's overlay and texts */
     getKnowledgeList(type: string, subType: string) {
-      const rec = vm.knowledgePageInfo as PageInfo<KnowledgeRow>
-      rec.params = { ...rec.params, searchText: '', type, subType }
-      asked.knowledge++
-      vm.knowledgePageInfo = pageService.queryPageInfo(rec)
+      knowledgePaged.params = { ...knowledgePaged.params, searchText: '', type, subType }
+      vm.knowledgePageInfo = knowledgePaged
+      void knowledgePaged.load()
     },
     togglePopover(kind: 'sort' | 'forum') { vm.popover = vm.popover ? '' : kind },
     cancelPopover() { vm.popover = '' },

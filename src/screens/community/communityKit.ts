@@ -4,18 +4,15 @@ import { reactive } from 'vue'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import type { PageInfo } from '../../core/pageService'
 import { showListImgNew } from '../../components/imageViewerService'
 import { community, restingReply } from '../../services/community/communityState'
-import { forumService, type ReplySource } from '../../services/community/forumService'
+import { forumService, type ReplyList, type ReplySource } from '../../services/community/forumService'
 import type { PostPicture, PostRecord, ReplyRecord } from '../../services/community/forumApi'
 
 declare module '../../core/events' {
   interface EventMap {
-    /** a post was published, or a member home was left: the feed and the follow list reload */
+    /** a member home was left: the feed and the follow list beneath reload */
     newPost: undefined
-    /** the signed-in member's new signature */
-    newSine: { signature: string }
   }
 }
 
@@ -55,7 +52,7 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
  * The comment popover of one screen: toggled on a post (a comment) or on one of its replies (an answer),
  * sharing the reply in writing with the other community screens.
  */
-export function replyPopover(source: ReplySource, pageInfo: () => PageInfo, held?: ReplyRecord[]) {
+export function replyPopover(source: ReplySource, pageInfo: () => ReplyList, held?: ReplyRecord[]) {
   const pop = reactive({
     show: false,
     toggle(post: Partial<PostRecord>, reply?: ReplyRecord) {

@@ -12,8 +12,7 @@ import { showAlert } from '../../core/messages'
 import { IndexNavigator } from '../../core/navigator'
 import { broadcast } from '../../core/events'
 import { shared } from '../../core/state'
-import { detachedContext } from '../../core/screen'
-import type { Navigator } from '../../core/navigator'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { actionSheet } from '../../bridge/actionSheet'
 import { flush } from '../../components/testing.testutil'
 import { community, restingReply } from '../../services/community/communityState'
@@ -28,8 +27,8 @@ const FEED_QUERY = '/mobile/Community/queryByExamplePage'
 let server: FakeServer
 const made: Array<{ destroy(): void }> = []
 function ctxOf<D>(data: D) {
-  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
-  const ctx = detachedContext(data, nav)
+  const nav = createFakeNavigator()
+  const ctx = nav.open(data)
   made.push(ctx)
   return { ctx, nav }
 }
@@ -110,7 +109,25 @@ describe('the feed', () => {
     await vm.alertType()
     if (start) expect(releasePostService[start]).toHaveBeenCalled()
     expect(releasePostService.setCamera).toHaveBeenCalledTimes(start === 'setCamera' ? 1 : 0)
-    expect(vi.mocked(nav.pushPage).mock.calls.length).toBe(pushed ? 1 : 0)
+    expect(nav.pushForResult.mock.calls.length).toBe(pushed ? 1 : 0)
+  })
+
+  it('a post published from its "+" brings the feed back to all posts; a composer left changes nothing', async () => {
+    vi.mocked(actionSheet.show).mockResolvedValue(3)
+    const { ctx, nav } = ctxOf({})
+    const vm = GuideCenterController(ctx)
+    await flush()
+    vm.selectPostType(POST_TYPES[2])
+    await flush()
+    await vm.alertType()
+    await nav.popPage()
+    await flush()
+    expect(vm.postType.text).toBe('我的关注')
+    await vm.alertType()
+    await nav.answer(true)
+    await flush()
+    expect(vm.postType.text).toBe('全部帖子')
+    expect(feedParams()).toEqual(['all', 'myfocus', 'all'])
   })
 
   it('no id for the post: no sheet, no composer', async () => {
@@ -118,7 +135,7 @@ describe('the feed', () => {
     const { ctx, nav } = ctxOf({})
     await GuideCenterController(ctx).alertType()
     expect(actionSheet.show).not.toHaveBeenCalled()
-    expect(nav.pushPage).not.toHaveBeenCalled()
+    expect(nav.pushForResult).not.toHaveBeenCalled()
   })
 })
 
@@ -160,14 +177,17 @@ describe('follow list and member home', () => {
   })
 
   it('lists the member\'s posts; a tap on the member\'s own avatar opens nothing; a new signature shows at once', async () => {
-    const { ctx } = ctxOf({ userItem: { id: 'U2', userName: '王', signature: 'old' } })
+    const { ctx, nav } = ctxOf({ userItem: { id: 'U2', userName: '王', signature: 'old' } })
     const vm = FriendPostsController(ctx)
     await flush()
     expect(server.callsTo(FEED_QUERY)[0].params).toMatchObject({ securityModel: 'mypost', userId: 'U2' })
     expect(vm.isSelf).toBe(false)
     vm.gotoPersonHome({ id: 'P1', createdBy: 'U2' })
     expect(server.callsTo('/mobile/Community/queryCommunityUserItem')).toHaveLength(0)
-    broadcast('newSine', { signature: 'new' })
+    const editing = vm.editSine()
+    expect(nav.topPage()).toMatchObject({ path: 'html/mobile/guideCenter/edit.signature', data: { id: 'U2', signature: 'old' } })
+    await nav.answer('new')
+    await editing
     expect(vm.userItem.signature).toBe('new')
   })
 

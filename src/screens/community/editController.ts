@@ -1,13 +1,15 @@
-// "设置个性签名": the signed-in member's signature, saved on the server and announced to the member home.
+// "设置个性签名": the signed-in member's signature, saved on the server and answered to the member home.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { registerPageTitles } from '../../core/pageTitles'
-import { broadcast } from '../../core/events'
 import { forumApi, type MemberRecord } from '../../services/community/forumApi'
 
 export const SIGNATURE_PAGE = 'html/mobile/guideCenter/edit.signature'
 registerPageTitles({ [SIGNATURE_PAGE]: '设置个性签名' })
+
+/** The editor's answer: the saved signature. */
+export type SignatureAnswer = string
 
 export const editController = registerController('editController', (ctx: ScreenContext<MemberRecord>) => {
   const vm = reactive({
@@ -18,8 +20,7 @@ export const editController = registerController('editController', (ctx: ScreenC
       const signature = vm.userItem.signature
       const r = await forumApi.signatureUpdate(signature === undefined ? {} : { signature }, { ctx, wait: true })
       if (!r.ok) return
-      await ctx.nav.popPage()
-      broadcast('newSine', { signature: signature ?? '' })
+      ctx.finish(signature ?? '')
     },
   })
   return vm

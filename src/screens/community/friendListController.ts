@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { registerPageTitles } from '../../core/pageTitles'
 import { BasicListController } from '../../core/basicList'
-import { newPageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { shared } from '../../core/state'
 import { toastA } from '../../core/appFunctions'
 import { forumApi, type FollowRow } from '../../services/community/forumApi'
@@ -22,7 +22,7 @@ export const FriendListController = registerController('FriendListController', (
     vm.initData()
   }
   const vm = BasicListController(ctx, reactive({
-    friendListPageInfo: newPageInfo<FollowRow>(forumApi.queryFollows.path, { securityModel: 'myfocus', userId: shared.user.id }),
+    friendListPageInfo: usePagedList(forumApi.queryFollows, { securityModel: 'myfocus', userId: shared.user.id }),
     /** false on "我的关注", true on "关注我的" */
     changeFlag: false,
     back() { void ctx.nav.popPage() },
@@ -33,7 +33,7 @@ export const FriendListController = registerController('FriendListController', (
     friendPost(row: FollowRow) { void forumService.gotoPersonalHome({ ...row, createdBy: row.focusId }) },
     friendPost1(row: FollowRow) { void forumService.gotoPersonalHome(row) },
     showOrgName(row: FollowRow, event: Event) { toastA(row.orgName, event) },
-  }), { currentDataVar: 'friendListPageInfo', currentQueryUrl: forumApi.queryFollows.path })
+  }), { currentDataVar: 'friendListPageInfo' })
 
   ctx.on('newPost', () => (vm.changeFlag ? vm.befocused() : vm.myfocus()))
   if (ctx.data?.page === 'focusme') vm.befocused()

@@ -3,14 +3,15 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { BasicListController } from '../../core/basicList'
-import { newPageInfo, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { shared } from '../../core/state'
 import { broadcast } from '../../core/events'
 import { toastA } from '../../core/appFunctions'
 import { LovService } from '../../core/lovService'
 import { forumApi, type MemberRecord, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
-import { forumService } from '../../services/community/forumService'
+import { forumService, type ReplyList } from '../../services/community/forumService'
 import { confirmStrict, DELETE_POST_TEXT, memberReplies, replyPopover, showImg } from './communityKit'
+import type { SignatureAnswer } from './editController'
 
 export interface FriendPostsData { userItem: MemberRecord }
 
@@ -25,12 +26,12 @@ export const FriendPostsController = registerController('FriendPostsController',
   const userItem = reactive<MemberRecord>({ ...(ctx.data?.userItem ?? { id: '' }) })
 
   const vm = BasicListController(ctx, reactive({
-    guideCenterPageInfo: newPageInfo<PostRecord>(forumApi.query.path, { securityModel: 'mypost', userId: userItem.id }),
+    guideCenterPageInfo: usePagedList(forumApi.query, { securityModel: 'mypost', userId: userItem.id }),
     userItem,
     isSelf: computed(() => !!userItem.id && userItem.id === shared.user.id),
     postnTypeName: computed(() => LovService.getlov(userItem.postnType, 'POSTN_TYPE') ?? ''),
     grade: computed(() => gradeStars(userItem.grade)),
-    popover: replyPopover('friendItemPopover', (): PageInfo => vm.guideCenterPageInfo),
+    popover: replyPopover('friendItemPopover', (): ReplyList => vm.guideCenterPageInfo),
     memberReplies,
     isMine(post: PostRecord) { return !!shared.user.id && post.createdBy === shared.user.id },
     backToPopPage() {
@@ -38,8 +39,9 @@ export const FriendPostsController = registerController('FriendPostsController',
       broadcast('newPost')
     },
     focunsChange() { void forumService.focunsChange(userItem, 'personalHome') },
-    editSine() {
-      void ctx.nav.pushPage('html/mobile/guideCenter/edit.signature', { data: { ...userItem }, animation: 'none' })
+    async editSine(): Promise<void> {
+      const signature = await ctx.nav.pushForResult<SignatureAnswer>('html/mobile/guideCenter/edit.signature', { data: { ...userItem }, animation: 'none' })
+      if (signature !== undefined && ctx.alive) userItem.signature = signature
     },
     gotoPostItem(post: PostRecord) {
       void ctx.nav.pushPage('html/mobile/guideCenter/post.item', { data: { postitem: post }, animation: 'none' })
@@ -59,9 +61,8 @@ export const FriendPostsController = registerController('FriendPostsController',
     replyItemSubmit(message: string) { return vm.popover.submit(message) },
     showOrgName(post: PostRecord, event: Event) { toastA(post.orgName, event) },
     showImg,
-  }), { currentDataVar: 'guideCenterPageInfo', currentQueryUrl: forumApi.query.path })
+  }), { currentDataVar: 'guideCenterPageInfo' })
 
-  ctx.on('newSine', ({ signature }) => { userItem.signature = signature })
   vm.initData()
   return vm
 })

@@ -4,15 +4,16 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { registerPageTitles } from '../../core/pageTitles'
 import { BasicListController } from '../../core/basicList'
-import { newPageInfo, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { shared } from '../../core/state'
 import { toastA } from '../../core/appFunctions'
 import { actionSheet } from '../../bridge/actionSheet'
 import { community, restingReply } from '../../services/community/communityState'
 import { forumApi, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
-import { forumService } from '../../services/community/forumService'
+import { forumService, type ReplyList } from '../../services/community/forumService'
 import { releasePostService } from '../../services/community/releasePostService'
 import { confirmStrict, DELETE_POST_TEXT, replyPopover, showImg } from './communityKit'
+import type { PostPublished } from './releasePostController'
 
 export const FEED_PAGE = 'html/mobile/guideCenter/guide.center'
 registerPageTitles({ [FEED_PAGE]: '导购社区' })
@@ -29,10 +30,10 @@ export const REFRESH_AFTER = 500
 
 export const GuideCenterController = registerController('GuideCenterController', (ctx: ScreenContext) => {
   const params = (code: string) => ({ securityModel: code, userId: shared.user.id })
-  const pageInfo = (): PageInfo => vm.guideCenterPageInfo
+  const pageInfo = (): ReplyList => vm.guideCenterPageInfo
 
   const vm = BasicListController(ctx, reactive({
-    guideCenterPageInfo: newPageInfo<PostRecord>(forumApi.query.path, params('all')),
+    guideCenterPageInfo: usePagedList(forumApi.query, params('all')),
     community,
     postTypes: POST_TYPES,
     postType: POST_TYPES[0] as PostType,
@@ -81,14 +82,15 @@ export const GuideCenterController = registerController('GuideCenterController',
       if (button === 1) void releasePostService.setCamera()
       else if (button === 2) void releasePostService.setAlbum()
       else if (button !== 3) return
-      await ctx.nav.pushPage('html/mobile/guideCenter/release.post', { animation: 'none' })
+      void ctx.nav.pushForResult<PostPublished>('html/mobile/guideCenter/release.post', { animation: 'none' })
+        .then((published) => { if (published && ctx.alive) backToAll() })
     },
     /** offered: scrolls the reply container to its end and a third of the body further */
     moveLastItem(container?: HTMLElement | null) {
       if (!container) return
       container.scrollTo({ top: container.scrollHeight + document.body.clientHeight / 3, behavior: 'smooth' })
     },
-  }), { currentDataVar: 'guideCenterPageInfo', currentQueryUrl: forumApi.query.path })
+  }), { currentDataVar: 'guideCenterPageInfo' })
 
   // pull to refresh: the current view and the unread count again, the hook closed at once
   vm.loadMore = (done?: () => void) => {
@@ -99,11 +101,13 @@ export const GuideCenterController = registerController('GuideCenterController',
     done?.()
   }
 
-  ctx.on('newPost', () => {
+  /** a post published or a member home left: back to all posts, from the first page */
+  function backToAll(): void {
     vm.postType = POST_TYPES[0]
     vm.guideCenterPageInfo.params = { ...vm.guideCenterPageInfo.params, securityModel: 'all' }
     vm.initData()
-  })
+  }
+  ctx.on('newPost', backToAll)
 
   void forumService.queryRelationshipMeNum()
   community.replyItem = restingReply()

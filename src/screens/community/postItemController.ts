@@ -4,11 +4,11 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { registerPageTitles } from '../../core/pageTitles'
 import { BasicListController } from '../../core/basicList'
-import { newPageInfo, NO_RECORDS, type PageInfo } from '../../core/pageService'
+import { usePagedList, NO_RECORDS } from '../../core/pagedList'
 import { shared } from '../../core/state'
 import { toastA } from '../../core/appFunctions'
 import { forumApi, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
-import { forumService } from '../../services/community/forumService'
+import { forumService, type ReplyList } from '../../services/community/forumService'
 import { replyPopover, showImg } from './communityKit'
 
 export const DETAIL_PAGE = 'html/mobile/guideCenter/post.item'
@@ -23,10 +23,10 @@ export const postItemController = registerController('postItemController', (ctx:
   const held = reactive([]) as ReplyRecord[]
 
   const vm = BasicListController(ctx, reactive({
-    postitemPageInfo: newPageInfo<ReplyRecord>(forumApi.replies.path, { noteId: postitem.id, userId: shared.user.id }),
+    postitemPageInfo: usePagedList(forumApi.replies, { noteId: postitem.id, userId: shared.user.id }),
     postitem,
     held,
-    popover: replyPopover('replyItemPopover', (): PageInfo => vm.postitemPageInfo, held),
+    popover: replyPopover('replyItemPopover', (): ReplyList => vm.postitemPageInfo, held),
     /** the loaded replies and then those written here that no loaded page holds yet */
     replies: computed((): ReplyRecord[] => {
       const list = vm.postitemPageInfo.list ?? []
@@ -44,7 +44,7 @@ export const postItemController = registerController('postItemController', (ctx:
     togglePopover(_target: unknown, reply?: ReplyRecord) { vm.popover.toggle(postitem, reply) },
     replyItemSubmit(message: string) { return vm.popover.submit(message) },
     showImg,
-  }), { currentDataVar: 'postitemPageInfo', currentQueryUrl: forumApi.replies.path })
+  }), { currentDataVar: 'postitemPageInfo' })
 
   vm.initData()
   return vm

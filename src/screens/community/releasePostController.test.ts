@@ -9,7 +9,6 @@ import { installFakeServer, type FakeServer } from '../../core/fakeServer.testut
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { BaseService } from '../../core/baseService'
-import { on } from '../../core/events'
 import { detachedContext } from '../../core/screen'
 import type { Navigator } from '../../core/navigator'
 import { camera } from '../../bridge/camera'
@@ -28,7 +27,9 @@ function screen() {
   const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
   const ctx = detachedContext({}, nav)
   made.push(ctx)
-  return { vm: releasePostController(ctx), nav }
+  // what the feed that opened it hears
+  const answered = vi.spyOn(ctx, 'finish')
+  return { vm: releasePostController(ctx), nav, answered }
 }
 async function photo() {
   device().queuePictures(PNG)
@@ -92,7 +93,7 @@ describe('composition start and pictures', () => {
 
 describe('publishing', () => {
   it('blank text without pictures: the notice and nothing sent; the same text with a picture goes out unchanged', async () => {
-    const { vm, nav } = screen()
+    const { vm, nav, answered } = screen()
     community.releaseItem!.note = '   '
     await vm.releasePost()
     expect(showNotice).toHaveBeenCalledWith(EMPTY_POST_TEXT)
@@ -100,16 +101,14 @@ describe('publishing', () => {
 
     await photo()
     server.ok('POST /mobile/Community/insert', { id: 'POST-1' })
-    const heard = vi.fn()
-    const off = on('newPost', heard)
     await vm.releasePost()
-    off()
     expect(server.callsTo('/mobile/Community/insert')[0].body).toEqual({
       id: 'POST-1', note: '   ', modelType: '01', publicFlag: 'Y', platform: 'app',
       imageList: [{ id: 'IMG-1', url: 'data:image/jpeg;base64,iVBORw0KGgo=', bigurl: 'data:image/jpeg;base64,iVBORw0KGgo=', imgdesc: ' ' }],
     })
     expect(nav.popPage).toHaveBeenCalled()
-    expect(heard).toHaveBeenCalledTimes(1)
+    expect(answered).toHaveBeenCalledTimes(1)
+    expect(answered).toHaveBeenCalledWith(true)
   })
 
   it('waits for an upload under way, and refuses while a picture failed', async () => {

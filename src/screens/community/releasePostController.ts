@@ -3,24 +3,25 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { registerPageTitles } from '../../core/pageTitles'
-import { broadcast } from '../../core/events'
 import { showAlert } from '../../core/messages'
 import { showNotice, confirmDialog } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import { hideWaitModal, showWaitModal } from '../../core/waitModal'
 import { community, type AttachedImage } from '../../services/community/communityState'
 import { forumApi } from '../../services/community/forumApi'
 import { MAX_PICTURES, releasePostService } from '../../services/community/releasePostService'
 import { confirmStrict, showImg } from './communityKit'
 import { useFormDraft } from '../../core/drafts'
+import { failedPicturesText } from '../../components/pictureUploads'
 
 export const RELEASE_PAGE = 'html/mobile/guideCenter/release.post'
 registerPageTitles({ [RELEASE_PAGE]: '发布' })
 
+/** The compose screen's answer to the feed: the post went out. */
+export type PostPublished = true
+
 export const EMPTY_POST_TEXT = '内容或图片不能为空!'
 export const LEAVE_TEXT = '是否退出当前编辑？'
-export const UPLOADING_TEXT = '图片上传中...'
-export const FAILED_PICTURES_TEXT = '有图片上传失败，请重试或删除后再发布'
+export const FAILED_PICTURES_TEXT = failedPicturesText('发布')
 
 export const releasePostController = registerController('releasePostController', (ctx: ScreenContext) => {
   const vm = reactive({
@@ -41,9 +42,8 @@ export const releasePostController = registerController('releasePostController',
       const entry = post?.imageList.find((i) => i.id === id)
       if (!post || !entry) return
       if (!(await confirmDialog({ message: '确定删除吗？', cancelText: '取消', confirmText: '删除' }))) return
-      if (entry.upload === 'pending') await releasePostService.settled()
       // a picture the server never took is only dropped here
-      if (entry.upload !== 'failed') {
+      if (await releasePostService.held(entry)) {
         const r = await forumApi.imageDelete({ id })
         if (!r.ok) return
       }
@@ -59,20 +59,11 @@ export const releasePostController = registerController('releasePostController',
       }
       vm.publishing = true
       try {
-        if (post.imageList.some((i) => i.upload === 'pending')) {
-          showWaitModal(UPLOADING_TEXT)
-          await releasePostService.settled()
-          hideWaitModal()
-        }
-        if (post.imageList.some((i) => i.upload === 'failed')) {
-          showAlert(FAILED_PICTURES_TEXT)
-          return
-        }
+        if (!(await releasePostService.ready(post))) return
         const r = await forumApi.insert(releasePostService.body(post), { ctx, wait: true })
         if (!r.ok) return
         draft.drop()
-        await ctx.nav.popPage()
-        broadcast('newPost')
+        ctx.finish(true satisfies PostPublished)
       } finally {
         vm.publishing = false
       }

@@ -67,16 +67,18 @@ export function piePoints(list: unknown, clientType: ClientType = ROOT.CLIENT_TY
 }
 
 export function pieCardOption(list: unknown, style: PieStyle, clientType: ClientType = ROOT.CLIENT_TYPE): ChartOption {
-  const points = piePoints(list, clientType)
+  const data = piePoints(list, clientType).map((p) => ({ name: p.name, value: p.value, itemStyle: { color: p.color } }))
+  if (style.valueLabels) {
+    return {
+      animation: true,
+      legend: { show: true, orient: 'vertical', right: 0, top: 'middle' },
+      series: [{ type: 'pie', radius: '55%', center: ['38%', '50%'], data, label: { show: true, formatter: '{c}' } }],
+    }
+  }
+  // the kit's own slice labels and legend: no `label` key at all, since one set to undefined turns them off
   return {
     animation: true,
-    legend: style.valueLabels ? { show: true, orient: 'vertical', right: 0, top: 'middle' } : undefined,
-    series: [{
-      type: 'pie',
-      radius: style.valueLabels ? '55%' : '65%',
-      center: style.valueLabels ? ['38%', '50%'] : ['50%', '50%'],
-      data: points.map((p) => ({ name: p.name, value: p.value, itemStyle: { color: p.color } })),
-      label: style.valueLabels ? { show: true, formatter: '{c}' } : undefined,
-    }],
+    legend: {},
+    series: [{ type: 'pie', radius: '50%', center: ['50%', '45%'], data }],
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { detachedContext, type ScreenScope } from '../../core/screen'
 import { shared } from '../../core/state'
+import { dashboard } from '../../services/dashboard/dashboardState'
 import { localStore } from '../../core/storage'
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import { accntStatusTotalController } from './accntStatusTotalController'
@@ -9,6 +10,8 @@ import { accntTypeTotalController } from './accntTypeTotalController'
 import { rankingListController } from './rankingListController'
 import { OptyStageNumController } from './OptyStageNumController'
 import { OrderNumController } from './OrderNumController'
+import { SalesOrderStatusNumController } from './SalesOrderStatusNumController'
+import { OptyBudgtTop10Controller } from './OptyBudgtTop10Controller'
 import { thisWeekSalesAmountReportController } from './thisWeekSalesAmountReportController'
 import { TagReportController } from './TagReportController'
 import { monthDataController } from './monthDataController'
@@ -34,7 +37,7 @@ beforeEach(() => {
   server = installFakeServer()
   localStore.clear()
   shared.user = { id: 'U1', postn_id: 'P1' }
-  shared.reportList = []
+  dashboard.reportList = []
 })
 afterEach(() => { vi.useRealTimers() })
 
@@ -42,7 +45,7 @@ const rows = [{ name: 'a', value: 1 }, { name: 'b', value: 4 }]
 
 describe('asking for a report', () => {
   it('takes the block\'s scope from the menu, "my" without an entry; the home card always "my"', async () => {
-    shared.reportList = [{ code: 'xr_report6', menuSecurity: 'org' }, { code: 'xr_report1', menuSecurity: 'org' }]
+    dashboard.reportList = [{ code: 'xr_report6', menuSecurity: 'org' }, { code: 'xr_report1', menuSecurity: 'org' }]
     server.ok(`GET ${B}/queryAccntStatusNum`, rows).ok(`GET ${B}/queryAccntTypeReport`, rows).ok(`GET ${B}/queryOptyStageNum`, rows)
     const status = run(accntStatusTotalController).vm
     const type = run(accntTypeTotalController).vm
@@ -52,21 +55,26 @@ describe('asking for a report', () => {
     expect(server.callsTo(`${B}/queryAccntTypeReport`)[0].params).toEqual({ security: 'org' })
     expect(server.callsTo(`${B}/queryOptyStageNum`)[0].params).toEqual({ security: 'my' })
     expect([status.status, type.status, home.status]).toEqual(['ready', 'ready', 'ready'])
-    expect(shared.reportList).toEqual([{ code: 'xr_report6', menuSecurity: 'org' }, { code: 'xr_report1', menuSecurity: 'org' }])
+    expect(dashboard.reportList).toEqual([{ code: 'xr_report6', menuSecurity: 'org' }, { code: 'xr_report1', menuSecurity: 'org' }])
 
-    shared.reportList = []
+    dashboard.reportList = []
     run(accntStatusTotalController)
     await settle()
     expect(server.callsTo(`${B}/queryAccntStatusNum`)[1].params).toEqual({ security: 'my' })
   })
 
-  it('a card given an unknown code, or refused, shows its empty state at once', async () => {
+  it('a card given an unknown code shows its empty state at once; a refused or failed report its failed state', async () => {
     const unknown = run(OptyStageNumController, { codes: { OptyStageNumController: 'xr_report99' } }).vm
     server.refuse(`GET ${B}/queryOrderNumReport`, '报表未开放')
     const refused = run(OrderNumController).vm
+    server.on(`GET ${B}/querySalesOrderStatusNum`, { data: '<html>502</html>' })
+    const unreadable = run(SalesOrderStatusNumController).vm
+    server.on(`GET ${B}/queryOptyBudgtTop10`, { status: 500, data: '' })
+    const broken = run(OptyBudgtTop10Controller).vm
     await settle()
     expect([unknown.status, unknown.reason]).toEqual(['empty', '未知的报表：xr_report99'])
-    expect([refused.status, refused.reason, refused.option]).toEqual(['empty', '查询失败！报表未开放', null])
+    expect([refused.status, refused.reason, refused.option]).toEqual(['failed', '查询失败！报表未开放', null])
+    expect([unreadable.status, broken.status]).toEqual(['failed', 'failed'])
     expect(server.callsTo(`${B}/queryOptyStageNum`)).toHaveLength(0)
     expect(showAlert).not.toHaveBeenCalled()
   })
@@ -96,7 +104,7 @@ describe('asking for a report', () => {
   })
 
   it('the tag card asks for the tag items right after, with the same scope, and keeps them', async () => {
-    shared.reportList = [{ code: 'xr_report15', menuSecurity: 'org' }]
+    dashboard.reportList = [{ code: 'xr_report15', menuSecurity: 'org' }]
     server.ok(`GET ${B}/queryAccnttagReport`, [{ source: 'CRM', lable: '试驾', value: 2 }]).ok(`GET ${B}/queryAccnttagItemReport`, [{ name: 'i' }])
     const tag = run(TagReportController).vm
     await settle()
@@ -130,7 +138,7 @@ describe('the cards with their own queries', () => {
   })
 
   it('the product pies ask at every build; the week line asks with "my" and then reads its stored answer', async () => {
-    shared.reportList = [{ code: 'xr_report4', menuSecurity: 'org' }]
+    dashboard.reportList = [{ code: 'xr_report4', menuSecurity: 'org' }]
     server.ok(`GET ${B}/queryProOrderSalesMoney`, rows).ok(`GET ${B}/querySalesAmountReport`, [{ type: 'T', dt: '星期一', amount: 10000 }])
     run(braktonReport3); run(braktonReport3)
     run(targetAnalysisController)
@@ -142,7 +150,7 @@ describe('the cards with their own queries', () => {
     expect(week.status).toBe('ready')
   })
 
-  it('a failed request shows "系统错误" and leaves the card empty; a refusal shows nothing', async () => {
+  it('a failed request shows "系统错误" and fails the card; a refusal shows nothing and fails it too', async () => {
     server.on(`GET ${B}/querySalesAmountReport`, NETWORK_DOWN)
     const week = run(targetAnalysisController).vm
     server.refuse(`GET ${B}/queryProOrderSalesMoney`, 'no')
@@ -150,7 +158,7 @@ describe('the cards with their own queries', () => {
     await settle()
     expect(showAlert).toHaveBeenCalledTimes(1)
     expect(showAlert).toHaveBeenCalledWith('系统错误')
-    expect([week.status, week.option, pie.status]).toEqual(['empty', null, 'empty'])
+    expect([week.status, week.option, pie.status]).toEqual(['failed', null, 'failed'])
     expect(localStore.keys().filter((k) => k.startsWith('XR_RPT_'))).toEqual([])
   })
 

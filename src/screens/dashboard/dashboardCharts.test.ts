@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { init } from '../../components/chart/chartModules'
 import { columnCardOption, columnPoints, pieCardOption } from './columnCharts'
 import { contactOptions, orderNumOption } from './lineCharts'
 import { targetAnalysisOption, thisWeekSalesOption, weekPoints } from './weekSales'
@@ -34,7 +35,24 @@ describe('column and pie cards', () => {
     expect(colours()).toEqual(['#6f83a5', '#72DCFF', '#7FFFAA'])
     expect(colours()).toEqual(['#6f83a5', '#72DCFF', '#7FFFAA'])
     expect(pieCardOption(rows, { valueLabels: true })).toMatchObject({ legend: { show: true }, series: [{ label: { formatter: '{c}' } }] })
-    expect(pieCardOption(rows, { valueLabels: false }).legend).toBeUndefined()
+  })
+
+  it('draw, with the chart kit itself, the status pie\'s values and legend and the type pie\'s slice names and legend', () => {
+    const rows = [{ name: '个人客户', value: 3 }, { name: '企业客户', value: 5 }]
+    const drawn = (o: Record<string, unknown>) => {
+      const chart = init(null as unknown as HTMLElement, undefined, { renderer: 'svg', ssr: true, width: 337, height: 250 })
+      chart.setOption(o, true)
+      const svg = chart.renderToSVGString()
+      chart.dispose()
+      const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+      return (t: string) => texts.filter((x) => x === t).length
+    }
+    // one text per slice label and one per legend entry
+    const type = drawn(pieCardOption(rows, { valueLabels: false }, 'android'))
+    expect([type('个人客户'), type('企业客户')]).toEqual([2, 2])
+    const status = drawn(pieCardOption(rows, { valueLabels: true }, 'android'))
+    // the names only in the legend; the slices carry their values
+    expect([status('个人客户'), status('企业客户'), status('3')]).toEqual([1, 1, 1])
   })
 })
 

@@ -1,6 +1,7 @@
 // The monthly operations brief: the first row's figures, each above its label.
 import type { MonthBriefRow } from '../../services/dashboard/dashboardApi'
 import { rowsOf } from './chartRows'
+import { textOf } from '../../core/helpers/text'
 
 export const BRIEF_FIELDS: Array<[keyof MonthBriefRow, string]> = [
   ['acctcount', '新增客户（个）'],
@@ -20,6 +21,6 @@ export function briefFigures(list: unknown): BriefFigure[] {
   const row = rowsOf<MonthBriefRow>(list)[0]
   return BRIEF_FIELDS.map(([field, label]) => {
     const v = row?.[field]
-    return { field, label, value: v === undefined || v === null ? '' : String(v) }
+    return { field, label, value: textOf(v) }
   })
 }

@@ -6,7 +6,7 @@ import type { Outcome } from '../../core/request'
 import { showAlert } from '../../core/messages'
 import { readFresh, storeAnswer } from '../../services/dashboard/dashboardCache'
 import { SERVICE_ERROR_TEXT } from '../../services/dashboard/ReportService'
-import { markEmpty, type DashboardCardState } from './dashboardCard'
+import { markFailed, type DashboardCardState } from './dashboardCard'
 
 export interface CardRecord<L> { render: string; subtitle: string; footnote: string; dataDt: string; list: L }
 
@@ -24,7 +24,7 @@ export interface OwnQuery<L> {
 
 /**
  * The card's record: the fresh stored one, or the server's answer (then stored). A failed request shows
- * "系统错误" and nothing else; a refusal shows nothing. Either leaves the card as it was, or empty when
+ * "系统错误" and nothing else; a refusal shows nothing. Either leaves the card as it was, or failed when
  * nothing was drawn yet. `accept` drops an answer a later query has overtaken.
  */
 export async function ownRecord<L>(ctx: ScreenContext, vm: DashboardCardState, q: OwnQuery<L>, accept: () => boolean = () => true): Promise<CardRecord<L> | null> {
@@ -36,7 +36,7 @@ export async function ownRecord<L>(ctx: ScreenContext, vm: DashboardCardState, q
   if (!ctx.alive || !accept()) return null
   if (!r.ok) {
     if (!r.refused && !r.lapsed && !r.gone) showAlert(SERVICE_ERROR_TEXT)
-    if (vm.status === 'loading') markEmpty(vm, r.message)
+    if (vm.status === 'loading') markFailed(vm, r.message)
     return null
   }
   const record = cardRecord(r.result)

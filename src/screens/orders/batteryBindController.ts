@@ -4,6 +4,8 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
 import { isEmpty } from '../../core/helpers/isEmpty'
+import { SYSTEM_ERROR } from '../../core/request'
+import { repeatableWrite, type Landing } from '../../core/repeatableWrite'
 import { blockingAlert } from '../../bridge/blockingAlert'
 import { scanCodeByType } from '../../services/productQueryService'
 import { bindBody, commerceApi, type CommerceOutcome } from '../../services/orders/commerce'
@@ -11,8 +13,10 @@ import { dateFtt, stripBlanks } from '../../services/orders/batteryRules'
 
 const alert = (text: string) => blockingAlert.show(text)
 
+/** A failed call's text; one without a text or a body (a time-out, no commerce answer) still says it failed. */
 function tell(r: CommerceOutcome<unknown>): void {
-  if (!r.ok && !r.gone) void alert(r.message)
+  if (r.ok || r.gone || r.lapsed) return
+  void alert(r.message.trim() === '' ? SYSTEM_ERROR : r.message)
 }
 
 export const batteryBindController = registerController('batteryBindController', (ctx: ScreenContext) => {
@@ -24,6 +28,21 @@ export const batteryBindController = registerController('batteryBindController',
     unbindDialog: false,
   })
   const storeNum = () => shared.user.org_code ?? ''
+
+  // a binding or unbinding whose answer did not come: the battery's lookup tells whether it was done
+  let sent: { liCode: string; vinNumber: string; bind: 'Y' | 'N' } = { liCode: '', vinNumber: '', bind: 'Y' }
+  const bindings = repeatableWrite(async (): Promise<Landing<unknown>> => {
+    const r = await commerceApi.scanLiBatteryByCode(sent.liCode, { ctx, wait: true })
+    if (!r.ok) return { landed: 'unknown' }
+    const boundTo = r.result.vinNumber ?? ''
+    return boundTo === (sent.bind === 'Y' ? sent.vinNumber : '') ? { landed: true, result: undefined } : { landed: false }
+  }, { ctx, notify: (t) => void alert(t) })
+  const bindOnce = (liCode: string, vinNumber: string, bind: 'Y' | 'N') => bindings.run(async () => {
+    sent = { liCode, vinNumber, bind }
+    const r = await commerceApi.bindLiBattery(bindBody('', storeNum(), bind, [{ vinNumber, liCodeList: [liCode] }]), { ctx, wait: true })
+    tell(r)
+    return r
+  }, `${bind} ${liCode} ${vinNumber}`)
 
   async function getBatteryBindInfo(): Promise<void> {
     const code = stripBlanks(state.scan.codeNumber)
@@ -60,9 +79,8 @@ export const batteryBindController = registerController('batteryBindController',
       state.vinShow = false
       return alert('该车不是锂电车，不能绑定')
     }
-    const entry = { vinNumber: vin, liCodeList: [state.battery.liCode] }
-    const r = await commerceApi.bindLiBattery(bindBody('', storeNum(), 'Y', [entry]), { ctx, wait: true })
-    if (r.ok) {
+    const done = await bindOnce(state.battery.liCode, vin, 'Y')
+    if (done.ok) {
       state.battery.vinNumber = vin
       state.battery.productName = check.result.productName ?? ''
       state.battery.bindTime = dateFtt('yyyy-MM-dd hh:mm:ss', new Date())
@@ -70,15 +88,13 @@ export const batteryBindController = registerController('batteryBindController',
       state.scan.vinNumber = ''
       return alert('绑定成功')
     }
-    if (!r.refused) state.vinShow = false
-    tell(r)
+    if (!done.outcome?.refused) state.vinShow = false
   }
 
   async function doUnbindBattery(): Promise<void> {
     state.unbindDialog = false
-    const entry = { vinNumber: state.battery.vinNumber, liCodeList: [state.battery.liCode] }
-    const r = await commerceApi.bindLiBattery(bindBody('', storeNum(), 'N', [entry]), { ctx, wait: true })
-    if (!r.ok) return tell(r)
+    const done = await bindOnce(state.battery.liCode, state.battery.vinNumber, 'N')
+    if (!done.ok) return
     Object.assign(state.battery, { vinNumber: '', productName: '', bindTime: '' })
     state.vinShow = false
     return alert('解绑成功!')

@@ -1,22 +1,17 @@
 // The return-reason page of the result list: a reason from CANCEL_REASON, the question, the
-// cancellation, and the broadcast that tells the list.
+// cancellation, and the answer that tells the list.
 import { computed, reactive } from 'vue'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ScreenContext } from '../../core/screen'
 import { shared, type LovEntry } from '../../core/state'
-import { broadcast } from '../../core/events'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { reportFailure } from '../../services/shopManager/failures'
 import { orderQueryApi, REQUEST_FAILED } from '../../services/orders/orderApi'
 
-declare module '../../core/events' {
-  interface EventMap {
-    /** an order of the result list was cancelled */
-    cancelledOrder: { id: string; orderNo?: string }
-  }
-}
+/** The page's answer to the result list: the order that was cancelled. */
+export interface CancelledOrder { id: string; orderNo?: string }
 
 export const CANCELLED_TEXT = '退单成功！'
 export const NO_REASON_TEXT = '请选择退货原因！'
@@ -53,10 +48,9 @@ export function cancelReasonPage(ctx: ScreenContext<Partial<CancelRecord> | unde
       reportFailure(r, REQUEST_FAILED)
       return false
     }
-    await ctx.nav.popPage()
-    // told once the page has gone, where the list shows
+    ctx.finish({ id: String(o.id ?? ''), orderNo: o.orderNo } satisfies CancelledOrder)
+    // told as the page goes, where the list shows
     showAlert(CANCELLED_TEXT)
-    broadcast('cancelledOrder', { id: String(o.id ?? ''), orderNo: o.orderNo })
     return true
   }
 

@@ -1,6 +1,7 @@
 // The wizard's second step: the warranty card, the buyer check at the server and the coupons.
 import { watch } from 'vue'
 import { shared } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { showAlert } from '../../core/messages'
 import { idCardReader } from '../../bridge/idCardReader'
@@ -44,28 +45,40 @@ export function createInsureCard(w: WizardCore) {
     })
   })
 
-  /** The settlement coupon: the partner's, or the cash coupon the server picks. */
-  async function initCoupon(): Promise<boolean> {
+  /**
+   * The settlement coupon: the partner's, or the cash coupon the server picks. A failed call has told
+   * the user why and keeps the coupon as it was: the sale goes on without a new one.
+   */
+  async function initCoupon(): Promise<void> {
     const sp = state.settlementPreview
     if (state.couponItem && state.qrCodeItem) {
       sp.coupon = { amounts: state.couponItem.money }
-      return true
+      return
     }
     const r = await orderApi.queryWhenPlaceOrder({ acctId: sp.accnt?.id ?? '', type: 'CashCoupon' }, { ctx, wait: true })
-    if (!r.ok) return false
-    sp.coupon = r.result ?? null
-    return true
+    if (r.ok) sp.coupon = r.result ?? null
   }
 
   async function checkUserWhenPlaceOrder(): Promise<void> {
     const missing = missingBuyerValue(card)
     if (missing) return showAlert(missing)
-    const r = await orderApi.checkUserWhenPlaceOrder(buyerBody(card, shared.appSource), { ctx, wait: true })
+    const r = await orderApi.checkUserWhenPlaceOrder(buyerBody(card, orders.appSource), { ctx, wait: true })
     if (!r.ok) return
-    shared.appSource.orderSourceAccntId = r.result.id
+    orders.appSource.orderSourceAccntId = r.result.id
     state.settlementPreview.accnt = r.result
-    // the preview places nothing before the server has named the coupon
-    if (await initCoupon()) w.goStep('结算预览')
+    // the preview places nothing before the coupon's answer is in, whatever it says
+    await initCoupon()
+    if (ctx.alive) w.goStep('结算预览')
+  }
+
+  async function scanIdCard(): Promise<void> {
+    try {
+      const r = await idCardReader.read()
+      if (!ctx.alive) return
+      card.Insurer = r.name ?? card.Insurer
+      card.idNum = r.number ?? card.idNum
+      card.address = r.address ?? card.address
+    } catch { /* a failed reading changes nothing */ }
   }
 
   async function couponScan(): Promise<void> {
@@ -93,14 +106,16 @@ export function createInsureCard(w: WizardCore) {
     showsAge: () => !card.isJoinFreeInsure,
     couponRows: () => shared.couponOtherFlag === 'Y',
     couponScan,
-    scanIdCard: async () => {
-      try {
-        const r = await idCardReader.read()
-        if (!ctx.alive) return
-        card.Insurer = r.name ?? card.Insurer
-        card.idNum = r.number ?? card.idNum
-        card.address = r.address ?? card.address
-      } catch { /* a failed reading changes nothing */ }
+    scanIdCard,
+    /** "是" of the identity-card hint: the hint closes and the reader starts */
+    confirmIdCardHint: () => {
+      state.idCardHint = false
+      return scanIdCard()
+    },
+    /** the pay-type picker's choice */
+    pickPayType: (val: string) => {
+      state.payTypePicker = false
+      card.payTypeVal = val
     },
     /** "下一步": the checks, then the buyer check; taps while it runs are ignored */
     nextStep: async () => {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import { detachedContext } from '../../core/screen'
 import { shared } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
 import type { Navigator } from '../../core/navigatorTypes'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
@@ -40,7 +41,7 @@ beforeEach(() => {
   server = installFakeServer()
   vi.mocked(showAlert).mockClear()
   shared.user = { org_id: 'ORG-A', org_code: 'SH001' }
-  shared.appSource = { orderSource: 'homePage', orderSourceUserId: 'P-1' }
+  orders.appSource = { orderSource: 'homePage', orderSourceUserId: 'P-1' }
   shared.lov = {}
 })
 
@@ -91,7 +92,7 @@ describe('placing the order', () => {
     await vm.settlementPreview.nextStep()
     await flushPromises()
     expect(showAlert).toHaveBeenCalledWith('请求异常:忙')
-    expect(showAlert).toHaveBeenCalledWith('出现异常:')
+    expect(showAlert).toHaveBeenCalledWith('出现异常:无法连接服务器，请检查网络后重试')
     expect(pushed).toEqual([])
     expect(vm.state.prodCheckIn.prods[0].orderId).toBeUndefined()
 
@@ -141,15 +142,28 @@ describe('the warranty card', () => {
     expect(server.callsTo(`${M}/vmCoupon/queryWhenPlaceOrder`)[0].body).toEqual({ acctId: 'A-9', type: 'CashCoupon' })
     expect(vm.state.settlementPreview.coupon).toEqual({ id: 'CP-7', amounts: 50 })
     expect(vm.state.currentStep.title).toBe('结算预览')
-    expect(shared.appSource.orderSourceAccntId).toBe('A-9')
+    expect(orders.appSource.orderSourceAccntId).toBe('A-9')
   })
 
-  it('stays when the coupon cannot be fetched', async () => {
+  it.each([
+    ['refused', { data: { success: false, message: '券服务停用' } }, '请求异常:券服务停用'],
+    ['a transport failure', { status: 503, data: 'Service Unavailable' }, '出现异常:Service Unavailable'],
+    ['unreachable', NETWORK_DOWN, '出现异常:无法连接服务器，请检查网络后重试'],
+  ])('goes on to the preview with the coupon as it was when the coupon call is %s', async (_, answer, told) => {
     const vm = await onCard()
-    server.on(`POST ${M}/vmCoupon/queryWhenPlaceOrder`, NETWORK_DOWN)
-    await vm.insureCard.nextStep()
-    expect(showAlert).toHaveBeenCalledWith('出现异常:')
+    vm.state.settlementPreview.coupon = { id: 'CP-OLD', amounts: 20 }
+    let release!: () => void
+    server.on(`POST ${M}/vmCoupon/queryWhenPlaceOrder`, { ...answer, hold: new Promise<void>((r) => { release = r }) })
+    const next = vm.insureCard.nextStep()
+    await flushPromises()
+    // the wizard waits for the coupon's answer
     expect(vm.state.currentStep.title).toBe('保卡信息')
+    release()
+    await next
+    expect(showAlert).toHaveBeenCalledWith(told)
+    expect(vm.state.currentStep.title).toBe('结算预览')
+    expect(vm.state.settlementPreview.coupon).toEqual({ id: 'CP-OLD', amounts: 20 })
+    expect(server.callsTo(`${M}/Vmaccnt/checkUserWhenPlaceOrder`)).toHaveLength(1)
   })
 
   it('tells an insured buyer with another identity type why nothing goes on', async () => {

@@ -1,16 +1,17 @@
-// The older store order list: paged, sorted by time or amount, narrowed by the side filter
-// (`filterOrderList`) and by the search screen.
+// The older store order list: paged, sorted by time or amount, narrowed by its side filter (also when
+// the main screen's filter broadcasts `filterOrderList`) and by the search screen.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { BasicListController } from '../../core/basicList'
-import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
-import { orderQueryApi, type StoreOrderRow } from '../../services/orders/orderApi'
+import { usePagedList } from '../../core/pagedList'
+import { orderQueryApi } from '../../services/orders/orderApi'
 import { applyOrderFilter, nextSort, type SortKind, type SortState } from '../../services/orders/storeOrders'
+import type { OrderFilter } from '../shell/orderFilter'
 
 export const orderListController = registerController('orderListController', (ctx: ScreenContext) => {
   const state = reactive({
-    orderPageInfo: newPageInfo<StoreOrderRow>(orderQueryApi.storeOrders.path, {}, { cancelModelFlag: true }) as PageInfo<StoreOrderRow>,
+    orderPageInfo: usePagedList(orderQueryApi.storeOrders, {}, { cancelModelFlag: true }),
     // highlighted from the start, though the first load sends no sort
     checkedItem: 'createdDesc' as SortState,
     /** the side filter panel */
@@ -18,11 +19,10 @@ export const orderListController = registerController('orderListController', (ct
   })
   const base = BasicListController(ctx, state, {
     currentDataVar: 'orderPageInfo',
-    currentQueryUrl: orderQueryApi.storeOrders.path,
     currentsearchType: 'order',
     security: 'my',
   })
-  const reload = () => { base.orderPageInfo = pageService.queryPageInfo(base.orderPageInfo) }
+  const reload = () => { void base.orderPageInfo.load() }
 
   const vm = Object.assign(base, {
     sortOrderList(kind: SortKind): void {
@@ -35,16 +35,17 @@ export const orderListController = registerController('orderListController', (ct
     openSplitter(): void {
       base.splitterShown = true
     },
+    filterOrderList(filter: OrderFilter | undefined): void {
+      applyOrderFilter(base.orderPageInfo.params, filter)
+      reload()
+      base.splitterShown = false
+    },
     back(): void {
       void ctx.nav.popPage()
     },
   })
 
-  ctx.on('filterOrderList', (m) => {
-    applyOrderFilter(base.orderPageInfo.params, m?.data)
-    reload()
-    base.splitterShown = false
-  })
+  ctx.on('filterOrderList', (m) => vm.filterOrderList(m?.data))
 
   vm.initData()
   return vm

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { shared } from '../../core/state'
 import { showNotice } from '../../core/dialogs'
-import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
+import { usePagedList, type PagedList } from '../../core/pagedList'
 import { SYSTEM_ERROR } from '../../core/request'
 import { reportFailure } from '../../services/shopManager/failures'
 import { rowDrafts } from '../../services/shopManager/rowDrafts'
@@ -18,7 +18,7 @@ const SAVE_FAILED_PREFIX = '系统错误:'
 export function ownOrdersRoad(ctx: ScreenContext<unknown>, query: Record<string, unknown>) {
   const drafts = rowDrafts<OrderCard, 'deductAmount'>('deductAmount')
   const state = reactive({
-    orderPageInfo: newPageInfo<OwnOrderRow>(orderQueryApi.queryByExamplePage.path, { ...query }, { cancelModelFlag: true }) as PageInfo<OwnOrderRow>,
+    orderPageInfo: usePagedList(orderQueryApi.queryByExamplePage, { ...query }, { cancelModelFlag: true }),
     orders: [] as OrderCard[],
     stastics: ownStatistics(null) as OwnStatistics,
     numOfOrder: 0 as number | string,
@@ -28,7 +28,7 @@ export function ownOrdersRoad(ctx: ScreenContext<unknown>, query: Record<string,
   })
 
   /** Cards from every row received; the typed commissions go back into their cards. */
-  function rebuild(rec: PageInfo<OwnOrderRow>): void {
+  function rebuild(rec: PagedList<OwnOrderRow>): void {
     if (!ctx.alive) return
     drafts.remember(state.orders)
     const cards = groupOrderLines(rec.list)
@@ -36,18 +36,14 @@ export function ownOrdersRoad(ctx: ScreenContext<unknown>, query: Record<string,
     state.orders = cards
   }
 
-  function store(rec: PageInfo<OwnOrderRow>): void {
-    state.orderPageInfo = rec
-  }
-
   const road = Object.assign(state, {
     loadFirst(): void {
       drafts.remember(state.orders)
-      store(pageService.queryPageInfo(state.orderPageInfo, rebuild))
+      void state.orderPageInfo.load(rebuild)
     },
     searchMore(): void {
       drafts.remember(state.orders)
-      store(pageService.queryNextPageInfo(state.orderPageInfo, rebuild))
+      void state.orderPageInfo.more(rebuild)
     },
     async loadStatistics(): Promise<void> {
       const r = await orderQueryApi.queryStatisTicOfOrder(query, { ctx, wait: true })

@@ -100,8 +100,9 @@ export function createProdCheckIn(w: WizardCore) {
     scanGPSText: scanGPS,
     /** the price input is greyed while the unified price holds (it stays editable) */
     priceGreyed: (line: OrderLine) => line.originalPrice !== '请输入价格' && state.prodCheckIn.methodVal === 'MARKDOWN_SALE',
-    /** the sales way; "MARKDOWN_SALE" restores every unified price */
+    /** the sales-way popover's choice; "MARKDOWN_SALE" restores every unified price */
     pickMethod: (val: string) => {
+      state.methodPicker = false
       state.prodCheckIn.methodVal = val
       if (val !== 'MARKDOWN_SALE') return
       for (const l of lines()) if (hasPrice(l.originalPrice)) l.normalPrice = l.originalPrice

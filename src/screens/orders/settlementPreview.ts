@@ -1,7 +1,10 @@
 // The wizard's third step: the preview, the placed order, its upload and coupon, then the batteries.
 import { shared } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
+import { repeatableWrite } from '../../core/repeatableWrite'
 import { orderApi, type PlacedOrder } from '../../services/orders/orderApi'
 import { buildOrderRecord, lithiumVins } from '../../services/orders/orderRecord'
+import { findPlacedOrder } from '../../services/orders/placedOrder'
 import type { WizardCore } from './wizardCore'
 
 export const BATTERY_PAGE = 'html/mobile/order/vm.order.battery'
@@ -11,6 +14,8 @@ export function createSettlementPreview(w: WizardCore) {
   const { ctx, state } = w
   const sp = state.settlementPreview
   let busy = false
+  // an order whose placing was not answered is looked for by its number before it is sent again
+  const placing = repeatableWrite(() => findPlacedOrder(state.insureCard.transactionFlow, { ctx }), { ctx })
 
   /** Triggers the server's after-placing work; not waited for, a failure only shows. */
   function uploadBehindNew(order: PlacedOrder): void {
@@ -60,11 +65,11 @@ export function createSettlementPreview(w: WizardCore) {
       accnt: sp.accnt ?? { id: '' },
       coupon: sp.coupon,
       address: sp.address,
-      source: shared.appSource,
+      source: orders.appSource,
       qrCodeItem: state.qrCodeItem,
       couponItem: state.couponItem,
     })
-    const r = await orderApi.inserts(record, { ctx, wait: true })
+    const r = await placing.run(() => orderApi.inserts(record, { ctx, wait: true }))
     if (!r.ok) return
     sp.order = r.result
     await finishPlaced(r.result)

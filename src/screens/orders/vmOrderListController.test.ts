@@ -2,14 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(async () => undefined) }))
+// the return question is confirmed at once: its beforeClose runs the cancellation
+vi.mock('vant', () => ({
+  showConfirmDialog: vi.fn(async (o: { beforeClose?: (a: string) => unknown }) => { await o.beforeClose?.('confirm') }),
+}))
+vi.mock('vant/es/dialog/style', () => ({}))
 
 import { nextTick } from 'vue'
-import { detachedContext } from '../../core/screen'
+import { detachedContext, type ScreenScope } from '../../core/screen'
+import type { OrderQuery } from '../../services/orders/orderQuery'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
-import { VmOrderListController } from './vmOrderListController'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
+import { REASON_PAGE, VmOrderListController } from './vmOrderListController'
 
 const PAGE = '/mobile/vmOrder/queryByExamplePage'
 const STATS = '/mobile/vmOrder/queryStatisTicOfOrder'
@@ -58,6 +65,36 @@ describe('the own-orders list', () => {
     own.editComm(own.orders[2])
     await own.saveComm(own.orders[2])
     expect(showNotice).toHaveBeenCalledWith('提成不能为空！')
+  })
+})
+
+describe('cancelling from the list', () => {
+  it('the reason page answers the list that opened it, which marks the order; a reason page left marks nothing', async () => {
+    shared.lov = { CANCEL_REASON: [{ type: 'CANCEL_REASON', val: 'Q', name: '质量问题' }] }
+    server
+      .ok(`GET ${PAGE}`, [line('A', 1, { orderNo: 'NO-A', orderStatu: 'FINISHED' })])
+      .ok(`POST ${STATS}`, { totalSales: 1 })
+      .ok('POST /mobile/vmOrder/cancelledOrder')
+    const nav = createFakeNavigator()
+    const list = VmOrderListController(nav.open({ source: 'guide', orderStatu: 'FINISHED' }, 'html/mobile/order/vm.order.list'))
+    await settle()
+    const card = list.own!.orders[0]
+
+    const left = list.goCancel(card)
+    expect(nav.topPage()).toMatchObject({ path: REASON_PAGE, data: { id: 'A', orderNo: 'NO-A' } })
+    await nav.popPage()
+    await left
+    expect(card.orderStatu).toBe('FINISHED')
+
+    const asked = list.goCancel(card)
+    const page = VmOrderListController(nav.topPage()!.scope as ScreenScope<OrderQuery>)
+    page.reason.chooseReason({ type: 'CANCEL_REASON', val: 'Q', name: '质量问题' })
+    await page.reason.sureReason()
+    await asked
+    expect(server.callsTo('/mobile/vmOrder/cancelledOrder')[0].body).toMatchObject({ id: 'A', orderNo: 'NO-A', cancelledReason: 'Q', orderStatu: 'CANCELLED' })
+    expect(showAlert).toHaveBeenCalledWith('退单成功！')
+    expect(nav.paths()).toEqual(['html/mobile/order/vm.order.list'])
+    expect(card.orderStatu).toBe('CANCELLED')
   })
 })
 

@@ -8,7 +8,7 @@ import { ask } from '../../services/shopManager/navigation'
 import type { OrderQuery } from '../../services/orders/orderQuery'
 import { ownOrdersRoad, ORDER_CANCELLED_TEXT } from './ownOrdersRoad'
 import { allOrdersRoad } from './allOrdersRoad'
-import { cancelReasonPage, type CancelRecord } from './cancelReason'
+import { cancelReasonPage, type CancelledOrder, type CancelRecord } from './cancelReason'
 
 export const REASON_PAGE = 'html/mobile/order/vm.order.pick.cancelled.reason'
 export const UNSAVED_TEXT = '您有未保存的记录，确定退出编辑？'
@@ -44,7 +44,12 @@ export const VmOrderListController = registerController('VmOrderListController',
         return
       }
       const { id, couponId, orderNo, record_id, checkStatus } = order
-      void ctx.nav.pushPage(REASON_PAGE, { animation: 'none', data: { id, couponId, orderNo, record_id, checkStatus, orderStatu: order.orderStatu } })
+      const m = await ctx.nav.pushForResult<CancelledOrder>(REASON_PAGE, {
+        animation: 'none', data: { id, couponId, orderNo, record_id, checkStatus, orderStatu: order.orderStatu },
+      })
+      if (!m || !ctx.alive) return
+      own?.cancelled(m.id)
+      if (m.orderNo) all?.cancelled(m.orderNo)
     },
     async back(): Promise<void> {
       if (unsaved() && !(await ask(UNSAVED_TEXT, '取消', '确认退出'))) return
@@ -52,10 +57,6 @@ export const VmOrderListController = registerController('VmOrderListController',
     },
   }
 
-  ctx.on('cancelledOrder', (m) => {
-    own?.cancelled(m.id)
-    if (m.orderNo) all?.cancelled(m.orderNo)
-  })
   ctx.onBack(() => {
     if (!unsaved()) return false
     void vm.back()

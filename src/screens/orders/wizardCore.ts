@@ -12,6 +12,8 @@ import type { CustomerItem } from '../../services/orderCreatedService'
 
 export type StepTitle = '商品录入' | '保卡信息' | '结算预览'
 export const STEPS: StepTitle[] = ['商品录入', '保卡信息', '结算预览']
+/** the receipt panel the page holds; no step change leads to it */
+export const RECEIPT_STEP = '收据上传'
 export const NOTICE_MS = 2000
 
 export const NOTICES: Record<number, () => string> = {
@@ -47,7 +49,7 @@ export interface SettlementPreview {
 }
 
 export interface WizardState {
-  currentStep: { title: StepTitle }
+  currentStep: { title: StepTitle | typeof RECEIPT_STEP }
   /** the wizard's store code (the user's, or the one looked up for the shop) */
   storeCode: string
   prodCheckIn: { prodVinCode: string; methodVal: string; methodOptions: LovEntry[]; prods: OrderLine[] }
@@ -56,6 +58,10 @@ export interface WizardState {
   noticeShown: boolean
   alert: { show: boolean; alertTitle: string; alertContent: string }
   insureQuestion: boolean
+  /** the sales-way popover, the pay-type picker and the identity-card hint: built, opened by no control */
+  methodPicker: boolean
+  payTypePicker: boolean
+  idCardHint: boolean
   insureCard: InsureCard
   couponItem: PartnerCouponDetail | null
   qrCodeItem: PartnerCode | null
@@ -103,6 +109,9 @@ export function createWizardCore(ctx: ScreenContext<WizardData | undefined>): Wi
     noticeShown: false,
     alert: { show: false, alertTitle: '提示', alertContent: '' },
     insureQuestion: false,
+    methodPicker: false,
+    payTypePicker: false,
+    idCardHint: false,
     insureCard: blankCard(accnt),
     couponItem: null,
     qrCodeItem: null,

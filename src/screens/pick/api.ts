@@ -42,7 +42,7 @@ export interface HotProduct {
 export const pickApi = {
   queryPeriod: get<void, Period[]>('/mobile/Vmpick/queryPeriod', { refusalPrefix: '查询失败' }),
   queryUserByManager: get<void, Guide[]>('/mobile/Vmpick/queryUserByManager', { refusalPrefix: '查询失败' }),
-  /** paged through `pageService` */
+  /** a paged list */
   queryProducts: get<Record<string, unknown>, PickProduct[]>('/mobile/BrevanProduct/queryByExamplePage'),
   queryHotProduct: get<void, HotProduct[]>('/mobile/BrevanProduct/queryHotProduct', { refusalPrefix: '请求异常:', failText: '出现异常:' }),
 }

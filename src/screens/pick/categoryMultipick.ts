@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared, type LovEntry } from '../../core/state'
 
+import { reception } from '../../services/reception/receptionState'
 export interface PreferenceProd { optyId: unknown; preferenceProd: string }
 
 export const categoryMultipickController = registerController('categoryMultipickController', (ctx: ScreenContext) => {
@@ -14,10 +15,10 @@ export const categoryMultipickController = registerController('categoryMultipick
       const list: PreferenceProd[] = []
       for (const entry of vm.rows) {
         if (entry.selectedFlag !== true) continue
-        list.push({ optyId: shared.receptionItem?.id, preferenceProd: entry.val })
+        list.push({ optyId: reception.receptionItem?.id, preferenceProd: entry.val })
         entry.selectedFlag = false
       }
-      shared.receptionItem.preferenceProdList = list
+      reception.receptionItem.preferenceProdList = list
       void ctx.nav.popPage()
     },
     back: () => { void ctx.nav.popPage() },

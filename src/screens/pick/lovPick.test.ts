@@ -3,12 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 
 import { shared, type LovEntry } from '../../core/state'
-import { broadcast, on } from '../../core/events'
+import { reception } from '../../services/reception/receptionState'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { createScreenScope, type ScreenScope } from '../../core/screen'
 import { IndexNavigator } from '../../core/navigator'
 import type { Navigator } from '../../core/navigatorTypes'
 import { showAlert } from '../../core/messages'
-import { listenCurrentStaticValue, lovPick } from '../../core/appFunctions'
+import { lovPick } from '../../core/appFunctions'
+import { pickValue } from '../../services/reception/pickValue'
 import { lovPickController, type LovPickData } from './lovPick'
 
 /**
@@ -28,7 +30,7 @@ function openPicker(data: LovEntry[], model: string, required = false) {
       screen.onLeave(() => resolve(undefined))
       vm = screen.run(() => lovPickController(screen!))
     }))
-  const answered = lovPick(data, '性别', model, '', required)
+  const answered = lovPick(data, '性别', model, '', required, reception)
   return { vm: vm!, answered, popPage, leave: () => screen!.destroy() }
 }
 
@@ -38,37 +40,29 @@ describe('value picker', () => {
     { type: 'GENDER', val: 'FEMALE', name: '女' },
     { type: 'GENDER', val: ' ', name: '空' },
   ]
-  const gender = () => (shared.receptionItem as { gender?: string }).gender
+  const gender = () => (reception.receptionItem as { gender?: string }).gender
   beforeEach(() => {
-    shared.receptionItem = { gender: 'FEMALE' }
+    reception.receptionItem = { gender: 'FEMALE' } as typeof reception.receptionItem
     vi.mocked(showAlert).mockClear()
   })
 
-  it('marks the current code, answers the picked one into the model path and announces it', async () => {
+  it('marks the current code, answers the picked one and writes it into the model path', async () => {
     const { vm, answered } = openPicker(entries, 'receptionItem.gender')
     expect(vm.title).toBe('性别')
     expect(vm.required).toBe(false)
     expect(vm.rows.filter((e) => vm.isPicked(e)).map((e) => e.val)).toEqual(['FEMALE'])
-    const heard = vi.fn()
-    const off = on('staticValuePick', heard)
     vm.pick(entries[0])
-    off()
     expect(await answered).toBe('MALE')
     expect(gender()).toBe('MALE')
-    expect(heard).toHaveBeenCalledWith({ data: 'MALE' })
   })
 
-  it('"不选择" writes the empty text and announces nothing; a blank code is refused', async () => {
+  it('"不选择" answers and writes the empty text; a blank code is refused', async () => {
     const { vm, answered } = openPicker(entries, 'receptionItem.gender')
     vm.pick(entries[2])
     expect(showAlert).toHaveBeenCalledWith('请选择您所需要的数据.')
-    const heard = vi.fn()
-    const off = on('staticValuePick', heard)
     vm.pick(null)
-    off()
     expect(await answered).toBe('')
     expect(gender()).toBe('')
-    expect(heard).not.toHaveBeenCalled()
   })
 
   it('leaving by the back button answers nothing and keeps the caller\'s value', async () => {
@@ -78,11 +72,15 @@ describe('value picker', () => {
     expect(gender()).toBe('FEMALE')
   })
 
-  it('takes the current code a caller announces with currentStaticValue', () => {
-    listenCurrentStaticValue() // installed by the start-up block
-    const { vm } = openPicker(entries, 'receptionItem.gender')
-    broadcast('currentStaticValue', { data: 'MALE' })
+  it('ticks the current code of a caller whose record is its own screen state, and answers that caller', async () => {
+    shared.lov = { GENDER: entries }
+    const nav = createFakeNavigator()
+    nav.open({}, 'html/mobile/address/address.item')
+    const answered = pickValue(nav, 'GENDER', '性别', 'MALE')
+    const vm = lovPickController(nav.topPage()!.scope as ScreenScope<LovPickData>)
     expect(vm.rows.filter((e) => vm.isPicked(e)).map((e) => e.val)).toEqual(['MALE'])
+    vm.pick(entries[1])
+    expect(await answered).toBe('FEMALE')
   })
 })
 

@@ -1,9 +1,9 @@
-// The value picker: answers its opener with the picked code, and announces it as `staticValuePick`.
+// The value picker: answers its opener with the picked code.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared, type LovEntry } from '../../core/state'
-import { broadcast } from '../../core/events'
+import type { LovEntry } from '../../core/state'
+import { valuePicker } from '../../core/valuePickerState'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
 
@@ -15,14 +15,14 @@ export type { LovPickData }
 
 /**
  * The answer is the picked code, or the empty text for "不选择"; the back button answers nothing.
- * The current code is the shared `pickMapping`, which a caller may also announce with `currentStaticValue`.
+ * The current code is the value picker's `pickMapping`, set by the caller as it opens the picker.
  */
 export const lovPickController = registerController('lovPickController', (ctx: ScreenContext<Partial<LovPickData> | undefined>) => {
   const vm = reactive({
     title: ctx.data?.title ?? '',
     rows: Array.isArray(ctx.data?.data) ? ctx.data.data : [],
     required: !!ctx.data?.required,
-    isPicked: (entry: LovEntry | null) => (entry ? entry.val === shared.pickMapping : isEmpty(shared.pickMapping)),
+    isPicked: (entry: LovEntry | null) => (entry ? entry.val === valuePicker.pickMapping : isEmpty(valuePicker.pickMapping)),
     /** a row, or null for "不选择" */
     pick(entry: LovEntry | null) {
       const code = entry ? entry.val : ''
@@ -30,7 +30,6 @@ export const lovPickController = registerController('lovPickController', (ctx: S
         showAlert(PICK_VALUE_TEXT)
         return
       }
-      if (entry) broadcast('staticValuePick', { data: code })
       ctx.finish(code)
     },
     back: () => { void ctx.nav.popPage() },

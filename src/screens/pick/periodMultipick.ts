@@ -1,19 +1,9 @@
-// The period picker of the sales targets.
+// The period picker of the sales targets: it answers the chosen period.
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
-import { broadcast } from '../../core/events'
 import { format } from '../../core/helpers/date'
 import { pickApi, type Period } from './api'
 import { singleChoice } from './singleChoice'
-
-declare module '../../core/events' {
-  interface EventMap {
-    selectPeriodMulyPickItem: Period
-    selectPeriodMulyPickItemQuery: Period
-    selectAchievement: Period
-  }
-}
 
 /** Periods up to this month (titles "yyyy年MM月"), latest first; three of them when editing a target. */
 export function offeredPeriods(periods: Period[], periodFlag: unknown, now = new Date()): Period[] {
@@ -24,9 +14,8 @@ export function offeredPeriods(periods: Period[], periodFlag: unknown, now = new
   return periodFlag === '1' ? rows.slice(0, 3) : rows
 }
 
-export const periodMultipickController = registerController('periodMultipickController', (ctx: ScreenContext) =>
-  singleChoice<Period>(ctx, pickApi.queryPeriod, (list) => offeredPeriods(list, shared.periodFlag), (period) => {
-    const event = shared.multiPickSource === 'edit' ? 'selectPeriodMulyPickItem'
-      : shared.multiPickSource === 'query' ? 'selectPeriodMulyPickItemQuery' : 'selectAchievement'
-    broadcast(event, period)
-  }))
+/** What the picker is pushed with: "1" while a target is edited, "2" for the list's period. */
+export type PeriodPickData = { periodFlag?: '1' | '2' }
+
+export const periodMultipickController = registerController('periodMultipickController', (ctx: ScreenContext<PeriodPickData>) =>
+  singleChoice<Period>(ctx, pickApi.queryPeriod, (list) => offeredPeriods(list, ctx.data?.periodFlag)))

@@ -7,15 +7,16 @@ vi.mock('../../services/orderCreatedService', () => ({
 
 import { installFakeServer, type Answer, type FakeServer } from '../../core/fakeServer.testutil'
 import { shared } from '../../core/state'
-import { on } from '../../core/events'
+import { reception } from '../../services/reception/receptionState'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { detachedContext } from '../../core/screen'
 import type { Navigator } from '../../core/navigatorTypes'
 import { showAlert } from '../../core/messages'
 import { orderCreatedService } from '../../services/orderCreatedService'
-import type { Period, PickProduct } from './api'
+import type { Guide, Period, PickProduct } from './api'
 import { categoryMultipickController } from './categoryMultipick'
 import { prodsMultipickController } from './prodsMultipick'
-import { periodMultipickController, offeredPeriods } from './periodMultipick'
+import { periodMultipickController, offeredPeriods, type PeriodPickData } from './periodMultipick'
 import { guideMultipickController } from './guideMultipick'
 import { selectProductController } from './selectProduct'
 
@@ -29,7 +30,7 @@ function ctxOf<D = Record<string, unknown>>(data: D = {} as D) {
 beforeEach(() => {
   server = installFakeServer()
   vi.mocked(showAlert).mockClear()
-  shared.receptionItem = { id: 'OPTY-1', intendedProds: [{ id: 'P2' }] }
+  reception.receptionItem = { id: 'OPTY-1', intendedProds: [{ id: 'P2' }] } as typeof reception.receptionItem
 })
 
 describe('category and product pickers', () => {
@@ -41,10 +42,10 @@ describe('category and product pickers', () => {
     const vm = categoryMultipickController(ctxOf().ctx)
     vm.toggle(vm.rows[1])
     vm.confirm()
-    expect(shared.receptionItem.preferenceProdList).toEqual([{ optyId: 'OPTY-1', preferenceProd: 'B' }])
+    expect(reception.receptionItem.preferenceProdList).toEqual([{ optyId: 'OPTY-1', preferenceProd: 'B' }])
     expect(vm.rows.some((e) => e.selectedFlag)).toBe(false)
     vm.confirm()
-    expect(shared.receptionItem.preferenceProdList).toEqual([])
+    expect(reception.receptionItem.preferenceProdList).toEqual([])
   })
 
   it('the product picker marks the products already chosen, on the next page too, and answers the ticked ones', async () => {
@@ -59,7 +60,7 @@ describe('category and product pickers', () => {
     await flush()
     vm.toggle(vm.productPageInfo.list[2])
     vm.confirm()
-    expect(shared.receptionItem.intendProdList).toEqual([{ optyId: 'OPTY-1', prodId: 'P2' }, { optyId: 'OPTY-1', prodId: 'P3' }])
+    expect(reception.receptionItem.intendProdList).toEqual([{ optyId: 'OPTY-1', prodId: 'P2' }, { optyId: 'OPTY-1', prodId: 'P3' }])
   })
 })
 
@@ -78,29 +79,37 @@ describe('period and guide pickers', () => {
     expect(offeredPeriods([p('2019年01月'), p('2018年12月')], '2', new Date(2018, 11, 31)).map((x) => x.title)).toEqual(['2018年12月'])
   })
 
-  it.each([
-    ['edit', 'selectPeriodMulyPickItem'],
-    ['query', 'selectPeriodMulyPickItemQuery'],
-    ['', 'selectAchievement'],
-  ] as const)('the period confirm for source "%s" sends %s with the chosen period', async (source, event) => {
-    shared.multiPickSource = source
-    shared.periodFlag = '2'
+  it('the period confirm needs a choice, then answers the chosen period and pops', async () => {
     const now = new Date()
     const title = `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`
     server.ok('GET /mobile/Vmpick/queryPeriod', [{ id: 'PER-1', title }])
-    const { ctx, nav } = ctxOf()
+    const nav = createFakeNavigator()
+    nav.open({}, 'html/mobile/salesTarget/vm.salestarget')
+    const { ctx, answer } = nav.opened<Period, PeriodPickData>('html/mobile/pick/selectPeriod.multiPick', { periodFlag: '2' })
     const vm = periodMultipickController(ctx)
     vm.confirm()
     expect(showAlert).toHaveBeenCalledWith('请选择一条记录！')
     await flush()
     vm.select(vm.rows[0])
     vm.select(vm.rows[0])
-    const heard = vi.fn()
-    const off = on(event, heard)
     vm.confirm()
-    off()
-    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ id: 'PER-1', title }))
-    expect(nav.popPage).toHaveBeenCalledOnce()
+    expect(await answer).toEqual(expect.objectContaining({ id: 'PER-1', title }))
+    expect(nav.paths()).toEqual(['html/mobile/salesTarget/vm.salestarget'])
+  })
+
+  it('the guide confirm answers the chosen guide; its back answers nothing', async () => {
+    server.ok('GET /mobile/Vmpick/queryUserByManager', [{ id: 'U-1', name: '李导购' }, { id: 'U-2', name: '王导购' }])
+    const nav = createFakeNavigator()
+    nav.open({}, 'html/mobile/salesTarget/vm.salestarget')
+    const first = nav.opened<Guide>('html/mobile/pick/selectGuide.multiPick')
+    const vm = guideMultipickController(first.ctx)
+    await flush()
+    vm.select(vm.rows[1])
+    vm.confirm()
+    expect(await first.answer).toEqual(expect.objectContaining({ id: 'U-2', name: '王导购' }))
+    const second = nav.opened<Guide>('html/mobile/pick/selectGuide.multiPick')
+    guideMultipickController(second.ctx).back()
+    expect(await second.answer).toBeUndefined()
   })
 
   it.each([

@@ -2,10 +2,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { reception } from '../../services/reception/receptionState'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { LovService } from '../../core/lovService'
-import { pageService, newPageInfo, type PageInfo } from '../../core/pageService'
+import { usePagedList, type PageInfo } from '../../core/pagedList'
 import { cny } from '../../components/filters'
 import { pickApi, type PickProduct } from './api'
 
@@ -18,26 +18,26 @@ export function productName(p: Pick<PickProduct, 'prodMatSeries' | 'style' | 'pr
 interface Chosen { id?: unknown }
 
 export const prodsMultipickController = registerController('prodsMultipickController', (ctx: ScreenContext) => {
-  const chosen = () => new Set((shared.receptionItem?.intendedProds as Chosen[] | undefined ?? []).map((p) => String(p?.id)))
+  const chosen = () => new Set((reception.receptionItem?.intendedProds as Chosen[] | undefined ?? []).map((p) => String(p?.id)))
   const mark = (rec: PageInfo<PickProduct>) => {
     const ids = chosen()
     for (const p of rec.list) if (ids.has(String(p?.id))) p.selectedFlag = true
   }
   const vm = reactive({
-    productPageInfo: newPageInfo<PickProduct>(pickApi.queryProducts.path, {}, { cancelModelFlag: true }),
+    productPageInfo: usePagedList(pickApi.queryProducts, {}, { cancelModelFlag: true }),
     productName,
     price: (p: PickProduct) => cny(p?.price),
     toggle(p: PickProduct) { p.selectedFlag = !p.selectedFlag },
     // the picker pages through the whole list, not just its first page
-    searchMore() { vm.productPageInfo = pageService.queryNextPageInfo(vm.productPageInfo, mark) },
+    searchMore() { void vm.productPageInfo.more(mark) },
     confirm() {
       const ticked = vm.productPageInfo.list.filter((p) => p.selectedFlag === true)
-      shared.receptionItem.intendProdList = ticked.map((p) => ({ optyId: shared.receptionItem?.id, prodId: p.id }))
-      shared.receptionItem.intendedProds = ticked
+      reception.receptionItem.intendProdList = ticked.map((p) => ({ optyId: reception.receptionItem?.id, prodId: p.id }))
+      reception.receptionItem.intendedProds = ticked
       void ctx.nav.popPage()
     },
     back: () => { void ctx.nav.popPage() },
   })
-  vm.productPageInfo = pageService.queryPageInfo(vm.productPageInfo, mark)
+  void vm.productPageInfo.load(mark)
   return vm
 })

@@ -1,9 +1,8 @@
-// The one search form of the list screens: it answers the list that opened it with `runsearch`.
+// The one search form of the list screens: it answers the list that opened it with the text searched for.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
-import { broadcast } from '../../core/events'
+import type { SearchAnswer, SearchData } from '../../core/basicList'
 import { localStore } from '../../core/storage'
 import { recentSearchService, SEARCH_RECENT_KEY, type RecentSearch } from '../../core/recentSearch'
 import { pickApi, type HotProduct } from './api'
@@ -24,18 +23,17 @@ export function recentItemsOf(type: string | undefined): RecentSearch[] {
   return (list as RecentSearch[]).filter((e) => !wanted || String(e?.type ?? '').toLowerCase().includes(wanted))
 }
 
-export const searchController = registerController('searchController', (ctx: ScreenContext) => {
-  const type = shared.searchType
+export const searchController = registerController('searchController', (ctx: ScreenContext<Partial<SearchData> | undefined>) => {
+  const type = ctx.data?.searchType ?? ''
   const vm = reactive({
     searchInput: { searchText: '' },
     searchRecentItems: recentItemsOf(type),
-    placeholder: shared.searchPlaceholder,
+    placeholder: ctx.data?.searchPlaceholder ?? '',
     hotProductList: [] as HotProduct[],
     doSearch() {
       const text = vm.searchInput.searchText
       recentSearchService.addItems(SEARCH_RECENT_KEY, type, text)
-      broadcast('runsearch', { searchText: text })
-      void ctx.nav.popPage()
+      ctx.finish({ searchText: text } satisfies SearchAnswer)
     },
     selectRecentItem(item: RecentSearch) {
       vm.searchInput.searchText = item.searchText

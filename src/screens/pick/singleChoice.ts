@@ -1,4 +1,5 @@
-// The single choice of the period and guide pickers, over a list loaded when the screen is built.
+// The single choice of the period and guide pickers, over a list loaded when the screen is built: the
+// confirmation answers the opener with the chosen row.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import type { Endpoint } from '../../core/request'
@@ -20,7 +21,6 @@ export function singleChoice<T extends Choice>(
   ctx: ScreenContext,
   endpoint: Endpoint<void, T[]>,
   rowsOf: (result: T[]) => T[],
-  answer: (chosen: T) => void,
 ): SingleChoice<T> {
   const vm = reactive({
     rows: [],
@@ -35,8 +35,7 @@ export function singleChoice<T extends Choice>(
         showAlert(PICK_ONE_TEXT)
         return
       }
-      answer(vm.chosen)
-      void ctx.nav.popPage()
+      ctx.finish(vm.chosen)
     },
     back: () => { void ctx.nav.popPage() },
   } as SingleChoice<T>) as SingleChoice<T>

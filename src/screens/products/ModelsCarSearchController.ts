@@ -4,19 +4,16 @@ import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { broadcast } from '../../core/events'
 import { showNotice } from '../../core/dialogs'
 import { clearStoredHistory, history, loadHistory, recordSearch, type SearchEntry } from '../../services/products/searchHistory'
 
 export const EMPTY_MODEL_TEXT = '车型不能为空!'
 export const CLEAR_HISTORY_TEXT = '是否删除搜索记录？'
 
-/** "main": the introduction list asked; "my": the collection. */
-export interface ModelSearchData { productSearchType?: 'main' | 'my' }
+/** The answer: the model text searched for. */
+export type ModelSearchAnswer = string
 
-export const ModelsCarSearchController = registerController('ModelsCarSearchController', (ctx: ScreenContext<ModelSearchData>) => {
-  // the opener names itself, so the answer goes to the screen that asked
-  const type = ctx.data?.productSearchType ?? 'main'
+export const ModelsCarSearchController = registerController('ModelsCarSearchController', (ctx: ScreenContext) => {
   const openedAt = new Date().toLocaleString()
   const stored = loadHistory()
   const vm = reactive({
@@ -31,12 +28,10 @@ export const ModelsCarSearchController = registerController('ModelsCarSearchCont
         void showNotice(EMPTY_MODEL_TEXT)
         return
       }
-      if (type === 'my') broadcast('MyProductSearch', { data: value })
-      else broadcast('VelmoProductSearch', { data: value })
       const next = recordSearch({ historyLists: vm.historyLists, historyAll: vm.historyAll }, value, openedAt)
       vm.historyLists = next.historyLists
       vm.historyAll = next.historyAll
-      void ctx.nav.popPage()
+      ctx.finish(value satisfies ModelSearchAnswer)
     },
     searchHistory(entry: SearchEntry) { vm.doSearch(entry.name) },
     async clearHistory(): Promise<void> {

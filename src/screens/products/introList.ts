@@ -1,7 +1,7 @@
 // What the introduction list and the collection share: paging with the pull-down, and the rows' like and detail.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
-import { pageService, newPageInfo, NO_RECORDS, type PageInfo } from '../../core/pageService'
+import { usePagedList, type PagedList } from '../../core/pagedList'
 import { timeFilter } from '../../components/filters'
 import { prodIntroduceApi, type IntroQuery, type IntroRecord } from '../../services/products/prodIntroduceApi'
 import { prodIntroduceService } from '../../services/products/prodIntroduceService'
@@ -10,29 +10,28 @@ export const DETAIL_PAGE = 'html/mobile/productIntroduce/product.details'
 export const SEARCH_PAGE = 'html/mobile/productIntroduce/product.search'
 export const PULL_WAIT = 500
 
-export function introPageInfo(params: IntroQuery): PageInfo<IntroRecord> {
-  return newPageInfo<IntroRecord>(prodIntroduceApi.queryIntroductions.path, { ...params })
+export function introPageInfo(params: IntroQuery): PagedList<IntroRecord> {
+  return usePagedList(prodIntroduceApi.queryIntroductions, { ...params })
 }
 
-export function introList(ctx: ScreenContext, first: PageInfo<IntroRecord>) {
+export function introList(ctx: ScreenContext, first: PagedList<IntroRecord>) {
   const list = reactive({
     pageInfo: first,
     pullRefreshing: false,
     /** the first page with the parameters as they now stand (or as changed by `set`) */
-    load(set: IntroQuery = {}, onLoaded?: (rec: PageInfo<IntroRecord>) => void) {
+    load(set: IntroQuery = {}, onLoaded?: (rec: PagedList<IntroRecord>) => void) {
       const rec = list.pageInfo
       rec.params = { ...rec.params, ...set }
-      list.pageInfo = pageService.queryPageInfo(rec, (r) => { if (ctx.alive) onLoaded?.(r) })
+      void rec.load((r) => { if (ctx.alive) onLoaded?.(r) })
     },
     more() {
-      list.pageInfo = pageService.queryNextPageInfo(list.pageInfo)
+      void list.pageInfo.more()
     },
     /** the pull-down ends at once; the reload starts half a second later */
     pull() {
       list.pullRefreshing = false
       ctx.setTimeout(() => list.load(), PULL_WAIT)
     },
-    showMore: () => list.pageInfo.endMessage !== NO_RECORDS && list.pageInfo.endMessage !== '',
     like: (row: IntroRecord) => { void prodIntroduceService.diancan(row, 'product') },
     released: (row: IntroRecord) => timeFilter(row.releaseTime) ?? '',
     views: (row: IntroRecord) => Number(row.viewsNum ?? 0) || 0,

@@ -9,7 +9,6 @@ vi.mock('vant/es/dialog/style', () => ({}))
 import { showConfirmDialog } from 'vant'
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { shared } from '../../core/state'
-import { on } from '../../core/events'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { scanCodeByType } from '../../services/productQueryService'
@@ -43,7 +42,7 @@ afterEach(() => closeScreens())
 
 describe('the introduction list', () => {
   it('clears the new-content flag, then its queries set the parameters as the triggers say', async () => {
-    const { vm } = openScreen(productIntroduceController, {})
+    const { vm, nav } = openScreen(productIntroduceController, {})
     await settle()
     expect(shared.bxoCreatedTimes.productFlag).toBe(false)
     expect(JSON.parse(localStorage.getItem('bxoCreatedTimes')!).productFlag).toBe(false)
@@ -67,8 +66,9 @@ describe('the introduction list', () => {
     await settle()
     expect(lastParams()).toMatchObject({ searchText: '', prodCode: 'S9-72V12', series: 'V', carsStyle: '02' })
     expect(showAlert).toHaveBeenCalledWith('该产品尚未维护介绍信息！')
-    const { broadcast } = await import('../../core/events')
-    broadcast('VelmoProductSearch', { data: 'L3' })
+    nav.pushForResult.mockResolvedValueOnce('L3')
+    await vm.gotoCarItem()
+    expect(nav.pushForResult).toHaveBeenCalledWith('html/mobile/productIntroduce/product.search', { animation: 'none' })
     await settle()
     expect(lastParams()).toMatchObject({ searchText: 'L3', prodCode: '', series: '', carsStyle: '' })
   })
@@ -95,12 +95,13 @@ describe('the introduction list', () => {
   })
 
   it('the collection sends its scope and reloads on a changed collection', async () => {
-    openScreen(myCollectionController, {})
+    const { vm, nav } = openScreen(myCollectionController, {})
     await settle()
     expect(lastParams()).toMatchObject({ securityModel: 'mgCollection', searchText: '' })
     const { broadcast } = await import('../../core/events')
     broadcast('query')
-    broadcast('MyProductSearch', { data: 'X5' })
+    nav.pushForResult.mockResolvedValueOnce('X5')
+    await vm.gotoSearch()
     await settle()
     expect(lastParams()).toMatchObject({ securityModel: 'mgCollection', searchText: 'X5' })
   })
@@ -109,15 +110,13 @@ describe('the introduction list', () => {
 describe('the model search', () => {
   it('refuses blanks, answers the screen that opened it, and stores the text untrimmed', async () => {
     const seen: string[] = []
-    const offs = [on('VelmoProductSearch', (m) => seen.push('main:' + m.data)), on('MyProductSearch', (m) => seen.push('my:' + m.data))]
-    const main = openScreen(ModelsCarSearchController, { productSearchType: 'main' as const })
+    const main = openScreen(ModelsCarSearchController, {}, { finish: (v) => seen.push('main:' + v) })
     main.vm.doSearch('   ')
     expect(showNotice).toHaveBeenCalledWith('车型不能为空!')
     expect(main.nav.popPage).not.toHaveBeenCalled()
     main.vm.doSearch(' A')
-    const my = openScreen(ModelsCarSearchController, { productSearchType: 'my' as const })
+    const my = openScreen(ModelsCarSearchController, {}, { finish: (v) => seen.push('my:' + v) })
     my.vm.doSearch('B')
-    offs.forEach((off) => off())
     expect(seen).toEqual(['main: A', 'my:B'])
     expect(JSON.parse(localStorage.getItem(HISTORY_KEY)!)).toEqual([' A', 'B'])
     expect(my.vm.chips.map((c) => c.name)).toEqual(['B', ' A'])

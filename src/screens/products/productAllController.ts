@@ -1,9 +1,11 @@
 // The gallery's full list: sort bar, filter side menu and paging by the pull-up loader.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared, type LovEntry } from '../../core/state'
 import { showAlert } from '../../core/messages'
+import { usePagedList, type PageRead } from '../../core/pagedList'
+import type { Outcome } from '../../core/request'
 import { cny } from '../../components/filters'
 import { galleryApi, type GalleryProduct } from '../../services/products/galleryApi'
 import { displayName, queryDetail, subtitle } from '../../services/products/galleryService'
@@ -15,25 +17,36 @@ import {
 export const PAGE_SIZE = 8
 export const CART_ADDED_TEXT = '已成功加入购物车!'
 
-interface ProdPageInfo { url: string; params: Record<string, unknown>; list: GalleryProduct[] }
-
 export const productAllController = registerController('productAllController', (ctx: ScreenContext) => {
   const fixedParams = () => ({ pageSize: PAGE_SIZE, totalFlag: true, currentCount: 0, currentUserId: shared.user.id })
   const carts = shared.shopCarts as { prodList?: unknown[] } | undefined
-  // answers of a page state that a newer query replaced are dropped
-  let generation = 0
+
+  /** A page shorter than the page size ends the list; a refused page is told and ends it, a failed one silently. */
+  function read(r: Outcome<GalleryProduct[]>): PageRead<GalleryProduct> {
+    if (r.ok) {
+      const rows = Array.isArray(r.result) ? r.result : []
+      return { rows, end: rows.length < PAGE_SIZE ? 'last' : undefined }
+    }
+    if (r.refused) showAlert('出现异常' + (r.envelope?.message ?? ''))
+    return { rows: [], end: 'last' }
+  }
+  // paged by the list's own page size; an answer for a page state that a newer query replaced is dropped
+  const prodPageInfo = usePagedList(galleryApi.queryProducts, fixedParams(), {
+    ctx,
+    paging: { param: 'currentCount', step: 'rows', read },
+  })
 
   const vm = reactive({
     title: '全部产品',
     cartProdNum: Array.isArray(carts?.prodList) ? carts.prodList.length : 0,
-    prodPageInfo: { url: galleryApi.queryProducts.path, params: fixedParams(), list: [] } as ProdPageInfo,
+    prodPageInfo,
     prodSortObj: { ...INITIAL_SORT } as SortState,
     savaProdSortObj: { ...INITIAL_SORT } as SortState,
     prodScreenObj: emptyFilters(),
     saveProdSortObj: emptyFilters(),
     /** the pull-up loader: asking, and locked (no more data) */
-    loading: false,
-    finished: false,
+    loading: computed(() => prodPageInfo.isLoadingFlag),
+    finished: computed(() => prodPageInfo.finished),
     popoverShown: false,
     menuShown: false,
     sortEntries: SORT_ENTRIES,
@@ -45,35 +58,14 @@ export const productAllController = registerController('productAllController', (
     priceUp: () => vm.prodSortObj.sortType === PRICE && vm.prodSortObj.lift === 'asc',
     priceDown: () => vm.prodSortObj.sortType === PRICE && vm.prodSortObj.lift === 'desc',
 
-    async queryProdInfo(): Promise<void> {
-      if (vm.finished) {
-        vm.loading = false
-        return
-      }
-      const gen = generation
-      const page = vm.prodPageInfo
-      vm.loading = true
-      const r = await galleryApi.queryProducts({ ...page.params }, { ctx, wait: true, notify: false })
-      if (gen !== generation || !ctx.alive) return
-      if (r.ok) {
-        const rows = Array.isArray(r.result) ? r.result : []
-        const count = Number(page.params.currentCount) || 0
-        page.params.currentCount = count + (rows.length < PAGE_SIZE ? rows.length : PAGE_SIZE)
-        vm.finished = rows.length < PAGE_SIZE
-        page.list.push(...rows)
-      } else {
-        if (r.refused) showAlert('出现异常' + (r.envelope?.message ?? ''))
-        vm.finished = true
-      }
-      vm.loading = false
+    /** the next page, from the rows held */
+    queryProdInfo(): Promise<void> {
+      return prodPageInfo.more()
     },
     /** a sort or filter query: a new page state, then its first page */
     queryProduct() {
-      generation += 1
-      vm.prodPageInfo = { url: galleryApi.queryProducts.path, params: { ...fixedParams(), ...queryParams(vm.prodSortObj, vm.prodScreenObj) }, list: [] }
-      vm.finished = false
-      vm.loading = false
-      void vm.queryProdInfo()
+      prodPageInfo.reset({ ...fixedParams(), ...queryParams(vm.prodSortObj, vm.prodScreenObj) })
+      void prodPageInfo.load()
     },
     togglePopover() { vm.popoverShown = !vm.popoverShown },
     closePopover() { vm.popoverShown = false },

@@ -5,7 +5,7 @@ import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { SYSTEM_ERROR } from '../../core/request'
-import { pageService, newPageInfo, NO_RECORDS } from '../../core/pageService'
+import { usePagedList, NO_RECORDS } from '../../core/pagedList'
 import { userHeadImgFilter } from '../../components/filters'
 import { showListImgNew } from '../../components/imageViewerService'
 import { prodIntroduceApi, type CommentRecord, type IntroRecord, type PictureRecord } from '../../services/products/prodIntroduceApi'
@@ -22,7 +22,7 @@ export const productDetailsController = registerController('productDetailsContro
     item,
     error: item ? '' : NO_DATA_TEXT,
     pictures: [] as PictureRecord[],
-    comments: newPageInfo<CommentRecord>(prodIntroduceApi.queryComments.path, { prodId: item?.id ?? '', searchText: '' }),
+    comments: usePagedList(prodIntroduceApi.queryComments, { prodId: item?.id ?? '', searchText: '' }),
     popoverShown: false,
     commentText: '',
     sending: false,
@@ -30,7 +30,7 @@ export const productDetailsController = registerController('productDetailsContro
     scrollToEnd: 0,
     headImg: (c: CommentRecord) => userHeadImgFilter(c.userIcon),
     showComments: () => vm.comments.endMessage !== NO_RECORDS,
-    moreComments() { vm.comments = pageService.queryNextPageInfo(vm.comments) },
+    moreComments() { void vm.comments.more() },
     showImg(index: number) { showListImgNew(vm.pictures, index, 'path') },
     commentsZan(c: CommentRecord) { void prodIntroduceService.diancan(c, 'evaluation') },
     collection() { if (item) void prodIntroduceService.collectionChange(item) },
@@ -66,7 +66,7 @@ export const productDetailsController = registerController('productDetailsContro
   })
 
   function loadComments() {
-    vm.comments = pageService.queryPageInfo(vm.comments)
+    void vm.comments.load()
   }
 
   async function queryProdimg(): Promise<void> {

@@ -8,6 +8,7 @@ import { showAlert } from '../../core/messages'
 import { CREATED_TIMES_KEY } from '../../core/baseService'
 import { scanCodeByType } from '../../services/productQueryService'
 import { introList, introPageInfo, SEARCH_PAGE } from './introList'
+import type { ModelSearchAnswer } from './ModelsCarSearchController'
 
 export const CODE_MAX = 8
 export const BAD_CODE_TEXT = '请确认扫描的二维码！'
@@ -64,9 +65,10 @@ export const productIntroduceController = registerController('productIntroduceCo
       if (vm.modelsFlag || vm.luxuryFlag) vm.addMask()
       vm.popoverShown = true
     },
-    gotoCarItem() {
+    async gotoCarItem(): Promise<void> {
       vm.popoverShown = false
-      return ctx.nav.pushPage(SEARCH_PAGE, { animation: 'none', data: { productSearchType: 'main' } })
+      const text = await ctx.nav.pushForResult<ModelSearchAnswer>(SEARCH_PAGE, { animation: 'none' })
+      if (text !== undefined && ctx.alive) list.load({ searchText: text, prodCode: '', series: '', carsStyle: '' })
     },
     scanProdCode() {
       vm.popoverShown = false
@@ -91,7 +93,6 @@ export const productIntroduceController = registerController('productIntroduceCo
     back: () => ctx.nav.popPage(),
   })
 
-  ctx.on('VelmoProductSearch', (m) => list.load({ searchText: m?.data ?? '', prodCode: '', series: '', carsStyle: '' }))
   list.load()
   return vm
 })

@@ -7,7 +7,7 @@ import { broadcast } from '../../core/events'
 import { showAlert } from '../../core/messages'
 import { failureBodyText } from '../../core/http'
 import { BasicListController } from '../../core/basicList'
-import { pageService, newPageInfo, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { cny, cut } from '../../components/filters'
 import { galleryApi, type GalleryProduct, type ProductByType, type ProductType } from '../../services/products/galleryApi'
 import { displayName, lovName, queryDetail, subtitle } from '../../services/products/galleryService'
@@ -36,7 +36,7 @@ export function nextCardIndex(index: number, count: number): number {
 
 export const productListController = registerController('productListController', (ctx: ScreenContext) => {
   const state = reactive({
-    productPageInfo: newPageInfo<GalleryProduct>(galleryApi.queryProducts.path, {}) as PageInfo<GalleryProduct>,
+    productPageInfo: usePagedList(galleryApi.queryProducts, {}),
     sortParam: 'hot' as 'hot' | 'new',
     sortLabel: SORT_LABELS.hot as string,
     arrowUp: false,
@@ -46,7 +46,6 @@ export const productListController = registerController('productListController',
   })
   const vm = BasicListController(ctx, state, {
     currentDataVar: 'productPageInfo',
-    currentQueryUrl: galleryApi.queryProducts.path,
     currentsearchType: 'product',
     security: 'my',
   })
@@ -63,7 +62,7 @@ export const productListController = registerController('productListController',
     /** the search sends the text and the scope only: the sort stays out of it */
     search() {
       vm.productPageInfo.params = {}
-      baseSearch()
+      void baseSearch()
     },
     togglePopover() {
       vm.arrowUp = !vm.arrowUp
@@ -94,12 +93,11 @@ export const productListController = registerController('productListController',
   })
 
   ctx.on('queryProdsBySort', ({ param }) => {
-    const rec = newPageInfo<GalleryProduct>(galleryApi.queryProducts.path, {
-      security: 'my', currentUserId: shared.user.id, sortType: SORT_KEYS[param], sortDirection: 'desc',
-    })
+    const list = vm.productPageInfo
+    list.reset({ security: 'my', currentUserId: shared.user.id, sortType: SORT_KEYS[param], sortDirection: 'desc' })
     vm.sortParam = param
     vm.sortLabel = SORT_LABELS[param]
-    vm.productPageInfo = pageService.queryPageInfo(rec, () => {
+    void list.load(() => {
       vm.popoverShown = false
       vm.arrowUp = false
     })

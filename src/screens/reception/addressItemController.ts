@@ -8,7 +8,7 @@ import { BaseService } from '../../core/baseService'
 import { LovService } from '../../core/lovService'
 import type { AddressRecord } from '../../services/reception/receptionApi'
 import { accountAddressService } from '../../services/reception/accountAddressService'
-import { receptionState } from '../../services/reception/receptionRecord'
+import { reception } from '../../services/reception/receptionState'
 import { regionOptions } from '../../services/reception/regionTree'
 import { pickValue } from '../../services/reception/pickValue'
 
@@ -35,7 +35,7 @@ export const addressItemController = registerController('addressItemController',
   const isMainAddress = !!ctx.data?.flag
   const address: AddressRecord = given ?? reactive<AddressRecord>({
     id: BaseService.getId() ?? '',
-    acctId: receptionState.record?.accountId,
+    acctId: reception.receptionItem?.accountId,
     dataOperationType: 'new',
     addrType: 'RECEIVE_ADDR',
     isEffective: 'Y',
@@ -69,7 +69,7 @@ export const addressItemController = registerController('addressItemController',
         showAlert(problem)
         return
       }
-      const rec = receptionState.record
+      const rec = reception.receptionItem
       void accountAddressService.commitAddAddress(rec, address, rec.addrList, () => {
         if (address.dataOperationType === 'new' && rec.addrList.length === 1) {
           rec.mainAddrId = address.id

@@ -6,12 +6,12 @@ vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import { showAlert } from '../../core/messages'
 import { broadcast, on } from '../../core/events'
-import { shared } from '../../core/state'
 import { BaseService } from '../../core/baseService'
 import { qrcodeController } from './qrcodeController'
 import { measureController } from './measureController'
-import { receptionState } from '../../services/reception/receptionRecord'
-import { closeScreens, openScreen } from '../shopfloor/screen.testutil'
+import { reception } from '../../services/reception/receptionState'
+import { closeScreens, fakeNav, openScreen } from '../shopfloor/screen.testutil'
+import { barcodeService } from '../../services/barcodeService'
 
 const POLL = '/mobile/BrevanAccount/queryHeadIconUrlAndMore'
 const BY_PHONE = '/mobile/BrevanAccount/queryWeixinByMobilePhone'
@@ -21,7 +21,8 @@ let server: FakeServer
 beforeEach(() => {
   server = installFakeServer()
   alert.mockReset()
-  shared.barcode2d = null
+  reception.barcode2d = null
+  reception.barcodeShowNavigator = null
 })
 afterEach(() => {
   closeScreens()
@@ -38,7 +39,7 @@ describe('reception follow page', () => {
 
   it('with a follow code it asks after 5 s, again 3 s after each empty answer, and stops once the account followed', async () => {
     vi.useFakeTimers()
-    shared.barcode2d = { recordId: 'R-1', accntSeq: 7, type: 'vmaccount' }
+    reception.barcode2d = { recordId: 'R-1', accntSeq: 7, type: 'vmaccount' }
     const heard = vi.fn()
     const off = on('barcode2dBroadcast', heard)
     server.ok(POLL, { id: '', wxOpenId: '' })
@@ -61,6 +62,18 @@ describe('reception follow page', () => {
     off()
   })
 
+  it('a code shown by showbarcode starts the wait, and the page leaves the stack the code was shown on', async () => {
+    vi.useFakeTimers()
+    const shownOn = fakeNav()
+    await barcodeService.showbarcode({ recordId: 'R-9', accntSeq: 3, type: 'vmaccount', comments: '扫码关注' }, shownOn)
+    server.ok(POLL, { id: 'A-9', wxOpenId: 'wx-9' })
+    const { nav } = openScreen(qrcodeController, {})
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(server.callsTo(POLL)[0].body).toEqual({ id: 'R-9', accnt2dSeq: 3 })
+    expect(shownOn.popPage).toHaveBeenCalledOnce()
+    expect(nav.popPage).not.toHaveBeenCalled()
+  })
+
   it('a search selects the bound accounts; the same search again appends them again', async () => {
     server.ok(BY_PHONE, [{ id: 'W1', wxBindFlag: 'Y' }, { id: 'W2', wxBindFlag: 'N' }, { id: 'W3', wxBindFlag: 'Y' }])
     const { vm } = openScreen(qrcodeController, {})
@@ -80,7 +93,7 @@ describe('reception follow page', () => {
   })
 
   it('goBack ends the waiting and announces the last chosen account of a customer code', async () => {
-    shared.barcode2d = { recordId: 'R-1', accntSeq: 7, type: 'vmaccount' }
+    reception.barcode2d = { recordId: 'R-1', accntSeq: 7, type: 'vmaccount' }
     server.ok(BY_PHONE, [{ id: 'W1', wxBindFlag: 'Y' }])
     server.ok('/mobile/BrevanAccount/queryById', { id: 'W1', wxOpenId: 'wx-w1' })
     server.ok(POLL, { id: '', wxOpenId: '' })
@@ -102,9 +115,9 @@ describe('reception follow page', () => {
 
 describe('measurement screen', () => {
   beforeEach(() => {
-    receptionState.record = { id: 'OPTY-1' } as typeof receptionState.record
-    receptionState.measureList = []
-    receptionState.measureItem = null
+    reception.receptionItem = { id: 'OPTY-1' } as typeof reception.receptionItem
+    reception.measureList = []
+    reception.measureItem = null
   })
 
   it('a new measurement joins the list once on confirm; its photos come only from its own module', async () => {
@@ -119,7 +132,7 @@ describe('measurement screen', () => {
     vm.measure.measureItem = 'GARAGE'
     vm.confirm()
     vm.confirm()
-    expect(receptionState.measureList).toHaveLength(1)
+    expect(reception.measureList).toHaveLength(1)
     expect(nav.popPage).toHaveBeenCalled()
     broadcast('oneImagePickDelete', { module: 'Measure', data: 'P1' })
     expect(vm.measure.list).toEqual([])
@@ -127,8 +140,8 @@ describe('measurement screen', () => {
 
   it('an edited measurement is changed in place and not appended; "不选择" empties the space', async () => {
     const m = { id: 'M-9', measureItem: 'GARAGE', measureInfo: '', dataOperationType: 'new', optyId: 'OPTY-1', list: [] }
-    receptionState.measureList = [m]
-    receptionState.measureItem = receptionState.measureList[0]
+    reception.measureList = [m]
+    reception.measureItem = reception.measureList[0]
     const { vm, nav } = openScreen(measureController, {})
     nav.pushForResult.mockResolvedValueOnce('')
     await vm.pickSpace()
@@ -136,7 +149,7 @@ describe('measurement screen', () => {
     expect(alert).toHaveBeenCalledWith('请选择空间！')
     vm.measure.measureItem = 'CORRIDOR'
     vm.confirm()
-    expect(receptionState.measureList).toHaveLength(1)
-    expect(receptionState.measureList[0].measureItem).toBe('CORRIDOR')
+    expect(reception.measureList).toHaveLength(1)
+    expect(reception.measureList[0].measureItem).toBe('CORRIDOR')
   })
 })

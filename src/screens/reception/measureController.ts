@@ -3,26 +3,27 @@
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { images } from '../../components/imagesState'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { BaseService } from '../../core/baseService'
 import { LovService } from '../../core/lovService'
 import { oneImagePickService } from '../../components/oneImagePickService'
 import type { MeasurePhoto, MeasureRecord } from '../../services/reception/receptionApi'
-import { newMeasureRecord, receptionState } from '../../services/reception/receptionRecord'
+import { newMeasureRecord } from '../../services/reception/receptionRecord'
+import { reception } from '../../services/reception/receptionState'
 import { pickValue } from '../../services/reception/pickValue'
 
 export const MEASURE_MODULE = 'Measure'
 export const SPACE_REQUIRED = '请选择空间！'
 
 export const measureController = registerController('measureController', (ctx: ScreenContext) => {
-  const given = receptionState.measureItem
+  const given = reception.measureItem
   const isNew = isEmpty(given)
-  const item: MeasureRecord = given ?? newMeasureRecord(BaseService.getId() ?? '', receptionState.record?.id ?? '')
-  if (isNew) receptionState.measureItem = item
-  // the shared record is the reactive one the page shows
-  const measure = receptionState.measureItem as MeasureRecord
+  const item: MeasureRecord = given ?? newMeasureRecord(BaseService.getId() ?? '', reception.receptionItem?.id ?? '')
+  if (isNew) reception.measureItem = item
+  // the store's record is the reactive one the page shows
+  const measure = reception.measureItem as MeasureRecord
   if (isEmpty(measure.id)) void BaseService.takeId().then((id) => { if (id !== undefined && isEmpty(measure.id)) measure.id = id })
 
   ctx.on('oneImagePickServiceBack', (m) => {
@@ -45,12 +46,12 @@ export const measureController = registerController('measureController', (ctx: S
       if (picked !== undefined) measure.measureItem = picked
     },
     addPhotos() {
-      shared.curImgModule = MEASURE_MODULE
-      shared.curImgParentId = measure.id
+      images.curImgModule = MEASURE_MODULE
+      images.curImgParentId = measure.id
       void oneImagePickService.getPhoto()
     },
     removePhoto(p: MeasurePhoto) {
-      shared.curImgModule = MEASURE_MODULE
+      images.curImgModule = MEASURE_MODULE
       void oneImagePickService.delById(p.id)
     },
     showPhoto(index: number) {
@@ -61,7 +62,7 @@ export const measureController = registerController('measureController', (ctx: S
         showAlert(SPACE_REQUIRED)
         return
       }
-      if (isNew && !receptionState.measureList.includes(measure)) receptionState.measureList.push(measure)
+      if (isNew && !reception.measureList.includes(measure)) reception.measureList.push(measure)
       void ctx.nav.popPage()
     },
   })

@@ -2,8 +2,9 @@
 // number, and, when a follow code was shown, the wait until the customer's account has followed.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
+import type { Navigator } from '../../core/navigatorTypes'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { reception } from '../../services/reception/receptionState'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { barcodeService } from '../../services/barcodeService'
@@ -13,10 +14,10 @@ import { wxAccountApi, type WxAccount } from '../../services/reception/reception
 export const FIRST_QUERY_MS = 5000
 export const NEXT_QUERY_MS = 3000
 
-interface FollowCodeRecord { recordId?: string; accntSeq?: string | number; type?: string }
-
 export const qrcodeController = registerController('qrcodeController', (ctx: ScreenContext) => {
-  const code = (shared.barcode2d ?? null) as FollowCodeRecord | null
+  const code = reception.barcode2d
+  // the page leaves the stack its follow code was shown on
+  const stack = (): Navigator => reception.barcodeShowNavigator ?? ctx.nav
   const state = reactive({
     synchronised: false,
     leftManually: false,
@@ -33,7 +34,7 @@ export const qrcodeController = registerController('qrcodeController', (ctx: Scr
       state.synchronised = true
       state.tempAccntModel = r.result as WxAccount
       barcodeService.broadcastBarCode(r.result)
-      void ctx.nav.popPage()
+      void stack().popPage()
       return
     }
     ctx.setTimeout(() => void query(), NEXT_QUERY_MS)
@@ -76,7 +77,7 @@ export const qrcodeController = registerController('qrcodeController', (ctx: Scr
     state.leftManually = true
     state.synchronised = true
     const chosen = state.wxAccntList.at(-1)
-    await ctx.nav.popPage()
+    await stack().popPage()
     if (code?.type !== 'vmaccount') return
     if (chosen) {
       void wxAccountApi.queryById({ id: chosen.id }, { notify: false }).then((r) => {

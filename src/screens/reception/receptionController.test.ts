@@ -10,7 +10,8 @@ import { shared } from '../../core/state'
 import { ROOT } from '../../core/root'
 import { BaseService } from '../../core/baseService'
 import { receptionController } from './receptionController'
-import { receptionState, categoryRows, isMobileNumber } from '../../services/reception/receptionRecord'
+import { categoryRows, isMobileNumber } from '../../services/reception/receptionRecord'
+import { reception } from '../../services/reception/receptionState'
 import { parseCouponCode } from '../../services/reception/receptionCoupon'
 import type { AddressRecord, MeasureRecord } from '../../services/reception/receptionApi'
 import { closeScreens, openScreen } from '../shopfloor/screen.testutil'
@@ -89,7 +90,7 @@ describe('reception save', () => {
     await vm.save()
     expect(alert).toHaveBeenLastCalledWith('系统错误！')
     expect(nav.popPage).not.toHaveBeenCalled()
-    expect(receptionState.record.accountName).toBe('钱')
+    expect(reception.receptionItem.accountName).toBe('钱')
   })
 
   it('after the save the measurements go under the saved id, then the coupon is used once', async () => {
@@ -98,7 +99,7 @@ describe('reception save', () => {
     server.on('GET', USE, { success: true })
     const { vm } = open()
     Object.assign(vm.record, { accountName: '钱', couponId: 'CPN-1' })
-    receptionState.measureList.push(measure('M1'))
+    reception.measureList.push(measure('M1'))
     await vm.save()
     await vi.waitFor(() => expect(server.callsTo(USE)).toHaveLength(1))
     expect(server.callsTo(COMMIT)[0].body.list).toEqual([expect.objectContaining({ id: 'M1', optyId: 'OPTY-1' })])
@@ -114,7 +115,7 @@ describe('reception save', () => {
     confirm.mockResolvedValueOnce(true).mockResolvedValueOnce(false)
     const { vm } = open()
     Object.assign(vm.record, { accountName: '钱', couponId: 'CPN-1' })
-    receptionState.measureList.push(measure('M1'))
+    reception.measureList.push(measure('M1'))
     await vm.save()
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(2))
     expect(confirm.mock.calls.map((c) => c[0].message)).toEqual(['测量信息未保存，请求失败:记录不存在', '优惠券使用失败：券已作废'])
@@ -143,8 +144,8 @@ describe('reception fields', () => {
   it('"删除" on the measurement tab removes only that measurement', async () => {
     confirm.mockResolvedValue(true)
     const { vm } = open()
-    receptionState.measureList.push(measure('M1'), measure('M2'), measure('M3'))
-    await vm.deleteMeasure(receptionState.measureList[1])
-    expect(receptionState.measureList.map((m) => m.id)).toEqual(['M1', 'M3'])
+    reception.measureList.push(measure('M1'), measure('M2'), measure('M3'))
+    await vm.deleteMeasure(reception.measureList[1])
+    expect(reception.measureList.map((m) => m.id)).toEqual(['M1', 'M3'])
   })
 })

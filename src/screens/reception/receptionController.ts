@@ -19,8 +19,9 @@ import { homeonstabbar } from '../shell/tabBar'
 import { receptionApi, type AddressRecord, type MeasureRecord, type ReceptionRecord } from '../../services/reception/receptionApi'
 import { accountAddressService } from '../../services/reception/accountAddressService'
 import {
-  categoryRows, isMobileNumber, markChosenCategories, newReceptionRecord, receptionState, removeMeasure, saveBody,
+  categoryRows, isMobileNumber, markChosenCategories, newReceptionRecord, removeMeasure, saveBody,
 } from '../../services/reception/receptionRecord'
+import { reception } from '../../services/reception/receptionState'
 import { applyCoupon, useSavedCoupon } from '../../services/reception/receptionCoupon'
 import { saveMeasureInfo } from '../../services/reception/measureCommit'
 import type { AddressPageData } from './addressItemController'
@@ -59,15 +60,15 @@ const NOT_DRAFTED = new Set(['id', 'dataOperationType', 'guideId', 'salesmanId',
 
 export const receptionController = registerController('receptionController', (ctx: ScreenContext) => {
   const firstId = BaseService.getId()
-  receptionState.record = reactive(newReceptionRecord(firstId ?? '', shared.user?.id, getNowDateShort())) as ReceptionRecord
-  receptionState.measureList = []
+  reception.receptionItem = reactive(newReceptionRecord(firstId ?? '', shared.user?.id, getNowDateShort())) as ReceptionRecord
+  reception.measureList = []
   if (firstId === undefined) {
-    const rec = receptionState.record
+    const rec = reception.receptionItem
     void BaseService.takeId().then((id) => { if (id !== undefined && isEmpty(rec.id)) assignId(rec, id) })
   }
 
   const state = reactive({ tab: 'basicInfo' as ReceptionTab, menuOpen: false })
-  const record = computed(() => receptionState.record)
+  const record = computed(() => reception.receptionItem)
 
   const draft = useFormDraft<Partial<ReceptionRecord>>(ctx, 'receptionRecord', {
     capture: () => {
@@ -96,11 +97,11 @@ export const receptionController = registerController('receptionController', (ct
       showAlert(NAME_REQUIRED)
       return
     }
-    const measures = receptionState.measureList.slice()
+    const measures = reception.measureList.slice()
     const r = await receptionApi.upsert(saveBody(rec), { ctx, wait: true })
     if (!r.ok) return
     draft.drop()
-    receptionState.record = r.result
+    reception.receptionItem = r.result
     await ctx.nav.popPage()
     showAlert(SAVED)
     void afterSave(r.result, measures)
@@ -110,7 +111,7 @@ export const receptionController = registerController('receptionController', (ct
     state,
     tabs: TABS,
     record,
-    measureList: computed(() => receptionState.measureList),
+    measureList: computed(() => reception.measureList),
     title: computed(() => TABS.find((t) => t.name === state.tab)?.title ?? ''),
     /** the check icon saves on every tab but the addresses */
     canSave: computed(() => state.tab !== 'address'),
@@ -134,13 +135,13 @@ export const receptionController = registerController('receptionController', (ct
     add() {
       if (state.tab === 'address') pushAddress()
       else if (state.tab === 'measure') {
-        receptionState.measureItem = null
+        reception.measureItem = null
         void ctx.nav.pushPage('html/mobile/reception/measure.item', { animation: 'lift' })
       }
     },
     setGender(g: 'MALE' | 'FEMALE') { record.value.gender = g },
     pickLov(field: LovField, type: string, title: string) {
-      void lovPick(shared.lov?.[type], title, `receptionItem.${field}`)
+      void lovPick(shared.lov?.[type], title, `receptionItem.${field}`, undefined, undefined, reception)
     },
     async pickDate(field: DateField) {
       const text = await pickDateText(record.value[field], 'date')
@@ -180,11 +181,11 @@ export const receptionController = registerController('receptionController', (ct
     },
     openProducts() { void ctx.nav.pushPage('html/mobile/pick/intendedProds.multiPick', { animation: 'slide' }) },
     editMeasure(m: MeasureRecord) {
-      receptionState.measureItem = m
+      reception.measureItem = m
       void ctx.nav.pushPage('html/mobile/reception/measure.item', { animation: 'slide' })
     },
     async deleteMeasure(m: MeasureRecord) {
-      if (await confirmDialog({ message: DELETE_CONFIRM, confirmFirst: true })) removeMeasure(receptionState.measureList, m.id)
+      if (await confirmDialog({ message: DELETE_CONFIRM, confirmFirst: true })) removeMeasure(reception.measureList, m.id)
     },
   })
   return vm

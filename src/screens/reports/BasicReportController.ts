@@ -5,7 +5,8 @@ import { markRaw, reactive, shallowRef } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import type { Endpoint } from '../../core/request'
 import type { Envelope } from '../../core/http'
-import { shared, type ReportPeriod } from '../../core/state'
+import { shared } from '../../core/state'
+import { reports, type ReportPeriod } from '../../services/reports/reportsState'
 import { localStore } from '../../core/storage'
 import { getNowDateShort } from '../../core/helpers/date'
 import { showAlert } from '../../core/messages'
@@ -57,7 +58,7 @@ export function periodOfBody(body: { startTime?: unknown; endTime?: unknown }): 
 /** The body a card sends when it names none of its own. */
 export function defaultQueryParams(): ReportParams {
   const today = getNowDateShort()
-  const t = shared.time
+  const t = reports.time
   return {
     dataOperationType: 'default',
     securityModel: shared.securityModel,
@@ -159,8 +160,8 @@ export function BasicReportController<P extends ReportParams, D>(ctx: ScreenCont
       console.log('重新请求数据：' + opts.reportName)
       state.pageIndex = 0
       Object.assign(state.queryParams, {
-        startTime: `${shared.time.startTime} 00:00:00`,
-        endTime: `${shared.time.endTime} 23:59:59`,
+        startTime: `${reports.time.startTime} 00:00:00`,
+        endTime: `${reports.time.endTime} 23:59:59`,
       }, extra)
       void state.queryData(false)
     },

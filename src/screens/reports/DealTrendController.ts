@@ -1,7 +1,7 @@
 // "成交趋势" of the staff tab: one guide's deals and receptions per day, the guide picked in the card.
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { reports } from '../../services/reports/reportsState'
 import type { GuideReportBody, TrendDay } from '../../services/reports/reportApi'
 import { shopReportApi } from '../../services/reports/shopReportApi'
 import { BasicReportController } from './BasicReportController'
@@ -16,7 +16,7 @@ export const DealTrendController = registerController('DealTrendController', (ct
     queryUrl: shopReportApi.guideTrend,
     targetId: 'dealTrendDiv',
     isCombination: true,
-    queryParams: { securityModel: 'my', ...periodKeys(shared.time) },
+    queryParams: { securityModel: 'my', ...periodKeys(reports.time) },
     formatData: (answer, sent) => formatDealTrend(answer.result as TrendDay[], sent.period),
     loadDataByPage: trendPage,
   })

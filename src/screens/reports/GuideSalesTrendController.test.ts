@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { detachedContext } from '../../core/screen'
 import { broadcast } from '../../core/events'
 import { shared } from '../../core/state'
+import { reports } from '../../services/reports/reportsState'
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { localStore } from '../../core/storage'
 import { formatTrend, GuideSalesTrendController, trendPage } from './GuideSalesTrendController'
@@ -58,7 +59,7 @@ describe('the trend card on the base', () => {
     localStore.remove(REPORT_STORAGE_KEY)
     shared.securityModel = 'my'
     shared.user = { id: 'U1', postn_id: 'P1' }
-    shared.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
+    reports.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
   })
 
   const labelsOf = (card: ReturnType<typeof GuideSalesTrendController>) =>
@@ -92,9 +93,9 @@ describe('the trend card on the base', () => {
     await vi.waitFor(() => expect(card.option).not.toBeNull())
     card.swipe('left')
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
-    shared.time.startTime = '2017-9-10'
+    reports.time.startTime = '2017-9-10'
     broadcast('changetime')
-    shared.time.startTime = '2017-9-20'
+    reports.time.startTime = '2017-9-20'
     broadcast('changetime')
     await vi.waitFor(() => expect(labelsOf(card)?.[0]).toBe('9-20'))
     await vi.waitFor(() => expect(info).toHaveBeenCalled())
@@ -125,7 +126,7 @@ describe('the trend card on the base', () => {
     server.ok(`POST ${TREND}`, [])
     const ctx = detachedContext()
     ctx.run(() => GuideSalesTrendController(ctx))
-    shared.time.endTime = '2017-9-15'
+    reports.time.endTime = '2017-9-15'
     broadcast('timeChange')
     await vi.waitFor(() => expect(server.callsTo(TREND)).toHaveLength(2))
     expect(server.callsTo(TREND)[1].body).toEqual({
@@ -141,7 +142,7 @@ describe('the base\'s default body', () => {
     const { getNowDateShort } = await import('../../core/helpers/date')
     shared.securityModel = 'org'
     shared.user = { postn_id: 'P9' }
-    shared.time = { startTime: '', endTime: '' }
+    reports.time = { startTime: '', endTime: '' }
     const today = getNowDateShort()
     expect(defaultQueryParams()).toEqual({
       dataOperationType: 'default', securityModel: 'org', startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59`, postnId: 'P9',

@@ -6,6 +6,7 @@ import { installFakeServer, flush, NETWORK_DOWN, type FakeServer } from '../../c
 import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { controllerNamed } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
+import { reports } from '../../services/reports/reportsState'
 import { showAlert } from '../../core/messages'
 import { LuckdrawItemController } from './LuckdrawItemController'
 
@@ -26,7 +27,7 @@ describe('LuckdrawItemController', () => {
 
   it('queries the shop period with the data scope; every block starts closed, each time it opens', async () => {
     shared.securityModel = 'org'
-    shared.time = { startTime: '2025-05-01', endTime: '2025-05-31' }
+    reports.time = { startTime: '2025-05-01', endTime: '2025-05-31' }
     server.ok(`POST ${QUERY}`, [entry('李', [{ name: '赵先生' }]), entry('王')])
     const nav = createFakeNavigator()
     const vm = LuckdrawItemController(nav.open())

@@ -12,6 +12,8 @@ export interface LuckdrawEntry extends LuckDrawItem {
 export const LuckdrawItemController = registerController('LuckdrawItemController', (ctx: ScreenContext) => {
   const vm = reactive({
     lucklist: [] as LuckdrawEntry[],
+    /** the answer has come: an empty one shows the empty state */
+    answered: false,
     /** the arrow of a block: shows or hides its customer rows */
     toggle(entry: LuckdrawEntry) { entry.iconFlag = !entry.iconFlag },
     hasRows(entry: LuckdrawEntry) { return Array.isArray(entry.list) && entry.list.length > 0 },
@@ -21,6 +23,7 @@ export const LuckdrawItemController = registerController('LuckdrawItemController
   })
   void shopbenefitService.queryLuckDrawItem((list) => {
     vm.lucklist = list.map((e) => ({ ...e, iconFlag: false }))
+    vm.answered = true
   }, { ctx })
   return vm
 })

@@ -38,8 +38,13 @@ export const SalesRankItemController = registerController('SalesRankItemControll
     changeType(typeName?: RankType) {
       if (typeName) vm.salesRankType.currentTypeName = typeName
       const t = types[vm.salesRankType.currentTypeName]
-      if (!t.data || t.data.length === 0) void t.queryData()
-      else vm.loadSalesRankReport()
+      if (t.data && t.data.length > 0) {
+        vm.loadSalesRankReport()
+        return
+      }
+      // the place shown is the chosen type's: none until its rows arrive, and none after a refusal
+      vm.rank = vm.getRank()
+      void t.queryData()
     },
     async queryDatas(typeName: RankType) {
       const ticket = latest.next()
@@ -56,7 +61,6 @@ export const SalesRankItemController = registerController('SalesRankItemControll
     },
     changePeriod() {
       vm.clearTypeData()
-      vm.rank = 'No.?'
       vm.changeType()
     },
     getRank(): string {

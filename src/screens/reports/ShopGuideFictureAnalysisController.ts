@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { reports } from '../../services/reports/reportsState'
 import type { GuideReportBody } from '../../services/reports/reportApi'
 import { shopReportApi } from '../../services/reports/shopReportApi'
 import { BasicReportController } from './BasicReportController'
@@ -15,7 +15,7 @@ export const ShopGuideFictureAnalysisController = registerController('ShopGuideF
   const card = BasicReportController<GuideReportBody, TraitsView>(ctx, {
     reportName: '导购销售特征分析',
     queryUrl: shopReportApi.guideTraits,
-    queryParams: { securityModel: 'my', ...periodKeys(shared.time) },
+    queryParams: { securityModel: 'my', ...periodKeys(reports.time) },
     formatData: (answer) => ({ data: traitsView(answer as GuideTraitsAnswer, GUIDE_TRAITS) }),
     loadDataByPage: (fr) => { shown.view = fr.data },
   })

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { reports } from '../../services/reports/reportsState'
 import { goHome } from '../../core/appFunctions'
 import { watchPeriod } from './reportPeriod'
 
@@ -29,7 +29,7 @@ export const ShopReportController = registerController('ShopReportController', (
     },
     /** which period text the alert names: false start, true end */
     timeFlag: false,
-    time: shared.time,
+    time: reports.time,
     goHome,
   })
   return vm

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
+import { reports } from '../../services/reports/reportsState'
 import { goHome } from '../../core/appFunctions'
 import { achievementService } from '../../services/reports/achievementService'
 import type { AchievementSummary } from '../../services/reports/reportApi'
@@ -34,17 +35,21 @@ export const achievementController = registerController('achievementController',
   watchPeriod(ctx, 'guide')
   const vm = reactive({
     AchievementItem: {} as SummaryView,
+    /** the summary's figures show once they came; till then a loading line, after a failure its text */
+    summaryStatus: 'loading' as 'loading' | 'ready' | 'failed',
     /** the filled width of the summary bar */
     getturnoverRate: '0%',
     /** which period text the alert names: "1" start, "2" end */
     timeFlag: '1',
-    time: shared.time,
+    time: reports.time,
     user: shared.user,
     goHome,
   })
   void achievementService.queryAchievement((r) => {
     vm.AchievementItem = summaryView(r ?? {})
     vm.getturnoverRate = `${vm.AchievementItem.saleTargetRate}%`
-  }, { ctx })
+  }, { ctx }).then((r) => {
+    if (r.ok || !r.gone) vm.summaryStatus = r.ok ? 'ready' : 'failed'
+  })
   return vm
 })

@@ -1,6 +1,6 @@
 // The day axis of the trend cards: every day of the period, last day back to the first, each taking the
 // answer's record of that day (records in ascending day order) or none.
-import type { ReportPeriod } from '../../core/state'
+import type { ReportPeriod } from '../../services/reports/reportsState'
 import { getDate } from '../../core/helpers/date'
 import { GetDateStr } from './reportPeriod'
 

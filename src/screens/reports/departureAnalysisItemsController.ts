@@ -6,6 +6,7 @@ import { shared } from '../../core/state'
 import { LovService } from '../../core/lovService'
 import { achievementService } from '../../services/reports/achievementService'
 import type { IntentionalProd, NoDealRecord } from '../../services/reports/reportApi'
+import { textOf as text } from '../../core/helpers/text'
 
 export interface NoDealCard {
   name: string
@@ -16,7 +17,6 @@ export interface NoDealCard {
   prods: Array<{ prodName: string; prodPrice: string }>
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const lov = (code: unknown, type: string) => text(LovService.getlov(code, type))
 
 export function noDealCards(rows: ReadonlyArray<NoDealRecord> | undefined): NoDealCard[] {

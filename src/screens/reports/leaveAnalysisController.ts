@@ -8,6 +8,7 @@ import type { LeaveAnalysis } from '../../services/reports/reportApi'
 import { latestAnswer } from './latestAnswer'
 import { shareBar, type ShareBar } from './leaveShare'
 import { chartSide } from './reportChart'
+import { textOf as text } from '../../core/helpers/text'
 
 export const REASONS = [
   { key: 'prod', label: '产品' },
@@ -19,7 +20,6 @@ export const REASONS = [
 
 export interface ReasonRow extends ShareBar { key: string; name: string; genderRate: string; leaveTime: string }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function reasonRows(r: LeaveAnalysis): ReasonRow[] {
   const rec = r as Record<string, unknown>

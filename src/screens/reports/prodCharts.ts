@@ -1,7 +1,7 @@
 // The product tab's formatting: hot products, the daily style structure, the series and price-band
 // shares, and the product turnover columns.
 import type { Envelope } from '../../core/http'
-import type { ReportPeriod } from '../../core/state'
+import type { ReportPeriod } from '../../services/reports/reportsState'
 import { LovService } from '../../core/lovService'
 import { pageSize, splitArray, velmoGray, velmoYellow } from '../../core/reportLayout'
 import { modelsFilter } from '../../components/filters'
@@ -12,8 +12,8 @@ import type {
 import type { FormattedResult } from './BasicReportController'
 import { num, walkDays } from './dayAxis'
 import { zeroScale, type PageData } from './reportChart'
+import { textOf as text } from '../../core/helpers/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const pages = <T>(list: T[]) => splitArray(list, pageSize)
 
 /** What the hot-product card names to the product trend: a product, or an empty list for none. */
@@ -176,10 +176,15 @@ export function formatPriceRange(answer: Envelope): FormattedResult<PricePages> 
 
 export interface TurnoverPages { labels: string[][]; values: string[][] }
 
-/** One column per product in the answer's order: the name cut to four characters, the rate with one decimal. */
+/** A turnover column's label: the name's first four characters and "...", also behind a shorter name. */
+export function turnoverLabel(name: unknown): string {
+  return `${text(name).slice(0, 4)}...`
+}
+
+/** One column per product in the answer's order: the name's label, the rate with one decimal. */
 export function turnoverPages(rows: ReadonlyArray<TurnoverRow> | undefined): TurnoverPages {
   const list = Array.isArray(rows) ? rows : []
-  return { labels: pages(list.map((r) => cutName(r.prodName, 4))), values: pages(list.map((r) => num(r.turnoverRate).toFixed(1))) }
+  return { labels: pages(list.map((r) => turnoverLabel(r.prodName))), values: pages(list.map((r) => num(r.turnoverRate).toFixed(1))) }
 }
 
 export function turnoverOption(labels: string[], values: string[]): ChartOption {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { detachedContext } from '../../core/screen'
 import { broadcast } from '../../core/events'
 import { shared } from '../../core/state'
+import { reports } from '../../services/reports/reportsState'
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { summaryView } from './achievementController'
 import { sharePercent, shareBar } from './leaveShare'
@@ -76,6 +77,18 @@ describe('the ranking', () => {
     expect(rankOption(rows)).toMatchObject({ yAxis: { data: ['', '', ''] }, series: [{ barWidth: 15 }] })
   })
 
+  it('draws each bar in #ff8100 with a left-to-right gradient, its value in white beside a 12 px square of #fefefe', () => {
+    type Bar = { data: Array<{ value: number; itemStyle: { color: unknown } }>; label: { formatter: string; rich: Record<string, Record<string, unknown>> } }
+    const [bar] = rankOption(heldRows([{ assisName: '王', value: 30 }, { assisName: '李', value: '22' }])).series as Bar[]
+    for (const d of bar.data) {
+      expect(d.itemStyle.color).toMatchObject({ type: 'linear', x: 0, y: 0, x2: 1, y2: 0, colorStops: [{ offset: 0, color: '#ff8100' }, { offset: 1, color: '#ff8100' }] })
+    }
+    expect(bar.label).toMatchObject({ show: true, fontSize: 10, color: '#fff' })
+    expect(bar.label.formatter).toBe('{marker|}{value|{c}}')
+    expect(bar.label.rich.marker).toEqual({ width: 12, height: 12, backgroundColor: '#fefefe' })
+    expect(bar.label.rich.value).toMatchObject({ fontSize: 10, color: '#fff' })
+  })
+
   describe('the card', () => {
     let server: FakeServer
     beforeEach(() => {
@@ -83,7 +96,7 @@ describe('the ranking', () => {
       vi.mocked(showAlert).mockClear()
       shared.user = { id: 'U1' }
       shared.securityModel = 'my'
-      shared.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
+      reports.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
       for (const p of ['querySaleTargetRank', 'querySalesRank']) server.ok(`POST ${A}/${p}`, [{ assisId: 'U2', assisName: '王', value: 9 }, { assisId: 'U1', assisName: '李', value: 4 }])
     })
 
@@ -110,8 +123,30 @@ describe('the ranking', () => {
       await vi.waitFor(() => expect(vm.rank).toBe('No.2'))
       vm.changeType('turnOverRate')
       await vi.waitFor(() => expect(showAlert).toHaveBeenCalledWith('查询失败无权限'))
+      // the refused type has no place of the user to show, not the previous type's
+      expect(vm.rank).toBe('No.?')
       vm.changeType('turnOverRate')
       await vi.waitFor(() => expect(server.callsTo(`${A}/queryTurnoverRateRank`)).toHaveLength(2))
+      ctx.destroy()
+    })
+
+    it('shows no place while a newly chosen type is on its way, its own once it answers, "No.?" for no rows', async () => {
+      let answer!: () => void
+      server.on(`POST ${A}/queryTurnoverRateRank`, { data: { success: true, result: [{ assisId: 'U1', assisName: '李', value: 0.8 }] }, hold: new Promise((r) => { answer = () => r(undefined) }) })
+      server.ok(`POST ${A}/queryCustomerPriceRank`, [])
+      const ctx = detachedContext()
+      const vm = ctx.run(() => SalesRankItemController(ctx))
+      await vi.waitFor(() => expect(vm.rank).toBe('No.2'))
+      vm.changeType('turnOverRate')
+      expect(vm.rank).toBe('No.?')
+      answer()
+      await vi.waitFor(() => expect(vm.rank).toBe('No.1'))
+      vm.changeType('unitPrice')
+      await vi.waitFor(() => expect(vm.height).toBe(136))
+      expect(vm.rank).toBe('No.?')
+      // back to a held type: its place at once, without a request
+      vm.changeType('progress')
+      expect(vm.rank).toBe('No.2')
       ctx.destroy()
     })
   })
@@ -135,7 +170,7 @@ describe('the skills radar', () => {
       { assistantId: 'G2', assistantName: '王', assistantPostnId: 'PG2' },
       { assistantId: 'G3', assistantName: '赵', assistantPostnId: 'PG3' },
     ]
-    shared.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
+    reports.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
     server.on(`POST ${A}/queryAssistTrainingFeature`, (call) => ({
       delayMs: call.body.assisId === 'G1' ? 50 : 0,
       data: { success: true, result: { assistRecoverRate: call.body.assisId === 'G1' ? 0.1 : 0.9 } },
@@ -145,7 +180,7 @@ describe('the skills radar', () => {
     const vm = ctx.run(() => skillsTrainingController(ctx))
     expect(vm.assistant.getAssistantName()).toBe('李')
     vm.assistant.setAssistant(shared.assistants[2])
-    shared.time.startTime = '2017-9-5'
+    reports.time.startTime = '2017-9-5'
     broadcast('timeChange')
     await vi.waitFor(() => expect(server.callsTo(`${A}/queryAssistTrainingFeature`)).toHaveLength(3))
     expect(server.callsTo(`${A}/queryAssistTrainingFeature`)[2].body).toMatchObject({ securityModel: 'my', assisId: 'G3', postnId: 'PG3', startTime: '2017-9-5 00:00:00' })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { detachedContext } from '../../core/screen'
 import { on } from '../../core/events'
-import { shared } from '../../core/state'
+import { reports } from '../../services/reports/reportsState'
 import { GetDateStr, currentMonth, isDateText, sameDay, watchPeriod } from './reportPeriod'
 
 vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()) }))
@@ -47,9 +47,9 @@ describe('watching the period', () => {
     const ctx = detachedContext()
     ctx.run(() => watchPeriod(ctx, 'guide', new Date(2017, 8, 14)))
     await nextTick()
-    expect(shared.time).toEqual({ startTime: '2017-9-1', endTime: '2017-9-30' })
+    expect(reports.time).toEqual({ startTime: '2017-9-1', endTime: '2017-9-30' })
     expect(heard).toEqual([])
-    shared.time.startTime = '2017-09-05'
+    reports.time.startTime = '2017-09-05'
     expect(heard).toEqual(['changetime'])
     ctx.destroy()
   })
@@ -62,13 +62,13 @@ describe('watching the period', () => {
   ] as const)('the %s page refuses a %s of %s, puts it back and broadcasts nothing', async (page, end, value, text) => {
     const ctx = detachedContext()
     ctx.run(() => watchPeriod(ctx, page, new Date(2017, 8, 14)))
-    const before = shared.time[end]
-    shared.time[end] = value
+    const before = reports.time[end]
+    reports.time[end] = value
     expect(showNotice).toHaveBeenCalledWith(text)
     // put back after the refused value's render
     await nextTick()
     await nextTick()
-    expect(shared.time[end]).toBe(before)
+    expect(reports.time[end]).toBe(before)
     expect(heard).toEqual([])
     ctx.destroy()
   })
@@ -76,10 +76,10 @@ describe('watching the period', () => {
   it('allows equal ends, ignores a text that is no date, and queries nothing for the same days', () => {
     const ctx = detachedContext()
     ctx.run(() => watchPeriod(ctx, 'shop', new Date(2017, 8, 14)))
-    shared.time.startTime = '2017-9-30'
+    reports.time.startTime = '2017-9-30'
     expect(heard).toEqual(['timeChange'])
-    shared.time.endTime = 'soon'
-    shared.time.endTime = '2017-09-30'
+    reports.time.endTime = 'soon'
+    reports.time.endTime = '2017-09-30'
     expect(heard).toEqual(['timeChange'])
     ctx.destroy()
   })
@@ -87,11 +87,11 @@ describe('watching the period', () => {
   it('the month reset changes both ends in one broadcast, also from an earlier month, and nothing when unchanged', () => {
     const ctx = detachedContext()
     const w = ctx.run(() => watchPeriod(ctx, 'shop', new Date(2017, 8, 14)))
-    shared.time.startTime = '2017-08-01'
-    shared.time.endTime = '2017-08-31'
+    reports.time.startTime = '2017-08-01'
+    reports.time.endTime = '2017-08-31'
     heard.length = 0
     w.resetMonth(new Date(2017, 8, 14))
-    expect(shared.time).toEqual({ startTime: '2017-9-1', endTime: '2017-9-30' })
+    expect(reports.time).toEqual({ startTime: '2017-9-1', endTime: '2017-9-30' })
     expect(heard).toEqual(['timeChange'])
     expect(showNotice).not.toHaveBeenCalled()
     w.resetMonth(new Date(2017, 8, 20))
@@ -103,7 +103,7 @@ describe('watching the period', () => {
     const ctx = detachedContext()
     ctx.run(() => watchPeriod(ctx, 'guide', new Date(2017, 8, 14)))
     ctx.destroy()
-    shared.time.startTime = '2017-9-3'
+    reports.time.startTime = '2017-9-3'
     expect(heard).toEqual([])
   })
 })

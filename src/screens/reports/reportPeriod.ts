@@ -3,8 +3,8 @@
 import { nextTick, watch } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { broadcast } from '../../core/events'
-import { shared, type ReportPeriod } from '../../core/state'
-import { getDate } from '../../core/helpers/date'
+import { reports, type ReportPeriod } from '../../services/reports/reportsState'
+import { format, getDate } from '../../core/helpers/date'
 import { showNotice } from '../../core/dialogs'
 
 declare module '../../core/events' {
@@ -20,7 +20,7 @@ declare module '../../core/events' {
 export function GetDateStr(dateText: string, days: number): string {
   const d = getDate(dateText)
   d.setDate(d.getDate() + days)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  return format(d, 'yyyy-M-d')
 }
 
 /** Same calendar day, padded or not. */
@@ -46,7 +46,7 @@ export function isDateText(v: unknown): v is string {
 }
 
 /** The body keys every report sends for a period. */
-export function periodKeys(time: ReportPeriod = shared.time): { startTime: string; endTime: string } {
+export function periodKeys(time: ReportPeriod = reports.time): { startTime: string; endTime: string } {
   return { startTime: `${time.startTime} 00:00:00`, endTime: `${time.endTime} 23:59:59` }
 }
 
@@ -72,15 +72,15 @@ export interface PeriodWatch {
  */
 export function watchPeriod(ctx: ScreenContext, page: PeriodPage, now = new Date()): PeriodWatch {
   const texts = TEXTS[page]
-  shared.time = currentMonth(now)
+  reports.time = currentMonth(now)
   // the period the cards last queried for
-  let accepted = { ...shared.time }
+  let accepted = { ...reports.time }
   let restoring = false
 
   const check = (end: 'startTime' | 'endTime', value: unknown) => {
     if (restoring || !ctx.alive) return
     if (!isDateText(value)) return
-    const other = end === 'startTime' ? shared.time.endTime : shared.time.startTime
+    const other = end === 'startTime' ? reports.time.endTime : reports.time.startTime
     if (isDateText(other)) {
       const start = end === 'startTime' ? value : other
       const stop = end === 'startTime' ? other : value
@@ -91,13 +91,13 @@ export function watchPeriod(ctx: ScreenContext, page: PeriodPage, now = new Date
         const back = accepted[end]
         void nextTick(() => nextTick(() => {
           restoring = true
-          shared.time[end] = back
+          reports.time[end] = back
           restoring = false
         }))
         return
       }
     }
-    const next = { startTime: shared.time.startTime, endTime: shared.time.endTime }
+    const next = { startTime: reports.time.startTime, endTime: reports.time.endTime }
     if (sameDay(next.startTime, accepted.startTime) && sameDay(next.endTime, accepted.endTime)) {
       accepted = next
       return
@@ -106,15 +106,15 @@ export function watchPeriod(ctx: ScreenContext, page: PeriodPage, now = new Date
     broadcast(texts.event)
   }
 
-  watch(() => shared.time.startTime, (v) => check('startTime', v), { flush: 'sync' })
-  watch(() => shared.time.endTime, (v) => check('endTime', v), { flush: 'sync' })
+  watch(() => reports.time.startTime, (v) => check('startTime', v), { flush: 'sync' })
+  watch(() => reports.time.endTime, (v) => check('endTime', v), { flush: 'sync' })
   return {
     // both ends at once: set end by end, a month earlier than the period shown would be refused half-way
     resetMonth(at = new Date(), quiet = false) {
       const m = currentMonth(at)
       restoring = true
-      shared.time.startTime = m.startTime
-      shared.time.endTime = m.endTime
+      reports.time.startTime = m.startTime
+      reports.time.endTime = m.endTime
       restoring = false
       const same = sameDay(m.startTime, accepted.startTime) && sameDay(m.endTime, accepted.endTime)
       accepted = { ...m }

@@ -2,10 +2,13 @@
 import type { ChartOption } from '../../components/chart/chartKit'
 import { colorFactor, gridColor } from '../../core/reportLayout'
 import type { RankRow } from '../../services/reports/reportApi'
+import { gradientFill } from './chartFill'
 
 export interface HeldRow { name: string; value: number; color: string; assisId?: string }
 
 export const RANK_COLOR = '#ff8100'
+/** the square beside each bar's value */
+export const RANK_MARKER = { width: 12, height: 12, backgroundColor: '#fefefe' } as const
 
 export function heldRows(rows: ReadonlyArray<RankRow> | undefined): HeldRow[] {
   return (Array.isArray(rows) ? rows : []).map((r) => {
@@ -59,8 +62,12 @@ export function rankOption(rows: ReadonlyArray<HeldRow>): ChartOption {
     series: [{
       type: 'bar',
       barWidth: 15,
-      data: rows.map((r) => ({ value: r.value, itemStyle: { color: r.color } })),
-      label: { show: true, position: 'insideRight', fontSize: 10, color: '#fff' },
+      data: rows.map((r) => ({ value: r.value, itemStyle: { color: gradientFill(r.color, colorFactor, 'leftToRight') } })),
+      label: {
+        show: true, position: 'insideRight', fontSize: 10, color: '#fff',
+        formatter: '{marker|}{value|{c}}',
+        rich: { marker: { ...RANK_MARKER }, value: { fontSize: 10, color: '#fff', padding: [0, 0, 0, 3] } },
+      },
     }],
   }
 }

@@ -174,10 +174,13 @@ describe('the product tab', () => {
     expect(hotItem(none, 0, 0)).toEqual([])
   })
 
-  it('turnover labels end in "..." only when a name was cut; rates with one decimal', () => {
-    const t = turnoverPages([{ prodName: 'Velmo S1', turnoverRate: 2 }, { prodName: 'V3', turnoverRate: 1.25 }, { prodName: 'Velm', turnoverRate: '0.5' }])
-    expect(t.labels[0]).toEqual(['Velm...', 'V3', 'Velm'])
-    expect(t.values[0]).toEqual(['2.0', '1.3', '0.5'])
+  it('turnover labels: the first four characters and "...", also behind a shorter name; rates with one decimal', () => {
+    const t = turnoverPages([
+      { prodName: 'Velmo S1', turnoverRate: 2 }, { prodName: 'ab', turnoverRate: 1.25 }, { prodName: 'Velm', turnoverRate: '0.5' },
+      { prodName: '追风者六号', turnoverRate: 0 }, { turnoverRate: 3 },
+    ])
+    expect(t.labels[0]).toEqual(['Velm...', 'ab...', 'Velm...', '追风者六...', '...'])
+    expect(t.values[0]).toEqual(['2.0', '1.3', '0.5', '0.0', '3.0'])
     expect(cutName('Velmo S1', 4)).toBe('Velm...')
     expect(turnoverPages([])).toEqual({ labels: [], values: [] })
   })
@@ -237,6 +240,27 @@ describe('the staff tab', () => {
     expect(labels(o, 0)).toEqual(['2', '3', null, '9'])
     expect(labels(o, 1)).toEqual(['5', null, '4', '10'])
     expect(((o as { series: Array<{ data: Seg[] }> }).series[1].data).map((d) => d.value)).toEqual([3, 0, 4, 1])
+  })
+
+  it('won back draws with its own numbers: turned names, hidden grid, thin light axes, faded columns, a centred plot', () => {
+    type Axis = Record<string, unknown>
+    const o = retriveOption([{ assisName: '李', redRecoveryNum: 2, recoveryNum: 5 }], 316) as {
+      backgroundColor: string; grid: Record<string, unknown>; xAxis: Axis; yAxis: Axis[]; series: Array<{ itemStyle: Axis; label: Axis }>
+    }
+    expect(o.backgroundColor).toBe('transparent')
+    expect(o.grid).toEqual({ left: 316 * 0.085, width: 316 * 0.83, top: 38, height: 240, containLabel: false })
+    expect(o.xAxis.axisLabel).toMatchObject({ rotate: 35, color: '#636877', fontFamily: '微软雅黑', fontSize: 12, fontWeight: 500 })
+    for (const axis of [o.xAxis, o.yAxis[0]]) {
+      expect(axis.axisLine).toEqual({ show: true, lineStyle: { color: '#c0d0e0', width: 0.2 } })
+      expect(axis.splitLine).toEqual({ show: false })
+    }
+    expect(o.yAxis).toHaveLength(1)
+    expect(o.yAxis[0]).toMatchObject({ min: 0, axisTick: { show: false }, axisLabel: { color: '#dcd6cb', fontSize: 11, fontWeight: 600 } })
+    expect(o.series.map((s) => s.itemStyle)).toEqual([
+      { borderWidth: 0, color: expect.objectContaining({ x: 0, y: 1, x2: 0, y2: 0, colorStops: [{ offset: 0, color: '#ff6200' }, { offset: 1, color: '#ff721a' }] }) },
+      { borderWidth: 0, color: expect.objectContaining({ colorStops: [{ offset: 0, color: '#636877' }, { offset: 1, color: '#737785' }] }) },
+    ])
+    for (const s of o.series) expect(s.label).toMatchObject({ color: '#f9f9f9', fontSize: 12, fontWeight: 600 })
   })
 })
 

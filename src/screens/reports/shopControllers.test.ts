@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { detachedContext } from '../../core/screen'
 import { broadcast } from '../../core/events'
 import { shared } from '../../core/state'
+import { reports } from '../../services/reports/reportsState'
 import { installFakeServer, NETWORK_DOWN, flush, type FakeServer } from '../../core/fakeServer.testutil'
 import { shopbenefitService } from '../../services/reports/shopbenefitService'
 import { GoodDealTrendController } from './GoodDealTrendController'
@@ -31,7 +32,7 @@ beforeEach(() => {
   vi.mocked(showWaitModal).mockClear()
   shared.securityModel = 'org'
   shared.user = { id: 'M1', postn_id: 'PM1', org_id: 'ORG' }
-  shared.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
+  reports.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
   shared.assistants = GUIDES
 })
 

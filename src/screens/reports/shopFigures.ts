@@ -4,8 +4,8 @@ import { LovService } from '../../core/lovService'
 import type { LuckDrawFigures, ShopLeaveRow, ShopRankRow, ShopTarget } from '../../services/reports/shopReportApi'
 import { num } from './dayAxis'
 import { shareBar, type ShareBar } from './leaveShare'
+import { textOf as text } from '../../core/helpers/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A rate as a percentage text: three decimals, times 100, one decimal (0.2564 gives 25.6). */
 export function ratePercent(v: unknown): string {

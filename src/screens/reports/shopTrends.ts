@@ -1,7 +1,7 @@
 // The three "成交趋势" cards of the shop page: the shop's deals and visits, one product's sales and views,
 // one guide's deals and receptions, each a day axis of the period in pages of seven days.
 import type { Envelope } from '../../core/http'
-import type { ReportPeriod } from '../../core/state'
+import type { ReportPeriod } from '../../services/reports/reportsState'
 import { pageSize, splitArray, velmoGray, velmoLightGray, velmoOrange, velmoYellow } from '../../core/reportLayout'
 import type { TrendDay } from '../../services/reports/reportApi'
 import type { GoodTrendDay, ShopTrendAverages, ShopTrendDay } from '../../services/reports/shopReportApi'
@@ -9,6 +9,7 @@ import type { FormattedResult } from './BasicReportController'
 import type { TrendPages } from './GuideSalesTrendController'
 import type { PageData } from './reportChart'
 import { num, walkDays } from './dayAxis'
+import { textOf as text } from '../../core/helpers/text'
 
 export interface ShopTrendHeader { avgDayDealRate: string; avgDayShopTime: string; avgDayDealNum: string }
 
@@ -22,7 +23,6 @@ export interface ShopTrendPages extends ShopTrendHeader {
 
 export const SHOP_TREND_EMPTY: ShopTrendHeader = { avgDayDealRate: '0.0%', avgDayShopTime: '0', avgDayDealNum: '0' }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const pages = <T>(list: T[]) => splitArray(list, pageSize)
 
 export function formatShopTrend(answer: Envelope, period: ReportPeriod): FormattedResult<ShopTrendPages> {

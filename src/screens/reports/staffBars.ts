@@ -6,9 +6,10 @@ import type { ChartOption } from '../../components/chart/chartKit'
 import type { MonthDealRow, MonthFinishRow, RecoveryRow } from '../../services/reports/reportApi'
 import type { DailyTurnoverRow } from '../../services/reports/shopReportApi'
 import { num } from './dayAxis'
-import { chartPageOption } from './reportChart'
+import { chartPageOption, chartSide, type ColumnSeries } from './reportChart'
+import { gradientFill } from './chartFill'
+import { textOf as text } from '../../core/helpers/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const share = (part: number, scale: number) => (scale === 0 ? '0.0' : ((part / scale) * 100).toFixed(1))
 
 export interface DayDealRow {
@@ -106,14 +107,44 @@ export function monthDealRows(rows: ReadonlyArray<MonthDealRow> | undefined): Mo
   })
 }
 
-/** Won back by red envelope below, the rest above, labelled with the guide's whole. */
-export function retriveOption(rows: ReadonlyArray<RecoveryRow> | undefined): ChartOption | null {
+const WON_BACK_AXIS = { show: true, lineStyle: { color: '#c0d0e0', width: 0.2 } }
+
+/**
+ * Won back by red envelope below, the rest above, labelled with the guide's whole; drawn in a square of
+ * `side` px with 8 px above and below and a plot of 83 % × 80 % in the middle of what is left.
+ */
+export function retriveOption(rows: ReadonlyArray<RecoveryRow> | undefined, side = chartSide()): ChartOption | null {
   const list = Array.isArray(rows) ? rows : []
-  return chartPageOption({
-    columnData: [
-      { name: '红包追回离客数', value: list.map((r) => num(r.redRecoveryNum)), color: velmoYellow },
-      { name: '追回离客总数', value: list.map((r) => num(r.recoveryNum)), color: velmoGray },
-    ],
-    labels: list.map((r) => text(r.assisName)),
-  }, { isCombination: true })
+  const columns: [ColumnSeries, ColumnSeries] = [
+    { name: '红包追回离客数', value: list.map((r) => num(r.redRecoveryNum)), color: velmoYellow },
+    { name: '追回离客总数', value: list.map((r) => num(r.recoveryNum)), color: velmoGray },
+  ]
+  const option = chartPageOption({ columnData: columns, labels: list.map((r) => text(r.assisName)) }, { isCombination: true })
+  if (!option) return null
+  const inner = Math.max(0, side - 16)
+  const [scale] = option.yAxis as Array<Record<string, unknown>>
+  return {
+    ...option,
+    backgroundColor: 'transparent',
+    grid: { left: side * 0.085, width: side * 0.83, top: 8 + inner * 0.1, height: inner * 0.8, containLabel: false },
+    xAxis: {
+      ...(option.xAxis as Record<string, unknown>),
+      axisLine: WON_BACK_AXIS,
+      splitLine: { show: false },
+      axisLabel: { interval: 0, rotate: 35, color: velmoGray, fontFamily: '微软雅黑', fontSize: 12, fontWeight: 500 },
+    },
+    yAxis: [{
+      ...scale,
+      min: 0,
+      axisLine: WON_BACK_AXIS,
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: { color: '#dcd6cb', fontSize: 11, fontWeight: 600 },
+    }],
+    series: (option.series as Array<Record<string, unknown>>).map((s, k) => ({
+      ...s,
+      itemStyle: { color: gradientFill(columns[k].color, 0.1, 'bottomToTop'), borderWidth: 0 },
+      label: { ...(s.label as Record<string, unknown>), color: '#f9f9f9', fontSize: 12, fontWeight: 600 },
+    })),
+  }
 }

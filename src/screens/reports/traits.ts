@@ -3,6 +3,7 @@
 import { LovService } from '../../core/lovService'
 import type { AgeBand, GenderSplit, PriceBand, SalesCharacter, TopProd } from '../../services/reports/reportApi'
 import { num } from './dayAxis'
+import { textOf as text } from '../../core/helpers/text'
 
 export interface TraitsVariant {
   /** decimals of the gender shares */
@@ -45,7 +46,6 @@ export interface GuideTraitsAnswer extends SalesCharacter {
   maleProdRank?: TopProd[]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const list = <T>(v: T[] | undefined): T[] => (Array.isArray(v) ? v : [])
 
 /** Both shares 0: two halves labelled 0%; a part of 0 beside a share above 0 is hidden. */

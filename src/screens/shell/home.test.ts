@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../../core/appFunctions', () => ({ autoChange: vi.fn() }))
 
 import { detachedContext } from '../../core/screen'
-import { shared, type HomeCard, type HomeVideo } from '../../core/state'
+import { home, type HomeCard, type HomeVideo } from '../../core/homeState'
 import { localStore } from '../../core/storage'
 import { autoChange } from '../../core/appFunctions'
 import type { Navigator } from '../../core/navigatorTypes'
@@ -39,7 +39,7 @@ beforeEach(() => {
 
 describe('home videos', () => {
   it('pausing before the video list has come does nothing', () => {
-    shared.videoItem = undefined
+    home.videoItem = undefined
     const p = player(true)
     offs.push(attachVideoPlayer(0, p))
     stopPlay1()
@@ -47,21 +47,21 @@ describe('home videos', () => {
   })
 
   it('a tap on a second video pauses the first and starts the second; a tap on a playing one pauses it with its controls', () => {
-    shared.videoItem = [video('A'), video('B')]
+    home.videoItem = [video('A'), video('B')]
     const a = player(true)
     const b = player(false)
     offs.push(attachVideoPlayer(0, a), attachVideoPlayer(1, b))
-    play(shared.videoItem[1], 1)
+    play(home.videoItem[1], 1)
     expect(a.paused).toBe(true)
     expect(b.paused).toBe(false)
     expect(b.controls).toBe(false)
-    play(shared.videoItem[1], 1)
+    play(home.videoItem[1], 1)
     expect(b.paused).toBe(true)
     expect(b.controls).toBe(true)
   })
 
   it('the toolbar and the card row pause the videos before their push', async () => {
-    shared.videoItem = [video('A')]
+    home.videoItem = [video('A')]
     const a = player(true)
     offs.push(attachVideoPlayer(0, a))
     const nav = fakeNav()
@@ -80,35 +80,35 @@ describe('home videos', () => {
 
 describe('the home tab', () => {
   it('starts the carousel at its first picture, forwards; the card row counts the carousel as a card', () => {
-    shared.currentItem = 2
-    shared.next = false
-    shared.videoItem = []
-    shared.nums = 1
+    home.currentItem = 2
+    home.next = false
+    home.videoItem = []
+    home.nums = 1
     const vm = homeController(detachedContext({}, fakeNav()))
-    expect(shared.currentItem).toBe(0)
-    expect(shared.next).toBe(true)
+    expect(home.currentItem).toBe(0)
+    expect(home.next).toBe(true)
     expect(vm.videosLoaded).toBe(true)
     expect(vm.cardSummary).toBe('(1/1)')
-    shared.videoItem = undefined
+    home.videoItem = undefined
     expect(vm.videosLoaded).toBe(false)
   })
 
   it('the carousel stops at either end', () => {
-    shared.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }]
-    shared.currentItem = 0
+    home.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }]
+    home.currentItem = 0
     mainCarousel.prev()
-    expect(shared.currentItem).toBe(0)
+    expect(home.currentItem).toBe(0)
     mainCarousel.next(); mainCarousel.next()
-    expect(shared.currentItem).toBe(1)
+    expect(home.currentItem).toBe(1)
   })
 })
 
 describe('card settings: leaving by the arrow applies and stores the switches', () => {
   function setup(videos: HomeVideo[], cards: HomeCard[], carouselOn: boolean) {
-    shared.videoItem = videos
-    shared.videoItemCache = cards
-    shared.showCarouselcard = carouselOn
-    shared.nums = cards.filter((c) => c.show).length
+    home.videoItem = videos
+    home.videoItemCache = cards
+    home.showCarouselcard = carouselOn
+    home.nums = cards.filter((c) => c.show).length
     const nav = fakeNav()
     return { vm: homeCardController(detachedContext({}, nav)), nav }
   }
@@ -117,31 +117,31 @@ describe('card settings: leaving by the arrow applies and stores the switches', 
     const { vm, nav } = setup([video('V1'), video('V2', '02')], [
       { id: CAROUSEL_CARD, name: '轮播图片', show: true }, { id: 'V1', name: 'V1', show: true }, { id: 'V2', name: 'V2', show: false },
     ], true)
-    const before = shared.videoItem
+    const before = home.videoItem
     vm.cards[0].show = false
     vm.cards[2].show = true
     await vm.backTohome()
-    expect(shared.showCarouselcard).toBe(false)
-    expect(shared.nums).toBe(2)
-    expect(shared.videoItem).not.toBe(before)
-    expect(shared.videoItem!.map((v) => v.show)).toEqual([true, true])
+    expect(home.showCarouselcard).toBe(false)
+    expect(home.nums).toBe(2)
+    expect(home.videoItem).not.toBe(before)
+    expect(home.videoItem!.map((v) => v.show)).toEqual([true, true])
     expect(localStore.getJSON('videoItemCache')).toEqual(vm.cards)
     expect(nav.popPage).toHaveBeenCalledOnce()
     expect(autoChange).not.toHaveBeenCalled()
 
     vm.cards[0].show = true
     await vm.backTohome()
-    expect(shared.showCarouselcard).toBe(true)
-    expect(shared.nums).toBe(3)
+    expect(home.showCarouselcard).toBe(true)
+    expect(home.nums).toBe(3)
     expect(autoChange).toHaveBeenCalledOnce()
   })
 
   it('with no videos the list holds the carousel alone, and switching it off takes effect on leaving', async () => {
     const { vm } = setup([], [{ id: CAROUSEL_CARD, name: '轮播图片', show: true }], true)
     vm.cards[0].show = false
-    expect(shared.showCarouselcard).toBe(true)
+    expect(home.showCarouselcard).toBe(true)
     await vm.backTohome()
-    expect(shared.showCarouselcard).toBe(false)
-    expect(shared.nums).toBe(0)
+    expect(home.showCarouselcard).toBe(false)
+    expect(home.nums).toBe(0)
   })
 })

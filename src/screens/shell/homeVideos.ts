@@ -1,5 +1,5 @@
 // The home videos and the carousel: the shared pause and play that every navigation from the main screen uses.
-import { shared, type HomeVideo } from '../../core/state'
+import { home, type HomeVideo } from '../../core/homeState'
 
 /** A home video as the page plays it; the page attaches one per video card. */
 export interface VideoPlayer {
@@ -19,7 +19,7 @@ export function attachVideoPlayer(index: number, player: VideoPlayer): () => voi
 }
 
 export function homeVideos(): HomeVideo[] {
-  return Array.isArray(shared.videoItem) ? shared.videoItem : []
+  return Array.isArray(home.videoItem) ? home.videoItem : []
 }
 
 /** Pauses every home video that plays; does nothing before the video list has come. */
@@ -54,15 +54,15 @@ export function play(_entry: HomeVideo, index: number): void {
   })
 }
 
-/** The carousel that the auto-advance moves: it follows `currentItem` of the shared state. */
+/** The carousel that the auto-advance moves: it follows `currentItem` of the home store. */
 export const mainCarousel = {
-  count(): number { return Array.isArray(shared.homePageImg) ? shared.homePageImg.length : 0 },
-  getActiveIndex(): number { return shared.currentItem },
+  count(): number { return Array.isArray(home.homePageImg) ? home.homePageImg.length : 0 },
+  getActiveIndex(): number { return home.currentItem },
   setActiveIndex(i: number): void {
     const n = mainCarousel.count()
     if (n === 0) return
-    shared.currentItem = Math.max(0, Math.min(n - 1, i))
+    home.currentItem = Math.max(0, Math.min(n - 1, i))
   },
-  next(): void { mainCarousel.setActiveIndex(shared.currentItem + 1) },
-  prev(): void { mainCarousel.setActiveIndex(shared.currentItem - 1) },
+  next(): void { mainCarousel.setActiveIndex(home.currentItem + 1) },
+  prev(): void { mainCarousel.setActiveIndex(home.currentItem - 1) },
 }

@@ -5,7 +5,9 @@ vi.mock('../../services/productQueryService', () => ({
 }))
 
 import { detachedContext } from '../../core/screen'
-import { shared, type UserRecord, type HomeVideo } from '../../core/state'
+import { shared, type UserRecord } from '../../core/state'
+import { home, type HomeVideo } from '../../core/homeState'
+import { orders } from '../../services/orders/ordersState'
 import { ROOT } from '../../core/root'
 import { broadcast, on } from '../../core/events'
 import type { Navigator } from '../../core/navigatorTypes'
@@ -44,20 +46,20 @@ beforeEach(() => {
   lookup.mockReset()
   scan.mockReset()
   ROOT.DATEMIDDLE = 0
-  shared.appSource = { orderSource: 'leaveAccnt', productSource: 'leaveAccnt' }
-  shared.ordercreated = ''
+  orders.appSource = { orderSource: 'leaveAccnt', productSource: 'leaveAccnt' }
+  orders.ordercreated = ''
 })
 
 describe('building the main screen', () => {
   it('derives the data scope, blanks the order source and collapses the bar', () => {
-    shared.tabMessFlag = true
+    tabBar.tabMessFlag = true
     homeonstabbar.setActiveTab(0)
     build({ postnType: 'SHOP_MANAGER' })
     expect(shared.securityModel).toBe('org')
-    expect(shared.appSource).toEqual({
+    expect(orders.appSource).toEqual({
       orderSource: '', productSource: '', orderSourceUserId: '', orderSourceAccntId: '', receptionStart: '', receptionEnt: '',
     })
-    expect(shared.tabMessFlag).toBe(false)
+    expect(tabBar.tabMessFlag).toBe(false)
     expect(visibleTabs()).toEqual(['home'])
     expect(homeonstabbar.getActiveTabIndex()).toBe(HOME_TAB)
     build({ postnType: 'SALES_GUIDE' })
@@ -104,7 +106,7 @@ describe('the tab bar', () => {
 
   it('the launchers pause the videos and push their screens without animation and without data', async () => {
     const { vm, pushes } = build()
-    shared.videoItem = [{ id: 'V1' } as HomeVideo]
+    home.videoItem = [{ id: 'V1' } as HomeVideo]
     const pause = vi.fn()
     const off = attachVideoPlayer(0, { paused: false, play: vi.fn(), pause, showControls: vi.fn() })
     await vm.gotoAccnt(); await vm.gotoach(); await vm.gotoShop(); await vm.gotoOrderManage(); await vm.gotoHome()
@@ -125,11 +127,11 @@ describe('the scan button and the appSource stamp', () => {
     const { vm } = build()
     scan.mockImplementation((cb) => cb('LVM1'))
     vm.QRScan()
-    expect(shared.tabMessFlag).toBe(false)
+    expect(tabBar.tabMessFlag).toBe(false)
     expect(lookup).toHaveBeenCalledWith({ htmlSource: 'homePage' }, 'LVM1', expect.any(Function))
     showMoreMess()
     vm.QRScan()
-    expect(shared.tabMessFlag).toBe(true)
+    expect(tabBar.tabMessFlag).toBe(true)
   })
 
   it('stamps appSource and ordercreated only once the product view has been pushed', () => {
@@ -139,47 +141,47 @@ describe('the scan button and the appSource stamp', () => {
     const { vm } = build({ postn_id: 'P-G1-A', postnType: 'SALES_GUIDE' })
     void vm.scanFun('LVM1')
     // until the lookup answers, the blank record of the fresh main screen stays
-    expect(shared.appSource.orderSource).toBe('')
+    expect(orders.appSource.orderSource).toBe('')
     const success = lookup.mock.calls[0][2]!
     success()
-    expect(shared.appSource).toEqual({
+    expect(orders.appSource).toEqual({
       orderSource: 'homePage', productSource: 'homePage', orderSourceUserId: 'P-G1-A',
       orderSourceAccntId: '', receptionStart: '2025-05-06 09:09:07', receptionEnt: '',
     })
-    expect(shared.ordercreated).toBe('2025-05-06 09:09:07')
+    expect(orders.ordercreated).toBe('2025-05-06 09:09:07')
     // a second successful scan replaces the stamp with a new reception start
     vi.setSystemTime(new Date(2025, 4, 6, 10, 0, 0))
     void vm.scanFun('LVM2')
     lookup.mock.calls[1][2]!()
-    expect(shared.appSource.receptionStart).toBe('2025-05-06 10:01:00')
+    expect(orders.appSource.receptionStart).toBe('2025-05-06 10:01:00')
     vi.useRealTimers()
   })
 
   it('a lookup that finds nothing never calls back, so the previous stamp stays', () => {
     const { vm } = build()
-    const before = { ...shared.appSource }
+    const before = { ...orders.appSource }
     void vm.scanFun('unknown')
-    expect(shared.appSource).toEqual(before)
+    expect(orders.appSource).toEqual(before)
   })
 })
 
 describe('operations no control calls', () => {
   it('QRScan1 pauses the videos, flips the bar flag and opens the typed-code dialog; its confirm looks the code up', () => {
     const { vm } = build()
-    shared.videoItem = [{ id: 'V1' } as HomeVideo]
+    home.videoItem = [{ id: 'V1' } as HomeVideo]
     const pause = vi.fn()
     const off = attachVideoPlayer(0, { paused: false, play: vi.fn(), pause, showControls: vi.fn() })
     vm.QRScan1()
     off()
     expect(pause).toHaveBeenCalledOnce()
-    expect(shared.tabMessFlag).toBe(true)
+    expect(tabBar.tabMessFlag).toBe(true)
     expect(vm.codeDialog).toEqual({ show: true, code: TYPED_CODE_DEFAULT })
     vm.codeDialog.code = 'LVM9'
     void vm.queryByProdCode(vm.codeDialog.code)
     expect(vm.codeDialog.show).toBe(false)
     expect(lookup).toHaveBeenCalledWith({ htmlSource: 'homePage' }, 'LVM9', expect.any(Function))
     lookup.mock.calls[0][2]!()
-    expect(shared.appSource.orderSource).toBe('homePage')
+    expect(orders.appSource.orderSource).toBe('homePage')
   })
 
   it('gotoReport and gotoReception push their screens', async () => {

@@ -4,6 +4,8 @@ import type { ScreenContext } from '../../core/screen'
 import type { PagePath } from '../../core/navigatorTypes'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
+import { dashboard } from '../../services/dashboard/dashboardState'
 import { getNowDateLong } from '../../core/helpers/date'
 import { productQueryService } from '../../services/productQueryService'
 import { stopPlay1 } from './homeVideos'
@@ -23,13 +25,9 @@ declare module '../../core/events' {
 
 export const mainController = registerController('mainController', (ctx: ScreenContext) => {
   const menus = deriveMenus(shared.user)
-  shared.workspace = menus.workspace
-  shared.menuList = menus.menuList
-  shared.mainMenus = menus.mainMenus
-  shared.moreMenus = menus.moreMenus
   shared.securityModel = securityModelOf(shared.user.postnType)
-  shared.appSource = blankAppSource()
-  shared.reportList = menus.reportList
+  orders.appSource = blankAppSource()
+  dashboard.reportList = menus.reportList
   resetTabBar()
 
   const launch = (path: PagePath) => {
@@ -39,8 +37,8 @@ export const mainController = registerController('mainController', (ctx: ScreenC
 
   /** The scanner's callback: the lookup, then the stamp of the home scan once the product view is pushed. */
   const scanFun = (code: string) => productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, code, () => {
-    shared.appSource = homeScanAppSource()
-    shared.ordercreated = getNowDateLong()
+    orders.appSource = homeScanAppSource()
+    orders.ordercreated = getNowDateLong()
   })
 
   const vm = reactive({
@@ -59,7 +57,7 @@ export const mainController = registerController('mainController', (ctx: ScreenC
     /** the typed-code road in place of the scanner */
     QRScan1() {
       stopPlay1()
-      shared.tabMessFlag = !shared.tabMessFlag
+      tabBar.tabMessFlag = !tabBar.tabMessFlag
       vm.codeDialog.code = TYPED_CODE_DEFAULT
       vm.codeDialog.show = true
     },

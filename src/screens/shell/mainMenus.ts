@@ -1,5 +1,6 @@
 // What the main screen derives from the logged-in user: the menus, the data scope and the order source.
-import { shared, type AppSource, type MenuEntry, type UserRecord } from '../../core/state'
+import { shared, type MenuEntry, type UserRecord } from '../../core/state'
+import type { AppSource } from '../../services/orders/ordersState'
 import { getNowDateLong } from '../../core/helpers/date'
 
 const MAIN_MENU_CODES = ['xr_setting', 'xr_report', 'xr_community']

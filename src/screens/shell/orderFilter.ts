@@ -24,8 +24,12 @@ export const PAY_CHOICES: readonly FilterChoice[] = [
   { name: '未付款', val: 'N' },
 ]
 
-/** The filter record with its operations; the record is changed in place, so the broadcast carries the live one. */
-export function orderFilter() {
+/**
+ * The filter record with its operations; the record is changed in place, so the confirmation carries the
+ * live one. The main screen's copy broadcasts it to whichever order list hears; the list's own side panel
+ * hands it to its list.
+ */
+export function orderFilter(confirmed: (filter: OrderFilter) => void = (filter) => broadcast('filterOrderList', { data: filter })) {
   const filterObj = reactive<OrderFilter>({ minPrice: null, maxPrice: null, payStatus: null, orderStatus: null })
   return {
     filterObj,
@@ -40,7 +44,7 @@ export function orderFilter() {
       filterObj.orderStatus = null
     },
     confirm() {
-      broadcast('filterOrderList', { data: filterObj })
+      confirmed(filterObj)
     },
   }
 }

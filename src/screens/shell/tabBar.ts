@@ -4,7 +4,8 @@ import { shared } from '../../core/state'
 
 export const HOME_TAB = 3
 
-export const tabBar = reactive({ active: HOME_TAB, tabMess: false, tabMess1: false, tabMess2: false })
+/** The bar's state, shared by the main screen and the home tab; `tabMessFlag`: the bar is expanded. */
+export const tabBar = reactive({ active: HOME_TAB, tabMess: false, tabMess1: false, tabMess2: false, tabMessFlag: false })
 
 export const homeonstabbar = {
   setActiveTab(index: number): void { tabBar.active = index },
@@ -17,7 +18,7 @@ export function resetTabBar(): void {
   tabBar.tabMess1 = false
   tabBar.tabMess2 = false
   tabBar.active = HOME_TAB
-  shared.tabMessFlag = false
+  tabBar.tabMessFlag = false
 }
 
 /**
@@ -25,8 +26,8 @@ export function resetTabBar(): void {
  * position the right one of 业绩 and 店铺 shows the next time the bar expands.
  */
 export function showMoreMess(): void {
-  shared.tabMessFlag = !shared.tabMessFlag
-  if (shared.tabMessFlag) {
+  tabBar.tabMessFlag = !tabBar.tabMessFlag
+  if (tabBar.tabMessFlag) {
     const manager = shared.user.postnType === 'SHOP_MANAGER'
     tabBar.tabMess = true
     tabBar.tabMess1 = manager

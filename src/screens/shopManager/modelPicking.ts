@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import type { Endpoint } from '../../core/request'
 import type { PagePath } from '../../core/navigatorTypes'
-import { pageService, type PageInfo } from '../../core/pageService'
+import type { PagedList } from '../../core/pagedList'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
@@ -75,19 +75,16 @@ export function sortList<S extends SortState>(
   state: S,
   column: string,
   amountColumn: string,
-  rec: () => PageInfo,
-  store: (r: PageInfo) => void,
-  onLoaded?: (r: PageInfo) => void,
+  list: PagedList<unknown>,
 ): void {
   const byTime = column !== amountColumn
   const active = state.colorFlag ? 'lastUpd' : amountColumn
   const memKey = byTime ? 'timedrs' : 'commdrs'
   const tap = sortTap(active, column, state[memKey])
   state[memKey] = tap.memory
-  const r = rec()
-  r.params.sortDirection = tap.sortDirection
-  r.params.sortType = column
-  store(pageService.queryPageInfo(r, onLoaded))
+  list.params.sortDirection = tap.sortDirection
+  list.params.sortType = column
+  void list.load()
   state.colorFlag = byTime
 }
 

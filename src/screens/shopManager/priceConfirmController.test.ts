@@ -13,6 +13,7 @@ import { installFakeServer, type FakeServer } from '../../core/fakeServer.testut
 import { backs } from '../../services/shopManager/navigation'
 import { priceSelection, commSelection, replaceRows } from '../../services/shopManager/selection'
 import { priceConfirmController } from './priceConfirmController'
+import { settings } from '../../core/settings'
 
 const SUBMIT = '/mobile/VmpriceOffer/submitPrice'
 const UPLOAD = '/mobile/VmpriceOffer/uploadPrice'
@@ -83,6 +84,9 @@ describe('the price confirmation', () => {
     await open('1020').submitPriceRecord()
     await vi.advanceTimersByTimeAsync(0)
     expect(showNotice).toHaveBeenCalledWith(expect.stringMatching(/^已提交！/), 2000)
+    // the administrators' number, a setting of its own beside the shop network's support number
+    expect(showNotice).toHaveBeenCalledWith('已提交！若价格仍未修改，请联系管理员！联系电话：' + settings.adminServiceTelephone, 2000)
+    expect(settings.adminServiceTelephone).not.toBe(settings.serviceTelephone)
     expect(showAlert).toHaveBeenCalledWith('价格上传失败:通道关闭')
   })
 
@@ -95,5 +99,29 @@ describe('the price confirmation', () => {
     await vm.submitPriceRecord()
     expect(server.callsTo(SUBMIT).map((c) => c.body.id)).toEqual(['ID-1', 'ID-2'])
     expect(priceSelection.selectedResult).toHaveLength(1)
+  })
+
+  it('a submit that timed out is asked for by its id; not held, it goes again under the same id', async () => {
+    const timedOut = () => { throw Object.assign(new Error('timeout of 30000ms exceeded'), { code: 'ECONNABORTED' }) }
+    // the server holds no report until the second submit
+    let held = false
+    server.ok('GET /mobile/image/getId', ['ID-1', 'ID-2']).on(`POST ${SUBMIT}`, timedOut)
+      .on(`POST ${UPLOAD}`, () => ({ data: held ? { success: true } : { success: false, message: '提报不存在' } }))
+    await BaseService.downloadMoreId()
+    const vm = open('1020')
+    await vm.submitPriceRecord()
+    expect(vi.mocked(showAlert).mock.calls.map((c) => c[0])).toEqual(['网络超时，结果未知，正在确认…', '经确认，上次提交未成功，请重新提交'])
+    expect(priceSelection.selectedResult).toHaveLength(1)
+
+    server.on(`POST ${SUBMIT}`, () => {
+      held = true
+      return { data: { success: true } }
+    })
+    await vm.submitPriceRecord()
+    await vi.advanceTimersByTimeAsync(0)
+    // asked once more before it went; the success path uploads it
+    expect(server.callsTo(SUBMIT).map((c) => c.body.id)).toEqual(['ID-1', 'ID-1'])
+    expect(server.callsTo(UPLOAD).map((c) => c.body)).toEqual([{ id: 'ID-1' }, { id: 'ID-1' }, { id: 'ID-1' }])
+    expect(priceSelection.selectedResult).toEqual([])
   })
 })

@@ -9,7 +9,8 @@ import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { hideWaitModal, showWaitModal } from '../../core/waitModal'
 import { BaseService } from '../../core/baseService'
-import { priceOfferApi, type PriceReport, type PriceRow } from '../../services/shopManager/priceOfferApi'
+import { repeatableWrite } from '../../core/repeatableWrite'
+import { findReport, priceOfferApi, type PriceReport, type PriceRow } from '../../services/shopManager/priceOfferApi'
 import { emptySelection } from '../../services/shopManager/selection'
 import { ask, backs } from '../../services/shopManager/navigation'
 import { isStoreOnly, NO_PRODUCTS, scopeCase } from '../../services/shopManager/rules'
@@ -44,6 +45,9 @@ export function priceReport(rows: readonly PriceRow[], id: string, storeOnly: Sc
 
 export const priceConfirmController = registerController('priceConfirmController', (ctx: ScreenContext) => {
   const sel = priceFamily.selection
+  // a report whose submit was not answered is looked for, and sent again under the same id
+  let sentId = ''
+  const submit = repeatableWrite(() => findReport(sentId, { ctx }), { ctx })
   const vm = reactive({
     user: computed(() => shared.user),
     /** fixed while the confirmation is open */
@@ -68,22 +72,29 @@ export const priceConfirmController = registerController('priceConfirmController
       }
       if (!(await ask(`本次提交${rows.length}条记录,是否确认?`, '取消', '确定'))) return
       // a report without its id cannot be told apart from another: it waits for the pool, or is not sent
-      showWaitModal()
-      const id = await BaseService.takeId()
-      hideWaitModal()
-      if (!ctx.alive) return
+      let id = submit.unsure ? sentId : undefined
+      if (!id) {
+        showWaitModal()
+        id = await BaseService.takeId()
+        hideWaitModal()
+        if (!ctx.alive) return
+      }
       if (!id) {
         showAlert(NO_REPORT_ID_TEXT)
         return
       }
-      sel.selectedResult.headId = id
-      const r = await priceOfferApi.submitPrice(priceReport(rows, id, isStoreOnly(vm.indexFlag, vm.chosen)), { ctx, wait: true, notify: false })
-      if (!r.ok) {
+      const reportId = id
+      sel.selectedResult.headId = reportId
+      const done = await submit.run(async () => {
+        sentId = reportId
+        const r = await priceOfferApi.submitPrice(priceReport(rows, reportId, isStoreOnly(vm.indexFlag, vm.chosen)), { ctx, wait: true, notify: false })
         reportFailure(r, '出现异常:')
-        return
-      }
-      void showNotice(SUBMITTED_TEXT + settings.serviceTelephone, NOTICE_MS)
-      void vm.priceInterface(id)
+        return r
+      })
+      if (!done.ok) return
+      void showNotice(SUBMITTED_TEXT + settings.adminServiceTelephone, NOTICE_MS)
+      // a report found after a time-out was uploaded by the look-up
+      if (!done.found) void vm.priceInterface(reportId)
       broadcast('queryPriceAgain')
       emptySelection(sel)
       // back to the list as the notice closes

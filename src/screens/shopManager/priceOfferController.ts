@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { BasicListController } from '../../core/basicList'
-import { newPageInfo, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { shared } from '../../core/state'
 import { showNotice } from '../../core/dialogs'
 import { priceOfferApi, type PriceRow } from '../../services/shopManager/priceOfferApi'
@@ -15,12 +15,12 @@ export const NOTHING_TO_EDIT_TEXT = '请选择要编辑的记录！'
 
 export const priceOfferController = registerController('priceOfferController', (ctx: ScreenContext) => {
   const state = reactive({
-    priceOfferPageInfo: newPageInfo<PriceRow>(priceOfferApi.query.path, {
+    priceOfferPageInfo: usePagedList(priceOfferApi.query, {
       sortDirection: 'desc',
       sortType: 'price',
       id: shared.user.postn_id,
       orgId: shared.user.org_id,
-    }) as PageInfo<PriceRow>,
+    }),
     colorFlag: false,
     commdrs: false,
     timedrs: false,
@@ -29,10 +29,8 @@ export const priceOfferController = registerController('priceOfferController', (
   })
   const base = BasicListController(ctx, state, {
     currentDataVar: 'priceOfferPageInfo',
-    currentQueryUrl: priceOfferApi.query.path,
   })
   const rec = () => base.priceOfferPageInfo
-  const store = (r: PageInfo) => { base.priceOfferPageInfo = r as PageInfo<PriceRow> }
 
   const vm = Object.assign(base, {
     editPrice(): void {
@@ -64,10 +62,10 @@ export const priceOfferController = registerController('priceOfferController', (
       return searchCarsByScan(ctx, priceFamily, code)
     },
     orderByPrice(): void {
-      if (!base.selectEditFlag) sortList(base, 'price', 'price', rec, store)
+      if (!base.selectEditFlag) sortList(base, 'price', 'price', rec())
     },
     orderByUpdateTime(): void {
-      if (!base.selectEditFlag) sortList(base, 'lastUpd', 'price', rec, store)
+      if (!base.selectEditFlag) sortList(base, 'lastUpd', 'price', rec())
     },
     backTopPage(): void {
       void ctx.nav.popPage()

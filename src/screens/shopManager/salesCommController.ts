@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { BasicListController } from '../../core/basicList'
-import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { shared } from '../../core/state'
 import { showNotice } from '../../core/dialogs'
 import { salesCommApi, type CommRow } from '../../services/shopManager/salesCommApi'
@@ -19,12 +19,12 @@ const TRANSPORT_PREFIX = '系统错误:'
 export const salesCommController = registerController('salesCommController', (ctx: ScreenContext) => {
   const drafts = rowDrafts<CommRow, 'deductAmount'>('deductAmount')
   const state = reactive({
-    salesCommPageInfo: newPageInfo<CommRow>(salesCommApi.query.path, {
+    salesCommPageInfo: usePagedList(salesCommApi.query, {
       sortDirection: 'desc',
       sortType: 'deductAmount',
       id: shared.user.postn_id,
       orgId: shared.user.org_id,
-    }) as PageInfo<CommRow>,
+    }),
     colorFlag: false,
     commdrs: false,
     timedrs: false,
@@ -34,16 +34,14 @@ export const salesCommController = registerController('salesCommController', (ct
   })
   const base = BasicListController(ctx, state, {
     currentDataVar: 'salesCommPageInfo',
-    currentQueryUrl: salesCommApi.query.path,
   })
   const rec = () => base.salesCommPageInfo
-  const store = (r: PageInfo) => { base.salesCommPageInfo = r as PageInfo<CommRow> }
-  const restore = (r: PageInfo) => drafts.restore(r.list as CommRow[])
+  const restore = (l: { list: CommRow[] }) => drafts.restore(l.list)
 
   /** The first page again with the current sort keys; typed values stay with their rows. */
   function reload(): void {
     drafts.remember(rec().list)
-    store(pageService.queryPageInfo(rec(), restore))
+    void rec().load(restore)
   }
 
   /** With an unsaved row: may the typed values go? They go with a reload. */
@@ -65,10 +63,10 @@ export const salesCommController = registerController('salesCommController', (ct
       return searchCarsByScan(ctx, commFamily, code)
     },
     async orderByComm(): Promise<void> {
-      if (await leaveEditing()) sortList(base, 'deductAmount', 'deductAmount', rec, store)
+      if (await leaveEditing()) sortList(base, 'deductAmount', 'deductAmount', rec())
     },
     async orderByTime(): Promise<void> {
-      if (await leaveEditing()) sortList(base, 'lastUpd', 'deductAmount', rec, store)
+      if (await leaveEditing()) sortList(base, 'lastUpd', 'deductAmount', rec())
     },
     editComm(row: CommRow): void {
       if (!base.isManager) return

@@ -6,15 +6,18 @@ vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(async () => undefined) 
 import { nextTick } from 'vue'
 import { detachedContext } from '../../core/screen'
 import { shared } from '../../core/state'
-import { broadcast } from '../../core/events'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { showNotice } from '../../core/dialogs'
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { initialTargetItem, salesTargetController } from './salesTargetController'
+import type { PeriodPickData } from '../pick/periodMultipick'
 
 const LIST = '/mobile/SalesTarget/queryByExamplePage'
 const INSERT = '/mobile/SalesTarget/insert'
 const settle = async () => { for (let i = 0; i < 5; i++) { await new Promise((r) => setTimeout(r, 0)); await nextTick() } }
 let server: FakeServer
+/** the period flag that the last picker was pushed with */
+const pushedPeriodFlag = (nav: ReturnType<typeof createFakeNavigator>) => (nav.pushForResult.mock.calls.at(-1)?.[1]?.data as PeriodPickData | undefined)?.periodFlag
 
 beforeEach(() => {
   server = installFakeServer()
@@ -34,23 +37,48 @@ describe('the sales-target form', () => {
     server.ok('GET /mobile/Vmpick/queryPeriod', [])
       .on(`GET ${LIST}`, (c) => ({ data: { success: true, result: c.params.periodId ? [{ id: 'T1', salesTarget: 1 }, { id: 'T2', salesTarget: 2 }] : [] } }))
       .ok(`POST ${INSERT}`, { id: 'T2' })
-    const vm = salesTargetController(detachedContext())
+    const nav = createFakeNavigator()
+    const vm = salesTargetController(nav.open({}, 'html/mobile/salesTarget/vm.salestarget'))
     await settle()
     expect(server.callsTo(LIST)[0].params).toMatchObject({ searchText: '', security: 'my' })
     expect(server.callsTo(LIST)[0].params.periodId).toBeUndefined()
-    broadcast('selectGuideMulyPickItem', { id: 'U-GUIDE-1', name: '李导购' })
+    const guide = vm.selectAssist()
+    await nav.answer({ id: 'U-GUIDE-1', name: '李导购' })
+    await guide
     vm.salesTargetItem.salesTarget = '30'
     await vm.confirmItem()
     expect(showNotice).toHaveBeenCalledWith('没有该期间的记录，请重新选择期间!')
     expect(server.callsTo(INSERT)).toHaveLength(0)
 
-    broadcast('selectPeriodMulyPickItem', { id: 'PER-1', title: '2024年06月' })
+    const period = vm.selectPeriod('edit')
+    expect([nav.paths().at(-1), pushedPeriodFlag(nav)]).toEqual(['html/mobile/pick/selectPeriod.multiPick', '1'])
+    await nav.answer({ id: 'PER-1', title: '2024年06月' })
+    await period
     await vm.confirmItem()
     await settle()
     expect(server.callsTo(INSERT)[0].body).toEqual({ salesTarget: '30', periodId: 'PER-1', assistId: 'U-GUIDE-1', managerId: 'U-MGR-1' })
     expect(vm.salesTargetItem).toMatchObject({ assistName: '', assistId: 'U-GUIDE-1', salesTarget: '', selectPeriods: '2024年06月' })
     expect(server.callsTo(LIST).at(-1)!.params.periodId).toBe('PER-1')
     expect(vm.rows.map((r) => r.id)).toEqual(['T2', 'T1'])
+  })
+
+  it('the period picked for the list loads its targets; a picker left without a choice changes nothing', async () => {
+    server.ok('GET /mobile/Vmpick/queryPeriod', []).ok(`GET ${LIST}`, [])
+    const nav = createFakeNavigator()
+    const vm = salesTargetController(nav.open({}, 'html/mobile/salesTarget/vm.salestarget'))
+    await settle()
+    const form = { ...vm.salesTargetItem }
+    const left = vm.selectPeriod('edit')
+    await nav.popPage()
+    await left
+    expect(vm.salesTargetItem).toEqual(form)
+    const listed = vm.selectPeriod('query')
+    expect(pushedPeriodFlag(nav)).toBe('2')
+    await nav.answer({ id: 'PER-7', title: '2024年07月' })
+    await listed
+    await settle()
+    expect(vm.salesTargetItem).toEqual({ ...form, selectPeriods: '2024年07月' })
+    expect(server.callsTo(LIST).at(-1)!.params.periodId).toBe('PER-7')
   })
 
   it('a saved row reloads the list and another row keeps what was typed into it', async () => {

@@ -7,11 +7,13 @@ import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { useFormDraft } from '../../core/drafts'
-import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { salesTargetApi, type Period, type SalesTargetRow } from '../../services/shopManager/salesTargetApi'
 import { monthTitle, targetFormProblem, targetNumberProblem } from '../../services/shopManager/rules'
 import { rowDrafts } from '../../services/shopManager/rowDrafts'
 import { reportFailure } from '../../services/shopManager/failures'
+import type { Guide } from '../pick/api'
+import type { PeriodPickData } from '../pick/periodMultipick'
 
 const TRANSPORT_PREFIX = '系统错误:'
 
@@ -37,20 +39,32 @@ export const salesTargetController = registerController('salesTargetController',
 
   const vm = reactive({
     salesTargetItem: initialTargetItem([]),
-    saleTargetPageInfo: newPageInfo<SalesTargetRow>(salesTargetApi.query.path, listParams()) as PageInfo<SalesTargetRow>,
+    saleTargetPageInfo: usePagedList(salesTargetApi.query, listParams()),
     screenPeriod: true,
     /** the rows, the last of the answer first */
     rows: computed((): SalesTargetRow[] => [...vm.saleTargetPageInfo.list].reverse()),
 
     change(): void { vm.screenPeriod = !vm.screenPeriod },
 
-    selectPeriod(source: 'edit' | 'query'): void {
-      shared.multiPickSource = source
-      shared.periodFlag = source === 'edit' ? '1' : '2'
-      void ctx.nav.pushPage('html/mobile/pick/selectPeriod.multiPick')
+    /** "edit": the period of the new target; "query": the period whose targets are listed */
+    async selectPeriod(source: 'edit' | 'query'): Promise<void> {
+      const p = await ctx.nav.pushForResult<Period, PeriodPickData>('html/mobile/pick/selectPeriod.multiPick', {
+        data: { periodFlag: source === 'edit' ? '1' : '2' },
+      })
+      if (!p || !ctx.alive) return
+      if (source === 'edit') {
+        vm.salesTargetItem.periodName = String(p.title ?? '')
+        vm.salesTargetItem.periodId = String(p.id ?? '')
+      } else {
+        vm.salesTargetItem.selectPeriods = String(p.title ?? '')
+        load(String(p.id ?? ''))
+      }
     },
-    selectAssist(): void {
-      void ctx.nav.pushPage('html/mobile/pick/selectGuide.multiPick')
+    async selectAssist(): Promise<void> {
+      const g = await ctx.nav.pushForResult<Guide>('html/mobile/pick/selectGuide.multiPick')
+      if (!g || !ctx.alive) return
+      vm.salesTargetItem.assistName = String(g.name ?? '')
+      vm.salesTargetItem.assistId = String(g.id ?? '')
     },
 
     /** the guide and number go, the ids stay: the period must be chosen again */
@@ -133,25 +147,13 @@ export const salesTargetController = registerController('salesTargetController',
   /** The first page of a period's targets (none: the server's default), typed values kept. */
   function load(periodId?: string): void {
     drafts.remember(vm.saleTargetPageInfo.list)
-    const rec = newPageInfo<SalesTargetRow>(salesTargetApi.query.path, listParams(periodId))
-    vm.saleTargetPageInfo = pageService.queryPageInfo(rec, (loaded) => {
+    const list = vm.saleTargetPageInfo
+    list.reset(listParams(periodId))
+    void list.load((loaded) => {
       drafts.restore(loaded.list)
       applyKeptRows(loaded.list)
     })
   }
-
-  ctx.on('selectPeriodMulyPickItem', (p) => {
-    vm.salesTargetItem.periodName = String(p?.title ?? '')
-    vm.salesTargetItem.periodId = String(p?.id ?? '')
-  })
-  ctx.on('selectPeriodMulyPickItemQuery', (p) => {
-    vm.salesTargetItem.selectPeriods = String(p?.title ?? '')
-    load(String(p?.id ?? ''))
-  })
-  ctx.on('selectGuideMulyPickItem', (g) => {
-    vm.salesTargetItem.assistName = String(g?.name ?? '')
-    vm.salesTargetItem.assistId = String(g?.id ?? '')
-  })
 
   // the new target and the row values being typed outlive a lapsed login
   let keptRows = new Map<string, string>()

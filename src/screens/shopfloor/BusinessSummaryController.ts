@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
 import { format } from '../../core/helpers/date'
-import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { BasicListController } from '../../core/basicList'
 import { pickDateText } from '../../components/form'
 import { reminderApi, type Reminder } from '../../services/shopfloor/reminderApi'
@@ -22,9 +22,8 @@ const day = (d: Date) => format(d, 'yyyy-MM-dd')
 export interface ReminderDetailData { reminder: Reminder }
 
 export const BusinessSummaryController = registerController('BusinessSummaryController', (ctx: ScreenContext) => {
-  const path = reminderApi.queryPage.path
   const state = reactive({
-    reminderPageInfo: newPageInfo<Reminder>(path, { selectFlag: 'send' }),
+    reminderPageInfo: usePagedList(reminderApi.queryPage, { selectFlag: 'send' }),
     /** false: "我发起的"; true: "我收到的" */
     received: false,
     filterOpen: false,
@@ -32,11 +31,10 @@ export const BusinessSummaryController = registerController('BusinessSummaryCont
     endTime: '',
     dealState: '' as DealState,
   })
-  const vm = BasicListController(ctx, state, { currentDataVar: 'reminderPageInfo', currentQueryUrl: path })
+  const vm = BasicListController(ctx, state, { currentDataVar: 'reminderPageInfo' })
 
   const selectFlag = () => (vm.received ? 'receipts' : 'send')
-  const store = (rec: PageInfo<Reminder>) => { vm.reminderPageInfo = rec }
-  const reload = () => store(pageService.queryPageInfo(vm.reminderPageInfo))
+  const reload = () => { void vm.reminderPageInfo.load() }
   function resetDates(): void {
     vm.startTime = day(new Date(Date.now() - 7 * DAY_MS))
     vm.endTime = day(new Date())
@@ -78,10 +76,8 @@ export const BusinessSummaryController = registerController('BusinessSummaryCont
     openDetail(r: Reminder) {
       void ctx.nav.pushPage<ReminderDetailData>(REMINDER_DETAIL, { animation: 'none', data: { reminder: r } })
     },
-    async orderStart(r: Reminder) {
-      // a colleague took it meanwhile: the list shows its state now
-      if ((await enterOrder(r, ctx)) === 'refused' && ctx.alive) reload()
-    },
+    // a refused claim leaves the list as it is
+    async orderStart(r: Reminder) { await enterOrder(r, ctx) },
   }
   Object.assign(vm, ops)
 

@@ -4,7 +4,6 @@ vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../bridge/dialer', () => ({ dialer: { dial: vi.fn() } }))
 
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
-import { broadcast } from '../../core/events'
 import { showAlert } from '../../core/messages'
 import { shared } from '../../core/state'
 import { dialer } from '../../bridge/dialer'
@@ -40,17 +39,17 @@ describe('departed-customer list', () => {
     vm.tapSort('last_upd')
     await settle()
 
-    vm.doSearch()
-    expect(nav.pushPage).toHaveBeenCalledWith('html/mobile/search/search', { animation: 'none' })
-    broadcast('runsearch', { searchText: '孙' })
+    nav.pushForResult.mockResolvedValueOnce({ searchText: '孙' })
+    await vm.doSearch()
+    expect(nav.pushForResult).toHaveBeenCalledWith('html/mobile/search/search', { animation: 'none', data: { searchType: 'departedCustomer', searchPlaceholder: '搜索' } })
     await settle()
     expect(sent().at(-1)).toMatchObject({ ...fixed, searchText: '孙', sortType: 'last_upd', sortDirection: 'desc', currentCount: 0 })
     vm.searchMore()
     await settle()
     expect(sent().at(-1)).toMatchObject({ ...fixed, searchText: '孙', sortType: 'last_upd', currentCount: 10 })
     expect(vm.accountPageInfo.list).toHaveLength(13)
-    // another list's search is none of this list's business
-    broadcast('runsearch', { searchText: 'x' })
+    // a search left without an answer changes nothing
+    await vm.doSearch()
     await settle()
     expect(sent()).toHaveLength(4)
   })
@@ -69,11 +68,40 @@ describe('departed-customer list', () => {
     expect(vm.accountPageInfo.list.map((r) => r.id)).toEqual([...rows(10).map((r) => r.id), 'A10', 'A11', 'A12'])
   })
 
+  it.each([
+    ['a refused next page names the server\'s reason', { data: { success: false, message: '客户资料维护中' } }, '获取数据失败!客户资料维护中'],
+    ['a refused next page without a reason', { data: { success: false } }, '获取数据失败!'],
+    ['a failed next page its body\'s message', { status: 502, data: { message: '网关错误' } }, '网关错误'],
+    ['a failed next page without one', NETWORK_DOWN, '错误：请求失败,请稍后重试!'],
+  ])('%s; the rows stay and the end line offers the page again', async (_n, answer, text) => {
+    const { vm } = open()
+    await settle()
+    server.on(`GET ${LIST}`, answer)
+    vm.searchMore()
+    expect(vm.accountPageInfo.endMessage).toBe('正在加载更多数据...')
+    await settle()
+    expect(vm.accountPageInfo).toMatchObject({ currentCount: 10, isLoadingFlag: false, endMessage: '10 of 10+, 加载更多数据失败，请稍后重试...' })
+    expect(vm.accountPageInfo.list).toHaveLength(10)
+    expect(vi.mocked(showAlert).mock.calls).toEqual([[text]])
+  })
+
+  it('pages on to the end: a short page completes the list', async () => {
+    const { vm } = open()
+    await settle()
+    expect(vm.accountPageInfo.endMessage).toBe('10 of 10+, 点击加载更多...')
+    vm.searchMore()
+    await settle()
+    expect(vm.accountPageInfo).toMatchObject({ count: '13', currentCount: 13, endMessage: '13 of 13, 已经加载完毕', loadingCompleteFlag: true })
+    vm.searchMore()
+    await settle()
+    expect(sent()).toHaveLength(2)
+  })
+
   it('a filter clears its marks once the page arrived; the reload after an unsaved detail keeps it', async () => {
     shared.user = { id: 'U-1', postnType: 'SHOP_MANAGER' }
     shared.securityModel = 'org'
     shared.assistants = [{ assistantName: '李', assistantPostnId: 'P-1' }, { assistantName: '王', assistantPostnId: 'P-2' }]
-    const { vm } = open()
+    const { vm, nav } = open()
     await settle()
     vm.markGender('FEMALE')
     vm.guides.toggleAll()
@@ -87,8 +115,14 @@ describe('departed-customer list', () => {
     expect(vm.marks.gender).toBe('')
     expect(vm.guides.chosen()).toEqual([])
 
-    broadcast('exist')
+    // a detail left as it was answers nothing; one left with unsaved edits answers "exist"
+    vm.openDetail(vm.accountPageInfo.list[0])
     await settle()
+    const before = sent().length
+    nav.pushForResult.mockResolvedValueOnce('exist')
+    vm.openDetail(vm.accountPageInfo.list[0])
+    await settle()
+    expect(sent()).toHaveLength(before + 1)
     expect(sent().at(-1)).toMatchObject({ gender: 'FEMALE', guides: '["P-2"]', sortType: 'created', sortDirection: 'desc', isDeal: 'undeal' })
   })
 
@@ -97,9 +131,9 @@ describe('departed-customer list', () => {
     await settle()
     const row = vm.accountPageInfo.list[0]
     row.mobilePhone = '013800138000'
-    await vm.call(row)
+    vm.call(row)
     expect(dialer.dial).toHaveBeenCalledWith('013800138000')
-    const data = nav.pushPage.mock.calls.at(-1)![1].data
+    const data = nav.pushForResult.mock.calls.at(-1)![1].data
     expect(data).toMatchObject({ readOnly: false })
     expect(data.account).toBe(row)
     expect(vm.revisit.show).toBe(true)
@@ -131,8 +165,8 @@ describe('departed-customer list', () => {
   it('a customer without a number is not called', async () => {
     const { vm, nav } = open()
     await settle()
-    await vm.call(vm.accountPageInfo.list[0])
+    vm.call(vm.accountPageInfo.list[0])
     expect(dialer.dial).not.toHaveBeenCalled()
-    expect(nav.pushPage).not.toHaveBeenCalled()
+    expect(nav.pushForResult).not.toHaveBeenCalled()
   })
 })

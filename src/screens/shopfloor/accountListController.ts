@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
-import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
+import { usePagedList, NEXT_PAGE_REFUSED_TEXT } from '../../core/pagedList'
 import { BasicListController } from '../../core/basicList'
 import { dialer } from '../../bridge/dialer'
 import { accountApi, type Vmaccnt } from '../../services/shopfloor/accountApi'
@@ -13,27 +13,24 @@ import {
   departedFilterParams, departedStart, existParams, fixedParams, initialSort, sortTap, withSort,
   type ListParams, type SortKey,
 } from '../../services/shopfloor/customerListParams'
-import { CUSTOMER_DETAIL, type CustomerDetailData, type VisitHolder } from './customerDetailData'
+import { CUSTOMER_DETAIL, LEFT_UNSAVED, type CustomerDetailAnswer, type CustomerDetailData, type VisitHolder } from './customerDetailData'
 import type { CustomerListData } from './accountController'
 import { revisitPopover } from './revisitPopover'
 import { guideMarks } from './guideMarks'
 
-declare module '../../core/events' {
-  interface EventMap {
-    /** the customer detail was left without saving: the departed list reloads */
-    exist: undefined
-  }
-}
-
 export const DEPARTED_SEARCH_TYPE = 'departedCustomer'
 
+/** A refused further page: the fixed text, and the server's reason where it gave one. */
+export function refusedPageText(message: unknown): string {
+  return typeof message === 'string' && message.trim() ? NEXT_PAGE_REFUSED_TEXT + message : NEXT_PAGE_REFUSED_TEXT
+}
+
 export const accountListController = registerController('accountListController', (ctx: ScreenContext<CustomerListData>) => {
-  const path = accountApi.queryPage.path
   const fixed = () => fixedParams('undeal', ctx.data?.accntTime, shared.securityModel)
   const guides = guideMarks()
 
   const state = reactive({
-    accountPageInfo: newPageInfo<Vmaccnt>(path, departedStart(fixed())),
+    accountPageInfo: usePagedList(accountApi.queryPage, departedStart(fixed()), { ctx, refusedText: refusedPageText }),
     isManager: computed(() => shared.user?.postnType === 'SHOP_MANAGER'),
     sort: initialSort(),
     filterOpen: false,
@@ -43,23 +40,23 @@ export const accountListController = registerController('accountListController',
   })
   const vm = BasicListController(ctx, state, {
     currentDataVar: 'accountPageInfo',
-    currentQueryUrl: path,
     currentsearchType: DEPARTED_SEARCH_TYPE,
     security: () => shared.securityModel,
   })
 
   function reload(params: ListParams, onLoaded?: () => void): void {
-    const rec = vm.accountPageInfo
-    rec.params = params
-    vm.accountPageInfo = pageService.queryPageInfo(rec, onLoaded) as PageInfo<Vmaccnt>
+    vm.accountPageInfo.params = params
+    void vm.accountPageInfo.load(onLoaded)
   }
   function clearMarks(): void {
     vm.marks.gender = ''
     vm.marks.quitReason = ''
     guides.clear()
   }
-  function openDetail(row: Vmaccnt, visit: VisitHolder) {
-    return ctx.nav.pushPage<CustomerDetailData>(CUSTOMER_DETAIL, { animation: 'none', data: { account: row, readOnly: false, visit } })
+  /** The detail edits the row itself; left without saving, the list reloads. */
+  function openDetail(row: Vmaccnt, visit: VisitHolder): void {
+    void ctx.nav.pushForResult<CustomerDetailAnswer, CustomerDetailData>(CUSTOMER_DETAIL, { animation: 'none', data: { account: row, readOnly: false, visit } })
+      .then((answer) => { if (answer === LEFT_UNSAVED && ctx.alive) reload(existParams(vm.accountPageInfo.params, fixed())) })
   }
 
   const ops = {
@@ -77,19 +74,18 @@ export const accountListController = registerController('accountListController',
       reload(departedFilterParams(fixed(), { gender: vm.marks.gender, quitReason: vm.marks.quitReason, guides: chosen }), clearMarks)
     },
     resetFilter: clearMarks,
-    openDetail(row: Vmaccnt) { void openDetail(row, reactive({ callbackItem: null })) },
-    /** The phone icon: dial, open the customer's detail, and ask how the call went. */
-    async call(row: Vmaccnt) {
+    openDetail(row: Vmaccnt) { openDetail(row, reactive({ callbackItem: null })) },
+    /** The phone icon: dial, open the customer's detail, and ask over it how the call went. */
+    call(row: Vmaccnt) {
       if (!row.mobilePhone) return
       dialer.dial(String(row.mobilePhone))
       const visit = reactive<VisitHolder>({ callbackItem: null })
-      await openDetail(row, visit)
-      if (ctx.alive) vm.revisit.open(row, visit)
+      openDetail(row, visit)
+      vm.revisit.open(row, visit)
     },
   }
   Object.assign(vm, ops)
 
-  ctx.on('exist', () => reload(existParams(vm.accountPageInfo.params, fixed())))
   vm.initData()
   return vm as typeof vm & typeof ops
 })

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { reminderApi, type Reminder } from '../../services/shopfloor/reminderApi'
-import { customerCopy, enterOrder, hasCustomer, scanForCustomer, type ClaimOutcome } from '../../services/reminderService'
+import { customerCopy, enterOrder, hasCustomer, scanForCustomer } from '../../services/reminderService'
 import { CUSTOMER_DETAIL, type CustomerDetailData } from './customerDetailData'
 
 export type RemindTab = 'store' | 'online'
@@ -21,19 +21,15 @@ export const businessRemindController = registerController('businessRemindContro
       if (!hasCustomer(r)) return
       void ctx.nav.pushPage<CustomerDetailData>(CUSTOMER_DETAIL, { animation: 'none', data: { account: customerCopy(r), readOnly: true } })
     },
-    async orderStart(r: Reminder) { afterClaim(await enterOrder(r, ctx)) },
-    async scanFor(r: Reminder) { afterClaim(await scanForCustomer(r, ctx)) },
+    // the list is loaded once, at opening: a refused claim leaves it as it is
+    async orderStart(r: Reminder) { await enterOrder(r, ctx) },
+    async scanFor(r: Reminder) { await scanForCustomer(r, ctx) },
   })
 
   async function load(): Promise<void> {
     const r = await reminderApi.homePage(undefined, { ctx, wait: true })
     if (r.ok) vm.rows = Array.isArray(r.result) ? r.result : []
     vm.loaded = true
-  }
-
-  // a colleague took the reminder meanwhile: the list shows its state now
-  function afterClaim(outcome: ClaimOutcome): void {
-    if (outcome === 'refused' && ctx.alive) void load()
   }
 
   void load()

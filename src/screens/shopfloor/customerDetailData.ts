@@ -14,3 +14,7 @@ export interface CustomerDetailData {
   readOnly: boolean
   visit?: VisitHolder
 }
+
+/** The detail's answer to the list that opened it for editing: it was left without saving the changes. */
+export const LEFT_UNSAVED = 'exist'
+export type CustomerDetailAnswer = typeof LEFT_UNSAVED

@@ -8,6 +8,7 @@ vi.mock('../../services/productQueryService', () => ({
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { showAlert } from '../../core/messages'
 import { shared } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
 import { productQueryService } from '../../services/productQueryService'
 import { accountController, completedRange, withShares } from './accountController'
 import { BusinessSummaryController } from './BusinessSummaryController'
@@ -80,19 +81,19 @@ describe('business reminder summary', () => {
 
 describe('departure cache', () => {
   it('marks what follows as coming from the cache and names the customer a detail or a scan is for', async () => {
-    shared.appSource = { orderReminderId: 'REM-OLD', orderSource: 'busRemind' }
+    orders.appSource = { orderReminderId: 'REM-OLD', orderSource: 'busRemind' }
     server.ok('/mobile/Vmaccnt/queryProduct', [{ id: 'ACC-1', name: '孙先生' }, { id: 'ACC-2' }])
     const { vm, nav } = openScreen(departurecacheController, {})
-    expect(shared.appSource).toEqual({ orderSource: 'leaveAccnt', productSource: 'leaveAccnt', orderSourceUserId: 'P-1', orderSourceAccntId: '', receptionStart: '', receptionEnt: '' })
+    expect(orders.appSource).toEqual({ orderSource: 'leaveAccnt', productSource: 'leaveAccnt', orderSourceUserId: 'P-1', orderSourceAccntId: '', receptionStart: '', receptionEnt: '' })
     await settle()
     expect(server.calls[0].params).toEqual({ source: 'departureCache', isDeal: 'undeal', securityModel: 'my' })
     vm.openDetail(vm.rows[0])
-    expect(shared.appSource.orderSourceAccntId).toBe('ACC-1')
+    expect(orders.appSource.orderSourceAccntId).toBe('ACC-1')
     expect(nav.pushPage.mock.calls[0][1].data).toEqual({ account: vm.rows[0], readOnly: true })
     vm.scanFor(vm.rows[1])
     await settle()
     expect(vi.mocked(productQueryService.queryDataFormProdCode).mock.calls[0].slice(0, 2)).toEqual([expect.objectContaining({ id: 'ACC-2', htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-2' }), 'CODE-1'])
-    expect(shared.appSource.orderSourceAccntId).toBe('ACC-2')
+    expect(orders.appSource.orderSourceAccntId).toBe('ACC-2')
   })
 
   it('a refused list shows its text after "意向产品查询失败"', async () => {

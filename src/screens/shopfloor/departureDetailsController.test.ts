@@ -3,13 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('vant', () => ({ showConfirmDialog: vi.fn() }))
 vi.mock('../../core/appFunctions', () => ({ goHome: vi.fn(), LOVPICK_PAGE: 'html/mobile/pick/lovPick' }))
+vi.mock('../../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true), closeOpenDialogs: vi.fn() }))
+vi.mock('../../core/navigator', () => ({ IndexNavigator: { resetToPage: vi.fn(async () => ({})) } }))
 
 import { showConfirmDialog } from 'vant'
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
-import { on } from '../../core/events'
 import { showAlert } from '../../core/messages'
 import { goHome } from '../../core/appFunctions'
 import { shared } from '../../core/state'
+import { localStore } from '../../core/storage'
+import { confirmDialog } from '../../core/dialogs'
+import { resetToLoginPage } from '../../core/loginReset'
 import { departureDetailsController, updateBody } from './departureDetailsController'
 import { closeScreens, openScreen, settle } from './screen.testutil'
 
@@ -68,9 +72,8 @@ describe('customer detail', () => {
   })
 
   it('leaving with edits asks: "退出" pops and tells the list, "保存" saves and stays', async () => {
-    const exist = vi.fn()
-    const off = on('exist', exist)
-    const { vm, nav } = openScreen(departureDetailsController, { account: customer(), readOnly: false })
+    const { vm, nav, ctx } = openScreen(departureDetailsController, { account: customer(), readOnly: false })
+    const exist = vi.spyOn(ctx, 'finish')
     await settle()
     await vm.back()
     expect(nav.popPage).toHaveBeenCalledTimes(1)
@@ -87,19 +90,56 @@ describe('customer detail', () => {
     await vm.back()
     expect(nav.popPage).toHaveBeenCalledTimes(2)
     expect(exist).toHaveBeenCalledTimes(1)
-    off()
+    expect(exist).toHaveBeenCalledWith('exist')
   })
 
   it('the home icon asks too, and goes home without telling the list', async () => {
-    const exist = vi.fn()
-    const off = on('exist', exist)
-    const { vm } = openScreen(departureDetailsController, { account: customer(), readOnly: false })
+    const { vm, ctx } = openScreen(departureDetailsController, { account: customer(), readOnly: false })
+    const exist = vi.spyOn(ctx, 'finish')
     vm.edit()
     answer(false)
     await vm.home()
     expect(goHome).toHaveBeenCalled()
     expect(exist).not.toHaveBeenCalled()
-    off()
+  })
+
+  it('corrections typed in edit mode outlive a lapsed login, and come back for the same customer only', async () => {
+    localStore.clear()
+    shared.user = { id: 'U-1', login: 'GUIDE01' }
+    vi.mocked(confirmDialog).mockClear()
+    const drafts = () => localStore.keys().filter((k) => k.startsWith('zintra.draft.'))
+    // read mode, or edit mode with nothing changed, keeps nothing
+    const idle = openScreen(departureDetailsController, { account: customer(), readOnly: false })
+    idle.vm.edit()
+    await resetToLoginPage('lapsed')
+    expect(drafts()).toEqual([])
+    closeScreens()
+
+    const first = openScreen(departureDetailsController, { account: customer(), readOnly: false })
+    first.vm.edit()
+    first.vm.account.name = '孙女士'
+    first.vm.account.gender = 'FEMALE'
+    first.vm.account.mobilePhone = '13900000001'
+    await resetToLoginPage('lapsed')
+    closeScreens()
+    expect(drafts()).toHaveLength(1)
+
+    openScreen(departureDetailsController, { account: { ...customer(), id: 'ACC-2' }, readOnly: false })
+    openScreen(departureDetailsController, { account: customer(), readOnly: true })
+    expect(confirmDialog).not.toHaveBeenCalled()
+    const again = openScreen(departureDetailsController, { account: customer(), readOnly: false })
+    await settle()
+    expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ message: '有上次未提交的内容，是否恢复？', confirmText: '恢复' }))
+    expect(again.vm.editing).toBe(true)
+    expect(again.vm.account).toMatchObject({ name: '孙女士', gender: 'FEMALE', age: 'AGE_26_35', mobilePhone: '13900000001' })
+    expect(drafts()).toEqual([])
+    await again.vm.save()
+    expect(server.callsTo(UPDATE).at(-1)!.body).toEqual({
+      id: 'ACC-1', name: '孙女士', mobilePhone: '13900000001', gender: 'FEMALE', age: 'AGE_26_35', attr1: 'update',
+    })
+    // saved: a lapse now keeps nothing
+    await resetToLoginPage('lapsed')
+    expect(drafts()).toEqual([])
   })
 
   it('a read-only detail never edits and opens no picker', async () => {

@@ -6,16 +6,17 @@ import 'vant/es/dialog/style'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
-import { broadcast } from '../../core/events'
+import { valuePicker } from '../../core/valuePickerState'
 import { showAlert } from '../../core/messages'
 import { goHome, LOVPICK_PAGE } from '../../core/appFunctions'
+import { useFormDraft } from '../../core/drafts'
 import { phoneNumber } from '../../core/helpers/validate'
 import type { LovPickData } from '../pick/lovPick'
 import { accountApi, type CustomerUpdate, type Vmaccnt } from '../../services/shopfloor/accountApi'
 import { cartApi, type ShopCartRow } from '../../services/shopfloor/cartApi'
 import { revisitApi, type ReasonRecord } from '../../services/shopfloor/revisitApi'
 import { couponMarks } from '../../services/shopfloor/customerMarks'
-import type { CustomerDetailData, VisitHolder } from './customerDetailData'
+import { LEFT_UNSAVED, type CustomerDetailData, type VisitHolder } from './customerDetailData'
 import { lovName, regionText } from './detailText'
 import { text } from './helpers'
 
@@ -28,6 +29,10 @@ export function updateBody(a: Vmaccnt, openingPhone: string): CustomerUpdate {
   const mobilePhone = text(a.mobilePhone)
   return { id: a.id, name: a.name, mobilePhone, gender: a.gender, age: a.age, attr1: mobilePhone === openingPhone ? 'NoUpdate' : 'update' }
 }
+
+/** The four fields the guide may correct, as a lapsed login keeps them. */
+export type CustomerDraft = Pick<Vmaccnt, 'name' | 'gender' | 'age' | 'mobilePhone'>
+const DRAFT_FIELDS = ['name', 'gender', 'age', 'mobilePhone'] as const
 
 /** "退出" (false) or "保存" (true); the dialog cannot be dismissed otherwise. */
 async function askLeave(): Promise<boolean> {
@@ -47,7 +52,7 @@ export const departureDetailsController = registerController('departureDetailsCo
   const visit: VisitHolder = ctx.data?.visit ?? reactive({ callbackItem: null })
   const openingPhone = text(account.mobilePhone)
 
-  const loaded = reactive({ products: [] as ShopCartRow[], reason: null as ReasonRecord | null })
+  const loaded = reactive({ products: [] as ShopCartRow[], productsAnswered: false, reason: null as ReasonRecord | null })
   const vm = reactive({
     account,
     readOnly: ctx.data?.readOnly !== false,
@@ -73,6 +78,19 @@ export const departureDetailsController = registerController('departureDetailsCo
     pickAge: () => pick('AGE_STRYCTURE', `年${NBSP2}龄${NBSP2}段`, 'age'),
   })
 
+  // the corrections typed in edit mode outlive a lapsed login, per customer
+  const opening: CustomerDraft = Object.fromEntries(DRAFT_FIELDS.map((k) => [k, text(account[k])]))
+  const draft = vm.readOnly || account.id === undefined ? null : useFormDraft<CustomerDraft>(ctx, `customerDetail.${account.id}`, {
+    capture: () => {
+      if (!vm.editing || DRAFT_FIELDS.every((k) => text(account[k]) === opening[k])) return undefined
+      return Object.fromEntries(DRAFT_FIELDS.map((k) => [k, text(account[k])]))
+    },
+    restore: (kept) => {
+      for (const k of DRAFT_FIELDS) if (typeof kept[k] === 'string') account[k] = kept[k]
+      vm.editing = true
+    },
+  })
+
   async function save(): Promise<void> {
     const phone = text(account.mobilePhone)
     if (phone !== '' && !phoneNumber(phone)) {
@@ -80,7 +98,9 @@ export const departureDetailsController = registerController('departureDetailsCo
       return
     }
     const r = await accountApi.update(updateBody(account, openingPhone), { ctx, wait: true })
-    if (r.ok) vm.editing = false
+    if (!r.ok) return
+    vm.editing = false
+    draft?.drop()
   }
 
   async function back(): Promise<void> {
@@ -90,8 +110,7 @@ export const departureDetailsController = registerController('departureDetailsCo
     }
     if (await askLeave()) return save()
     if (!ctx.alive) return
-    void ctx.nav.popPage()
-    broadcast('exist')
+    ctx.finish(LEFT_UNSAVED)
   }
 
   async function home(): Promise<void> {
@@ -101,7 +120,7 @@ export const departureDetailsController = registerController('departureDetailsCo
 
   async function pick(type: string, title: string, field: 'gender' | 'age'): Promise<void> {
     if (!vm.editing) return
-    shared.pickMapping = account[field]
+    valuePicker.pickMapping = account[field]
     const picked = await ctx.nav.pushForResult<string, LovPickData>(LOVPICK_PAGE, {
       animation: 'none',
       data: { data: shared.lov?.[type] ?? [], title, required: true },
@@ -117,7 +136,10 @@ export const departureDetailsController = registerController('departureDetailsCo
   })
 
   const id = account.id
-  void cartApi.byAccntId({ accntId: id }, { ctx, wait: true }).then((r) => { if (r.ok) loaded.products = Array.isArray(r.result) ? r.result : [] })
+  void cartApi.byAccntId({ accntId: id }, { ctx, wait: true }).then((r) => {
+    if (r.ok) loaded.products = Array.isArray(r.result) ? r.result : []
+    loaded.productsAnswered = r.ok
+  })
   void revisitApi.quitReason({ accntId: id }, { ctx, wait: true }).then((r) => { if (r.ok) loaded.reason = r.result ?? null })
   void revisitApi.lastCallBack({ accntId: id }, { ctx, wait: true }).then((r) => { if (r.ok) visit.callbackItem = r.result ?? null })
   return vm

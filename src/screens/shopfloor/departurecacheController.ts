@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
 import { showAlert } from '../../core/messages'
 import { orderCreatedService } from '../../services/orderCreatedService'
 import { productQueryService, type LookupSource } from '../../services/productQueryService'
@@ -23,7 +24,7 @@ export function leaveAccntSource() {
 }
 
 export const departurecacheController = registerController('departurecacheController', (ctx: ScreenContext) => {
-  shared.appSource = leaveAccntSource()
+  orders.appSource = leaveAccntSource()
 
   const vm = reactive({
     rows: [] as Vmaccnt[],
@@ -33,7 +34,7 @@ export const departurecacheController = registerController('departurecacheContro
     back() { void ctx.nav.popPage() },
 
     openDetail(row: Vmaccnt) {
-      shared.appSource.orderSourceAccntId = row.id
+      orders.appSource.orderSourceAccntId = row.id
       void ctx.nav.pushPage<CustomerDetailData>(CUSTOMER_DETAIL, { animation: 'none', data: { account: row, readOnly: true } })
     },
 
@@ -46,7 +47,7 @@ export const departurecacheController = registerController('departurecacheContro
         row.htmlSource = 'leaveAccnt'
         row.htmlAccntId = row.id
         void productQueryService.queryDataFormProdCode(row as LookupSource & Vmaccnt, text, () => {
-          shared.appSource.orderSourceAccntId = row.id
+          orders.appSource.orderSourceAccntId = row.id
         })
       })
     },

@@ -1,5 +1,6 @@
 // Texts of the read-only detail pages (reminder detail, deal-customer detail).
 import { LovService } from '../../core/lovService'
+import { textOf } from '../../core/helpers/text'
 
 /** A label written with its characters spaced apart ("姓 名"). */
 export const spaced = (label: string) => [...label].join(' ')
@@ -7,7 +8,7 @@ export const spaced = (label: string) => [...label].join(' ')
 /** The display name of a code in a list of values; the code itself when the list lacks it. */
 export function lovName(code: unknown, type: string): string {
   const name = LovService.getlov(code, type)
-  return name === undefined || name === null ? '' : String(name)
+  return textOf(name)
 }
 
 /** "处理状态": the name of "03" in DEAL_STATUS; anything else has not been dealt with. */

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
-import { newPageInfo, pageService, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { BasicListController } from '../../core/basicList'
 import { accountApi, type Vmaccnt } from '../../services/shopfloor/accountApi'
 import { dealFilterParams, fixedParams } from '../../services/shopfloor/customerListParams'
@@ -15,24 +15,23 @@ export const DEAL_DETAIL = 'html/mobile/vmaccount/customerDetails' as const
 export interface DealDetailData { accntItem: Vmaccnt }
 
 export const orderformController = registerController('orderformController', (ctx: ScreenContext<CustomerListData>) => {
-  const path = accountApi.queryPage.path
   const fixed = () => fixedParams('deal', ctx.data?.accntTime, shared.securityModel)
   const guides = guideMarks()
   const state = reactive({
-    accountPageInfo: newPageInfo<Vmaccnt>(path, { ...fixed(), searchText: '' }),
+    accountPageInfo: usePagedList(accountApi.queryPage, { ...fixed(), searchText: '' }),
     isManager: computed(() => shared.user?.postnType === 'SHOP_MANAGER'),
     filterOpen: false,
     guides,
   })
-  const vm = BasicListController(ctx, state, { currentDataVar: 'accountPageInfo', currentQueryUrl: path, security: () => shared.securityModel })
+  const vm = BasicListController(ctx, state, { currentDataVar: 'accountPageInfo', security: () => shared.securityModel })
 
   const ops = {
     back() { void ctx.nav.popPage() },
     applyFilter() {
-      const rec = vm.accountPageInfo
-      rec.params = dealFilterParams(rec.params, fixed(), guides.chosen())
+      const list = vm.accountPageInfo
+      list.params = dealFilterParams(list.params, fixed(), guides.chosen())
       vm.filterOpen = false
-      vm.accountPageInfo = pageService.queryPageInfo(rec, () => guides.clear()) as PageInfo<Vmaccnt>
+      void list.load(() => guides.clear())
     },
     resetFilter() { guides.clear() },
     openDetail(row: Vmaccnt) {

@@ -9,6 +9,7 @@ import { showNotice } from '../../core/dialogs'
 import { showAlert } from '../../core/messages'
 import { goHome } from '../../core/appFunctions'
 import { shared } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
 import { fireBackButton, onBackButton } from '../../bridge/lifecycle'
 import { orderCreatedService } from '../../services/orderCreatedService'
 import type { Vmaccnt } from '../../services/shopfloor/accountApi'
@@ -54,9 +55,9 @@ beforeEach(() => {
   vi.mocked(showNotice).mockClear(); vi.mocked(goHome).mockReset()
   shared.lov = lov()
   shared.user = { id: 'U-GUIDE-1' }
-  shared.ordercreated = '2025-06-01 09:00:00'
-  shared.appSource = { orderSource: 'homePage', receptionStart: '2025-06-01 09:00:05', orderSourceAccntId: '' }
-  shared.orderFlag = false
+  orders.ordercreated = '2025-06-01 09:00:00'
+  orders.appSource = { orderSource: 'homePage', receptionStart: '2025-06-01 09:00:05', orderSourceAccntId: '' }
+  orders.orderFlag = false
 })
 afterEach(() => {
   closeScreens()
@@ -191,7 +192,7 @@ describe('departure record', () => {
     server.ok(UPSERT, { id: 'NEW-1' })
     await vm.submitDepartureRecord()
     expect(upserts()[1]).toMatchObject({ name: '改过', quitReason: 'PRICE' })
-    expect(shared.orderFlag).toBe(true)
+    expect(orders.orderFlag).toBe(true)
     expect(showNotice).toHaveBeenCalledWith(SUBMIT_OK, 2000)
     await vi.advanceTimersByTimeAsync(1999)
     expect(goHome).not.toHaveBeenCalled()
@@ -236,7 +237,7 @@ describe('departure record', () => {
     const body = upserts()[0]
     expect(body).toMatchObject({ mobilePhone: '0571888', orderCreated: '2025-06-01 09:00:05' })
     expect(body).not.toHaveProperty('quitReason')
-    expect(shared.appSource.orderSourceAccntId).toBe('NEW-7')
+    expect(orders.appSource.orderSourceAccntId).toBe('NEW-7')
     expect(vm.submitUser).toEqual({ id: 'NEW-7', mobilePhone: '0571888', dataOperationType: 'update' })
     expect(start).toHaveBeenCalledWith('homePage1', vm.submitUser)
 
@@ -256,7 +257,7 @@ describe('departure record', () => {
     await vm.createdOrders()
     expect(alert).toHaveBeenLastCalledWith('系统错误！')
     expect(start).not.toHaveBeenCalled()
-    expect(shared.appSource.orderSourceAccntId).toBe('')
+    expect(orders.appSource.orderSourceAccntId).toBe('')
   })
 
   it('removes a product of interest only when the server agrees', async () => {

@@ -3,6 +3,7 @@ import { computed, reactive, watch } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared, type LovEntry } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
@@ -11,6 +12,8 @@ import { accountApi, type Vmaccnt } from '../../services/shopfloor/accountApi'
 import { cartApi, type ShopCartRow } from '../../services/shopfloor/cartApi'
 import type { Follower } from '../../services/shopfloor/followApi'
 import { useFormDraft } from '../../core/drafts'
+import { repeatableWrite } from '../../core/repeatableWrite'
+import { findSavedCustomer } from '../../services/shopfloor/savedCustomer'
 import { NOTICE_MS, text, type DepartureAnswer } from './helpers'
 
 export const SUBMIT_OK = '提交成功，可在首页右上角【离客缓存】及左下角【客户列表】查看！'
@@ -170,6 +173,13 @@ export const velmoDepartureRecordController = registerController('velmoDeparture
   // one save at a time, and none after a departure was filed: a second tap must not file the customer twice
   let saving = false
   let filed = false
+  // a save whose answer did not come is looked for before the customer is sent again
+  let sent: Vmaccnt = {}
+  const save = repeatableWrite<Vmaccnt | undefined>(() => findSavedCustomer(sent, { ctx }), { ctx })
+  const upsert = (body: Vmaccnt, call: typeof accountApi.upsert) => save.run(() => {
+    sent = { ...body }
+    return call(body, { ctx, wait: true })
+  })
 
   async function submitDepartureRecord(): Promise<void> {
     if (saving || filed) return
@@ -180,15 +190,15 @@ export const velmoDepartureRecordController = registerController('velmoDeparture
     }
     if (isEmpty(state.submitUser)) state.submitUser = {}
     if (state.rejectMergeCustFlag && custInfo.mobilePhone !== text(state.submitUser.mobilePhone)) state.submitUser.id = ''
-    const body = setFormFields(text(shared.ordercreated))
+    const body = setFormFields(text(orders.ordercreated))
     body.quitReason = cust.getQuitRaeson()?.val
     saving = true
     try {
-      const r = await accountApi.upsert(body, { ctx, wait: true })
+      const r = await upsert(body, accountApi.upsert)
       if (!r.ok) return
       filed = true
       draft.drop()
-      shared.orderFlag = true
+      orders.orderFlag = true
       void showNotice(SUBMIT_OK, NOTICE_MS)
       ctx.setTimeout(goHome, NOTICE_MS)
     } finally {
@@ -203,19 +213,19 @@ export const velmoDepartureRecordController = registerController('velmoDeparture
       return
     }
     if (isEmpty(state.submitUser)) state.submitUser = {}
-    const body = setFormFields(text(shared.appSource?.receptionStart))
+    const body = setFormFields(text(orders.appSource?.receptionStart))
     saving = true
     let saved: Vmaccnt
     try {
-      const r = await accountApi.upsertForOrder(body, { ctx, wait: true })
-      if (!r.ok) return
+      const r = await upsert(body, accountApi.upsertForOrder)
+      if (!r.ok || !r.result) return
       saved = r.result
       draft.drop()
     } finally {
       saving = false
     }
     state.submitUser = { ...saved, dataOperationType: 'update' }
-    shared.appSource.orderSourceAccntId = state.submitUser.id
+    orders.appSource.orderSourceAccntId = state.submitUser.id
     await orderCreatedService.orderStart('homePage1', state.submitUser)
   }
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { BasicListController } from '../../core/basicList'
-import { newPageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { oneImagePickService } from '../../components/oneImagePickService'
 import { productApi, type Review } from '../../services/shopfloor/productApi'
 
@@ -14,14 +14,12 @@ export interface ReviewsData {
 }
 
 export const velmoEvaluationCustController = registerController('velmoEvaluationCustController', (ctx: ScreenContext<ReviewsData>) => {
-  const path = productApi.reviews.path
   const state = reactive({
     title: ctx.data?.prodName ?? '',
-    evaluationPageInfo: newPageInfo<Review>(path, { prodId: ctx.data?.productId, searchText: '', security: '' }, { cancelModelFlag: true }),
+    evaluationPageInfo: usePagedList(productApi.reviews, { prodId: ctx.data?.productId, searchText: '', security: '' }, { cancelModelFlag: true }),
   })
   const vm = BasicListController(ctx, state, {
     currentDataVar: 'evaluationPageInfo',
-    currentQueryUrl: path,
     security: '',
   })
 

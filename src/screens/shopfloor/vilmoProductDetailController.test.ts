@@ -6,7 +6,7 @@ vi.mock('../../core/appFunctions', () => ({ goHome: vi.fn() }))
 
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import { showAlert } from '../../core/messages'
-import { shared } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
 import { productQueryService } from '../../services/productQueryService'
 import { orderCreatedService, ORDER_WIZARD } from '../../services/orderCreatedService'
 import type { ScannedProduct } from '../../services/shopfloor/productApi'
@@ -58,12 +58,12 @@ describe('scanned-product view', () => {
   })
 
   it('shows statistics only when they are valid and offers 更多活动 only after a home scan', () => {
-    shared.appSource = { productSource: 'homePage', orderSource: 'homePage' }
+    orders.appSource = { productSource: 'homePage', orderSource: 'homePage' }
     const { vm } = open({ product: product(), sdata: { htmlSource: 'homePage' } })
     expect(vm.stats.totalQuantity).toBe(30)
     expect(vm.firstAge).toEqual({ ageStructure: '20-30岁', ageRatio: '55.55%' })
     expect(vm.showMoreActivity).toBe(true)
-    shared.appSource = { productSource: 'leaveAccnt' }
+    orders.appSource = { productSource: 'leaveAccnt' }
     expect(vm.showMoreActivity).toBe(false)
 
     const bad = open({ product: product({ prodSalesStr: '{broken' }) }).vm
@@ -74,7 +74,7 @@ describe('scanned-product view', () => {
   })
 
   it('re-looks up with htmlMoreSacn and the first lookup\'s source, then shows the new product and its map', async () => {
-    shared.appSource = { orderSource: 'leaveAccnt', productSource: 'leaveAccnt', orderSourceAccntId: 'ACC-1' }
+    orders.appSource = { orderSource: 'leaveAccnt', productSource: 'leaveAccnt', orderSourceAccntId: 'ACC-1' }
     const sdata = { htmlSource: 'leaveAccnt' as const, htmlAccntId: 'ACC-1', name: '赵' }
     const { vm } = open({ product: product(), sdata })
     const scrolled = vi.fn()
@@ -92,7 +92,7 @@ describe('scanned-product view', () => {
     expect(vm.regionalSalesOption?.series[0].data).toEqual([{ name: '上海', value: [121.48, 31.22, 9] }])
     expect(done).toHaveBeenCalled()
     expect(vm.sdata).toEqual(sdata)
-    expect(shared.appSource).toEqual({ orderSource: 'leaveAccnt', productSource: 'leaveAccnt', orderSourceAccntId: 'ACC-1' })
+    expect(orders.appSource).toEqual({ orderSource: 'leaveAccnt', productSource: 'leaveAccnt', orderSourceAccntId: 'ACC-1' })
   })
 
   it.each([
@@ -127,7 +127,7 @@ describe('scanned-product view', () => {
     ['leaveAccnt', ['leaveAccnt', { htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-1' }]],
   ])('订单创建 with orderSource %s starts the order', (orderSource, args) => {
     const start = vi.spyOn(orderCreatedService, 'orderStart').mockResolvedValue()
-    shared.appSource = { orderSource, productSource: 'homePage' }
+    orders.appSource = { orderSource, productSource: 'homePage' }
     const { vm } = open({ product: product(), sdata: { htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-1' } })
     vm.orderCreated()
     expect(start).toHaveBeenCalledWith(...args)
@@ -136,11 +136,11 @@ describe('scanned-product view', () => {
   it('订单创建 after a reminder scan opens the wizard at once; with no orderSource it does nothing', () => {
     const start = vi.spyOn(orderCreatedService, 'orderStart').mockResolvedValue()
     const sdata = { htmlSource: 'busRemind' as const, htmlAccntId: 'R1' }
-    shared.appSource = { orderSource: 'busRemind', productSource: 'busRemind' }
+    orders.appSource = { orderSource: 'busRemind', productSource: 'busRemind' }
     const { vm, nav } = open({ product: product(), sdata })
     vm.orderCreated()
     expect(nav.pushPage).toHaveBeenCalledWith(ORDER_WIZARD, { animation: 'none', data: { accntItem: sdata } })
-    shared.appSource = { orderSource: '' }
+    orders.appSource = { orderSource: '' }
     vm.orderCreated()
     expect(nav.pushPage).toHaveBeenCalledTimes(1)
     expect(start).not.toHaveBeenCalled()

@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { orders } from '../../services/orders/ordersState'
 import { settings } from '../../core/settings'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
@@ -71,7 +71,7 @@ export const vilmoProductDetailController = registerController('vilmoProductDeta
     return s && s.resultCode === '1000' ? s : {}
   })
   const firstAge = computed(() => (Array.isArray(stats.value.ageDatas) ? stats.value.ageDatas[0] : undefined) ?? {})
-  const showMoreActivity = computed(() => shared.appSource?.productSource === 'homePage')
+  const showMoreActivity = computed(() => orders.appSource?.productSource === 'homePage')
   /** the map's option; without valid statistics the map area stays empty */
   const regionalSalesOption = computed(() => salesMapOption(state.product.prodSalesStr, regionCoordinates))
 
@@ -112,7 +112,7 @@ export const vilmoProductDetailController = registerController('vilmoProductDeta
   }
 
   function orderCreated(): void {
-    switch (shared.appSource?.orderSource) {
+    switch (orders.appSource?.orderSource) {
       case 'homePage':
         void orderCreatedService.orderStart('homePage')
         break

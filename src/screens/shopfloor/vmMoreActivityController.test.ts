@@ -7,7 +7,6 @@ import { installFakeServer, NETWORK_DOWN, type Answer, type FakeServer } from '.
 import { http } from '../../core/http'
 import { showNotice } from '../../core/dialogs'
 import { showAlert } from '../../core/messages'
-import { shared } from '../../core/state'
 import type { FollowCode } from '../../services/shopfloor/followApi'
 import { vmMoreActivityController } from './vmMoreActivityController'
 import { closeScreens, openScreen } from './screen.testutil'
@@ -39,7 +38,7 @@ describe('follow-QR page', () => {
   it('polls every 3 s until the server names the customer, then opens the departure record once', async () => {
     server.ok(NEW_CODE, code).ok(POLL, nobody)
     const { vm, nav } = open()
-    expect(shared.queryTaskModel).toBe(true)
+    expect(vm.queryTaskModel).toBe(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(vm.codeItem).toEqual(code)
     expect(server.callsTo(POLL)[0].body).toEqual(code)
@@ -52,7 +51,7 @@ describe('follow-QR page', () => {
     server.ok(POLL, follower)
     await vi.advanceTimersByTimeAsync(3000)
     expect(nav.pushForResult).toHaveBeenCalledWith(RECORD, { animation: 'none', data: { wxData: follower } })
-    expect(shared.queryTaskModel).toBe(false)
+    expect(vm.queryTaskModel).toBe(false)
     const after = polls()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(polls()).toBe(after)
@@ -78,10 +77,10 @@ describe('follow-QR page', () => {
     await vi.advanceTimersByTimeAsync(0)
     nav.pushForResult.mockResolvedValueOnce('back')
     vm.gotoAccntItem()
-    expect(shared.queryTaskModel).toBe(false)
+    expect(vm.queryTaskModel).toBe(false)
     await vi.advanceTimersByTimeAsync(0)
     expect(server.callsTo(NEW_CODE)).toHaveLength(2)
-    expect(shared.queryTaskModel).toBe(true)
+    expect(vm.queryTaskModel).toBe(true)
     expect(server.callsTo(POLL).at(-1)!.body).toEqual({ id: 'CODE-2' })
 
     nav.pushForResult.mockResolvedValueOnce(undefined)
@@ -95,7 +94,7 @@ describe('follow-QR page', () => {
     const { ctx, nav, vm } = open()
     await vi.advanceTimersByTimeAsync(0)
     ctx.destroy()
-    expect(shared.queryTaskModel).toBe(false)
+    expect(vm.queryTaskModel).toBe(false)
     server.ok(POLL, follower)
     const sent = server.calls.length
     await vi.advanceTimersByTimeAsync(10_000)
@@ -130,7 +129,7 @@ describe('follow-QR page', () => {
     server.on(NEW_CODE, { data: { success: false, message: '公众号未配置' } })
     const { vm } = open()
     await vi.advanceTimersByTimeAsync(0)
-    expect(shared.activityMessage).toBe('公众号未配置')
+    expect(vm.activityMessage).toBe('公众号未配置')
     expect(showNotice).toHaveBeenCalledWith(expect.stringMatching(/^获取关注二维码失败：公众号未配置请联系后台管理员！联系电话：/), 2000)
     expect(server.calls).toHaveLength(1)
     expect(vm.codeItem).toEqual({})

@@ -2,7 +2,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
 import { settings } from '../../core/settings'
 import { showNotice } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
@@ -14,8 +13,8 @@ import type { DepartureData } from './velmoDepartureRecordController'
 export const ACTIVITY_TITLE = '关注公众号 领取到店优惠券'
 export const POLL_MS = 3000
 
-export function followCodeNotice(): string {
-  return '获取关注二维码失败：' + (shared.activityMessage ?? '') + '请联系后台管理员！联系电话：' + settings.serviceTelephone
+export function followCodeNotice(activityMessage = ''): string {
+  return '获取关注二维码失败：' + activityMessage + '请联系后台管理员！联系电话：' + settings.serviceTelephone
 }
 
 export const vmMoreActivityController = registerController('vmMoreActivityController', (ctx: ScreenContext) => {
@@ -23,10 +22,13 @@ export const vmMoreActivityController = registerController('vmMoreActivityContro
     title: ACTIVITY_TITLE,
     codeItem: { id: '' } as Partial<FollowCode>,
     wxaccntItem: {} as Follower,
+    /** polling may open the departure record */
+    queryTaskModel: true,
+    /** the server's text of a refused code */
+    activityMessage: '',
   })
   // every code fetch and every leave starts a new chain; answers of an older chain are dropped
   let chain = 0
-  shared.queryTaskModel = true
 
   function current(mine: number): boolean {
     return ctx.alive && mine === chain
@@ -34,14 +36,14 @@ export const vmMoreActivityController = registerController('vmMoreActivityContro
 
   /** Opens the departure record; coming back from it by its back control fetches a new code. */
   async function openDepartureRecord(): Promise<void> {
-    shared.queryTaskModel = false
+    state.queryTaskModel = false
     chain++
     const answer = await ctx.nav.pushForResult<DepartureAnswer, DepartureData>('html/mobile/account/vm.departure.record', {
       animation: 'none',
       data: { wxData: state.wxaccntItem },
     })
     if (answer === 'back' && ctx.alive) {
-      shared.queryTaskModel = true
+      state.queryTaskModel = true
       queryQRCode()
     }
   }
@@ -55,7 +57,7 @@ export const vmMoreActivityController = registerController('vmMoreActivityContro
       return
     }
     state.wxaccntItem = r.result
-    if (!shared.queryTaskModel) return
+    if (!state.queryTaskModel) return
     if (isEmpty(state.wxaccntItem.id)) {
       ctx.setTimeout(() => { if (current(mine)) void queryAccntItem(mine) }, POLL_MS)
     } else {
@@ -73,8 +75,8 @@ export const vmMoreActivityController = registerController('vmMoreActivityContro
         state.codeItem = r.result
         void queryAccntItem(mine)
       } else if (r.refused) {
-        shared.activityMessage = typeof r.envelope?.message === 'string' ? r.envelope.message : ''
-        void showNotice(followCodeNotice(), NOTICE_MS)
+        state.activityMessage = typeof r.envelope?.message === 'string' ? r.envelope.message : ''
+        void showNotice(followCodeNotice(state.activityMessage), NOTICE_MS)
       } else {
         tellFailure(r)
       }
@@ -86,16 +88,17 @@ export const vmMoreActivityController = registerController('vmMoreActivityContro
   }
 
   function backPopPage(): void {
-    shared.queryTaskModel = false
+    state.queryTaskModel = false
     chain++
     void ctx.nav.popPage()
   }
 
   ctx.onLeave(() => {
     chain++
-    shared.queryTaskModel = false
+    state.queryTaskModel = false
   })
   queryQRCode()
 
-  return reactive(Object.assign(state, { queryQRCode, queryAccntItem, gotoAccntItem, backPopPage, followCodeNotice }))
+  return reactive(Object.assign(state, { queryQRCode, queryAccntItem, gotoAccntItem, backPopPage,
+    followCodeNotice: () => followCodeNotice(state.activityMessage) }))
 })

@@ -5,7 +5,6 @@ vi.mock('../../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true), s
 
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { detachedContext } from '../../core/screen'
-import { on } from '../../core/events'
 import { showAlert } from '../../core/messages'
 import { confirmDialog, showNotice } from '../../core/dialogs'
 import { stockService } from '../../services/stock/stockService'
@@ -87,8 +86,6 @@ describe('closing the count', () => {
     server.ok(`POST ${path}`, text({ resultCode: '1000' }))
     stockService.saveProd({ product: 'P', productName: 'Z5', checkQuantity: 1, vinCode: 'V1', sweepTime: 't', errorTag: false })
     const { vm, ctx } = build()
-    const locations = vi.fn()
-    const off = on('reloadLocationInfo', locations)
     const finish = vi.spyOn(ctx, 'finish')
     vi.useFakeTimers()
     await vm[op]()
@@ -100,9 +97,6 @@ describe('closing the count', () => {
     vi.advanceTimersByTime(1)
     expect(finish).toHaveBeenCalledOnce()
     vi.useRealTimers()
-    ctx.destroy()
-    expect(locations).toHaveBeenCalledOnce()
-    off()
   })
 
   it('a cancelled recount keeps the count and the screen', async () => {

@@ -4,10 +4,10 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { registerPageTitles } from '../../core/pageTitles'
-import { broadcast } from '../../core/events'
 import { showNotice } from '../../core/dialogs'
-import { stockService } from '../../services/stock/stockService'
-import type { DiffRow, StockDiff, StockInfo } from '../../services/stock/stockApi'
+import { usePagedList, type PageRead } from '../../core/pagedList'
+import { stockDiffOf, stockService } from '../../services/stock/stockService'
+import { stockApi, type DiffRow, type StockDiff, type StockInfo } from '../../services/stock/stockApi'
 
 registerPageTitles({ 'html/mobile/stock/stock.finish.inventory': '盘点结束确认' })
 
@@ -22,20 +22,34 @@ const num = (v: unknown): number => {
 
 export const differs = (r: DiffRow): boolean => num(r.stockNum) !== num(r.checkNum)
 
-/** A new page's rows go before those already shown. */
-export function withNewPage(shown: StockDiff | null, page: StockDiff): StockDiff {
-  return { ...page, athCSSLSEntryDatas: [...page.athCSSLSEntryDatas, ...(shown?.athCSSLSEntryDatas ?? [])] }
-}
-
 export const StockFinishInventoryController = registerController('StockFinishInventoryController', (ctx: ScreenContext<StockInfo | undefined>) => {
+  const stockInfo = (ctx.data ?? {}) as StockInfo
   const vm = reactive({
-    stockInfo: (ctx.data ?? {}) as StockInfo,
-    /** the last page that arrived */
-    pageNo: 1,
+    stockInfo,
+    /** the last answer */
     stockDiff: null as StockDiff | null,
-    loading: false,
+    /** the pages of differences, the newest page on top */
+    diffPageInfo: usePagedList(stockApi.queryStockDiff, { warehouse: stockInfo.houseCode }, {
+      ctx,
+      paging: {
+        param: 'pageNo',
+        step: 'page',
+        first: 1,
+        newestFirst: true,
+        texts: { more: '点击加载更多数据', last: '已经加载完毕' },
+        read(r): PageRead<DiffRow> | undefined {
+          const diff = stockDiffOf(r)
+          if (!diff || !ctx.alive) return undefined
+          vm.stockDiff = diff
+          return { rows: diff.athCSSLSEntryDatas, end: num(diff.currentPage) >= num(diff.totalPages) ? 'last' : undefined }
+        },
+      },
+    }),
+    /** the last page that arrived */
+    pageNo: computed((): number => vm.diffPageInfo.next - 1),
+    loading: computed((): boolean => vm.diffPageInfo.isLoadingFlag),
     panFlag: false,
-    rows: computed((): DiffRow[] => vm.stockDiff?.athCSSLSEntryDatas ?? []),
+    rows: computed((): DiffRow[] => vm.diffPageInfo.list),
     totalStock: computed((): number => vm.rows.reduce((n, r) => n + num(r.stockNum), 0)),
     totalCheck: computed((): number => vm.rows.reduce((n, r) => n + num(r.checkNum), 0)),
     /** no answer (a refusal on opening) reads as complete, so no dead "load more" line shows */
@@ -43,25 +57,12 @@ export const StockFinishInventoryController = registerController('StockFinishInv
     toastText: computed((): string => (vm.panFlag ? CLEARED_TEXT : FINISHED_TEXT)),
     differs,
 
-    async load(page: number): Promise<void> {
-      if (vm.loading) return
-      vm.loading = true
-      try {
-        const diff = await stockService.queryStockDiff(vm.stockInfo.houseCode, page, ctx)
-        if (!diff || !ctx.alive) return
-        vm.stockDiff = page === 1 ? diff : withNewPage(vm.stockDiff, diff)
-        vm.pageNo = page
-      } finally {
-        vm.loading = false
-      }
-    },
-
-    initData: () => vm.load(1),
+    initData: (): Promise<void> => vm.diffPageInfo.more(),
 
     /** the page number moves on only once the page has arrived */
     loadMore(): Promise<void> {
       if (vm.complete) return Promise.resolve()
-      return vm.load(vm.pageNo + 1)
+      return vm.diffPageInfo.more()
     },
 
     closeWith(recount: boolean): void {
@@ -82,7 +83,6 @@ export const StockFinishInventoryController = registerController('StockFinishInv
     goBack: () => ctx.nav.popPage(),
   })
 
-  ctx.onLeave(() => broadcast('reloadLocationInfo'))
   void vm.initData()
   return vm
 })

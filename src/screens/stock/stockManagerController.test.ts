@@ -9,6 +9,7 @@ vi.mock('../../components/locationService', () => ({
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { detachedContext } from '../../core/screen'
 import { broadcast } from '../../core/events'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { shared } from '../../core/state'
 import { locationService } from '../../components/locationService'
 import { StockManagerController } from './stockManagerController'
@@ -30,7 +31,7 @@ describe('the count home', () => {
   it('without a count: 0 lines, "无数据" and only 开始盘点; a reload after an upload shows the open count', async () => {
     vi.mocked(locationService.queryLocationByPosition).mockReturnValue(Promise.reject(' 定位链接超时，请重试！ ') as never)
     server.ok('POST /mobile/stock/queryStockInfo', stateAnswer({ houseCode: 'WH1' }))
-    const nav = { pushPage: vi.fn(async () => ({})) }
+    const nav = createFakeNavigator()
     const vm = StockManagerController(ctxOf(nav))
     expect(vm.isTakingInventory).toBe(false)
     await flush()
@@ -41,28 +42,36 @@ describe('the count home', () => {
     await flush()
     expect([vm.stockInfo.quantity, vm.isTakingInventory]).toEqual([4, true])
     await vm.makeInventoriesAgain()
-    expect(nav.pushPage).toHaveBeenLastCalledWith('html/mobile/stock/stock.scan.inventory', { data: vm.stockInfo })
+    expect(nav.pushForResult).toHaveBeenLastCalledWith('html/mobile/stock/stock.scan.inventory', { data: vm.stockInfo })
   })
 
   it('a tap before the state arrived asks for it again and opens the count only with it', async () => {
     vi.mocked(locationService.queryLocationByPosition).mockReturnValue(new Promise(() => {}) as never)
     server.on('POST /mobile/stock/queryStockInfo', { status: 500 })
-    const nav = { pushPage: vi.fn(async () => ({})) }
+    const nav = createFakeNavigator()
     const vm = StockManagerController(ctxOf(nav))
     await flush()
     await vm.makeInventoriesAgain()
-    expect(nav.pushPage).not.toHaveBeenCalled()
+    expect(nav.pushForResult).not.toHaveBeenCalled()
     server.ok('POST /mobile/stock/queryStockInfo', stateAnswer({ houseCode: 'WH1' }))
     await vm.makeInventoriesAgain()
-    expect(nav.pushPage).toHaveBeenCalledOnce()
+    expect(nav.pushForResult).toHaveBeenCalledOnce()
   })
 
-  it('reloadLocationInfo looks the position up again', async () => {
+  it.each([
+    ['the scan count closes', (vm: ReturnType<typeof StockManagerController>) => vm.makeInventoriesAgain(), (nav: ReturnType<typeof createFakeNavigator>) => nav.popPage()],
+    ['the finish screen finishes', (vm: ReturnType<typeof StockManagerController>) => vm.turnToFinishInventoryPage(), (nav: ReturnType<typeof createFakeNavigator>) => nav.answer()],
+  ])('the position is looked up again when %s', async (_n, open, close) => {
     vi.mocked(locationService.queryLocationByPosition).mockResolvedValue({ addressComponent: { province: '上海市', district: '浦东新区' } } as never)
-    server.ok('POST /mobile/stock/queryStockInfo', stateAnswer({}))
-    const vm = StockManagerController(ctxOf())
+    server.ok('POST /mobile/stock/queryStockInfo', stateAnswer({ houseCode: 'WH1' }))
+    const nav = createFakeNavigator()
+    const vm = StockManagerController(nav.open({}, 'html/mobile/stock/stock.manage'))
+    contexts.push(nav.pages[0].scope)
     await flush()
-    broadcast('reloadLocationInfo')
+    await open(vm)
+    await flush()
+    expect(locationService.queryLocationByPosition).toHaveBeenCalledTimes(1)
+    await close(nav)
     await flush()
     expect(locationService.queryLocationByPosition).toHaveBeenCalledTimes(2)
     expect(vm.currentLocationInfo).toBe('上海市浦东新区')

@@ -52,18 +52,22 @@ export const StockManagerController = registerController('StockManagerController
       // tapped before the state arrived: ask again rather than count without a warehouse
       if (!vm.loaded) await vm.initStockInfo()
       if (!vm.loaded || !ctx.alive) return
-      await ctx.nav.pushPage('html/mobile/stock/stock.scan.inventory', { data: vm.stockInfo })
+      openCount('html/mobile/stock/stock.scan.inventory')
     },
 
-    async turnToFinishInventoryPage(): Promise<void> {
-      await ctx.nav.pushPage('html/mobile/stock/stock.finish.inventory', { data: vm.stockInfo })
+    turnToFinishInventoryPage(): void {
+      openCount('html/mobile/stock/stock.finish.inventory')
     },
 
     goBack: () => ctx.nav.popPage(),
   })
 
+  /** A count screen works on this very state record; once it has closed, in any way, the position is looked up again. */
+  function openCount(path: 'html/mobile/stock/stock.scan.inventory' | 'html/mobile/stock/stock.finish.inventory'): void {
+    void ctx.nav.pushForResult(path, { data: vm.stockInfo }).then(() => { if (ctx.alive) vm.initLocationInfo() })
+  }
+
   ctx.on('reloadStockInfo', () => { void vm.initStockInfo() })
-  ctx.on('reloadLocationInfo', () => vm.initLocationInfo())
   void vm.initStockInfo()
   vm.initLocationInfo()
   return vm

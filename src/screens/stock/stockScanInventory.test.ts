@@ -4,7 +4,7 @@ vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true), showNotice: vi.fn(async () => undefined) }))
 vi.mock('../../services/productQueryService', () => ({ scanCodeByType: vi.fn() }))
 
-import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
+import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import { detachedContext } from '../../core/screen'
 import { on } from '../../core/events'
 import { shared } from '../../core/state'
@@ -113,6 +113,11 @@ describe('the upload', () => {
   const lines = ['V1', 'V2', 'V3', 'V4', 'V5'].map((v) => line(v))
 
   it.each([
+    ['no code, no errorList: all go', { resultMsg: '上传成功5条', sumCheckNum: 5 }, [], []],
+    ['no code, two refused lines: they stay, red, in order', { resultMsg: '重复2条', errorList: [{ VINNumber: 'V4' }, { VINNumber: 'V2' }], sumCheckNum: 3 }, ['V2', 'V4'], ['V2', 'V4']],
+    ['no code, no errorList, a message of a problem: all go', { resultMsg: '部分车架号校验异常' }, [], []],
+    ['no code, an empty errorList: all go', { resultMsg: '上传成功5条', errorList: [] }, [], []],
+    ['a null code is no code', { resultCode: null, resultMsg: '上传成功5条' }, [], []],
     ['accepted without errorList: all go', { resultCode: '1000', resultMsg: '上传成功5条' }, [], []],
     ['accepted with two refused lines: they stay, red, in order', { resultCode: 1000, resultMsg: '重复2条', errorList: [{ VINNumber: 'V4' }, { VINNumber: 'V2' }] }, ['V2', 'V4'], ['V2', 'V4']],
     ['refused with a message: every line stays', { resultCode: '1005', resultMsg: '盘点单正在审核中' }, ['V1', 'V2', 'V3', 'V4', 'V5'], []],
@@ -138,6 +143,33 @@ describe('the upload', () => {
     expect(info.quantity).toBe(7)
     expect(reloads).toHaveBeenCalledOnce()
     off()
+  })
+
+  it('the plain answer without a code: listed lines stay red in list and cache, the others leave; sumCheckNum shows', async () => {
+    stockService.setProds(lines)
+    server.ok('POST /mobile/stock/uploadScanResult', text({ resultMsg: '上传成功3条，重复2条', errorList: [{ VINNumber: 'V2' }, { VINNumber: 'V4' }], sumCheckNum: 12 }))
+    const { vm, info } = build()
+    await vm.uploadScanResult()
+    expect(notices()).toEqual(['上传成功3条，重复2条'])
+    expect(vm.scanResult).toEqual([line('V2', true), line('V4', true)])
+    expect(stockService.getProds()).toEqual([line('V2', true), line('V4', true)])
+    expect(info.quantity).toBe(12)
+  })
+
+  it.each([
+    ['an envelope with success false', { data: { success: false, message: '盘点服务繁忙' } }, '系统错误！盘点服务繁忙'],
+    ['a transport failure', { status: 500, data: { message: '盘点服务维护中' } }, '系统错误！盘点服务维护中'],
+    ['no answer at all', NETWORK_DOWN, '系统错误！'],
+  ])('%s keeps list, marks and cache as they were', async (_name, answer, alert) => {
+    const held = [line('V1', true), line('V2')]
+    stockService.setProds(held)
+    server.on('POST /mobile/stock/uploadScanResult', answer)
+    const { vm, info } = build()
+    await vm.uploadScanResult()
+    expect(vi.mocked(showAlert).mock.calls).toEqual([[alert]])
+    expect(vm.scanResult).toEqual(held)
+    expect(stockService.getProds()).toEqual(held)
+    expect(info.quantity).toBe(0)
   })
 
   it('a refused upload keeps list and cache; an empty list or a cancel sends nothing', async () => {

@@ -4,7 +4,6 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { registerPageTitles } from '../../core/pageTitles'
-import { broadcast } from '../../core/events'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { confirmDialog, showNotice } from '../../core/dialogs'
@@ -21,13 +20,21 @@ export const USED_VIN_TEXT = '此车架号已被使用！'
 type Selector = '1' | '2' | '3' | '4'
 
 /**
- * The lines that stay after an upload. A refused upload keeps every line; an accepted one keeps only
- * the lines the server listed in errorList. Listed lines are marked red either way.
+ * The server refused the whole upload: its answer carries a code, and the code is not success. An
+ * answer without a code is the plain upload answer, whose errorList alone names the refused lines.
+ */
+export function uploadRefused(answer: UploadAnswer): boolean {
+  return answer.resultCode !== undefined && answer.resultCode !== null && !isSuccessCode(answer.resultCode)
+}
+
+/**
+ * The lines that stay after an upload. A refused upload keeps every line; otherwise only the lines
+ * the server listed in errorList stay, and none when it sent no errorList. Listed lines are marked red.
  */
 export function linesAfterUpload(lines: CountLine[], answer: UploadAnswer): CountLine[] {
-  const listed = new Set((answer.errorList ?? []).map((e) => String(e.VINNumber)))
+  const listed = new Set((Array.isArray(answer.errorList) ? answer.errorList : []).map((e) => String(e?.VINNumber)))
   const mark = (l: CountLine): CountLine => (listed.has(l.vinCode) ? { ...l, errorTag: true } : l)
-  if (!isSuccessCode(answer.resultCode)) return lines.map(mark)
+  if (uploadRefused(answer)) return lines.map(mark)
   if (!answer.errorList) return []
   return lines.filter((l) => listed.has(l.vinCode)).map(mark)
 }
@@ -123,8 +130,7 @@ export const StockScanInventory = registerController('StockScanInventory', (ctx:
         stockLines: vm.scanResult.map(countLine),
       }, ctx)
       if (!answer || !ctx.alive) return
-      const ok = isSuccessCode(answer.resultCode)
-      vm.error = answer.resultMsg || (ok ? '上传成功!' : '上传失败!')
+      vm.error = answer.resultMsg || (uploadRefused(answer) ? '上传失败!' : '上传成功!')
       vm.notice('1')
       vm.scanResult = linesAfterUpload(vm.scanResult, answer)
       if (vm.scanResult.length) stockService.setProds(vm.scanResult)
@@ -135,6 +141,5 @@ export const StockScanInventory = registerController('StockScanInventory', (ctx:
     goBack: () => ctx.nav.popPage(),
   })
 
-  ctx.onLeave(() => broadcast('reloadLocationInfo'))
   return vm
 })

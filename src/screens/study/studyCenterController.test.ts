@@ -60,7 +60,7 @@ describe('course list', () => {
     expect(localStorage.getItem('bxoCreatedTimes')).toBeNull()
   })
 
-  it('modes send their key with an empty course type, and the highlight follows the list shown', async () => {
+  it('modes send their key with an empty course type; the drop-down takes the highlight, also when dismissed', async () => {
     const { vm } = open()
     await settle()
     vm.allVideo(vm.videoList[1])
@@ -71,9 +71,10 @@ describe('course list', () => {
     expect(vm.colorFlag).toBe(true)
     vm.videoFilter()
     expect([vm.colorFlag, vm.dropdownOpen, vm.maskShown, vm.chevronUp]).toEqual([false, true, true, true])
-    // dismissed without a choice: the list still shows the collections, so the highlight goes back there
+    // dismissed without a choice: the list still shows the collections, the highlight stays on the left segment
     vm.closeMask()
-    expect([vm.colorFlag, vm.dropdownOpen, vm.maskShown]).toEqual([true, false, false])
+    expect([vm.colorFlag, vm.dropdownOpen, vm.maskShown]).toEqual([false, false, false])
+    expect(lastParams()).toMatchObject({ securityModel: 'myCollection' })
     await settle()
     expect(server.callsTo(QUERY)).toHaveLength(3)
     expect(vm.allVideoName).toBe('大家都在看')

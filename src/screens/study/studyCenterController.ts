@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { BasicListController } from '../../core/basicList'
-import { newPageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { shared, type LovEntry } from '../../core/state'
 import { localStore } from '../../core/storage'
 import { ROOT } from '../../core/root'
@@ -12,7 +12,7 @@ import { CREATED_TIMES_KEY } from '../../core/baseService'
 import { onBackButton } from '../../bridge/lifecycle'
 import { studyApi, type Course, type CourseListMode } from '../../services/study/studyApi'
 import { STUDY_MODULE, bump, studyCenterService } from '../../services/study/studyCenterService'
-import { wholeMinutes } from '../../services/study/studyClock'
+import { studyMinutes } from '../../services/study/studyClock'
 import { currentPages } from './studyMark'
 
 export interface VideoMode { name: string; value: 'all' | 'everybody' }
@@ -32,12 +32,11 @@ export function clearStudyFlag(): void {
   localStore.setJSON(CREATED_TIMES_KEY, times)
 }
 
-/** The device back button left the marked course: its minutes go to the server once. */
+/** The device back button left the marked course: its minutes since the card's tap go to the server once. */
 export function recordMarkedVisit(now = Date.now()): void {
   const mark = currentPages.get()
   if (!currentPages.leave() || !mark) return
-  const minutes = mark.clock ? mark.clock.minutes() : wholeMinutes(now - mark.nowDate)
-  mark.clock?.stop()
+  const minutes = studyMinutes(mark.nowDate, now)
   if (minutes >= 1) void studyCenterService.studyTime(minutes, mark.id)
 }
 
@@ -48,9 +47,8 @@ export const studyCenterController = registerController('studyCenterController',
     ctx.onLeave(onBackButton(() => { recordMarkedVisit(); return false }))
   }
 
-  const path = studyApi.query.path
   const state = reactive({
-    studyCenterPageInfo: newPageInfo<Course>(path, { securityModel: 'all' }),
+    studyCenterPageInfo: usePagedList(studyApi.query, { securityModel: 'all' }),
     courseType: undefined as LovEntry | undefined,
     allVideoName: VIDEO_LIST[0].name,
     videoList: VIDEO_LIST,
@@ -61,7 +59,7 @@ export const studyCenterController = registerController('studyCenterController',
     panelOpen: false,
     classTypes: computed<LovEntry[]>(() => (Array.isArray(shared.lov.CLASS_TYPE) ? shared.lov.CLASS_TYPE : [])),
   })
-  const vm = BasicListController(ctx, state, { currentDataVar: 'studyCenterPageInfo', currentQueryUrl: path })
+  const vm = BasicListController(ctx, state, { currentDataVar: 'studyCenterPageInfo' })
   const params = () => vm.studyCenterPageInfo.params as { securityModel: CourseListMode; classType?: string; searchText: string }
 
   function switchMode(mode: CourseListMode): void {
@@ -83,11 +81,10 @@ export const studyCenterController = registerController('studyCenterController',
       vm.dropdownOpen = true
       vm.maskShown = true
     },
-    /** dismissing the drop-down changes no mode: the highlight goes back to the mode the list shows */
+    /** dismissing the drop-down changes no mode; the highlight stays on the left segment that opened it */
     closeMask() {
       vm.dropdownOpen = false
       vm.maskShown = false
-      vm.colorFlag = params().securityModel === 'myCollection'
     },
     allVideo(mode: VideoMode) {
       vm.allVideoName = mode.name

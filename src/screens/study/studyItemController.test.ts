@@ -10,6 +10,7 @@ import { orientation } from '../../bridge/orientation'
 import { closeScreens, openScreen, settle } from '../shopfloor/screen.testutil'
 import { studyItemController, videoMime, type CoursePlayer } from './studyItemController'
 import { currentPages } from './studyMark'
+import { recordMarkedVisit } from './studyCenterController'
 import type { Course } from '../../services/study/studyApi'
 
 const PARTS = '/mobile/Study/queryCourseItem'
@@ -65,7 +66,7 @@ describe('course screen', () => {
     server.on(PARTS, { data: { success: false, message: 'x' } })
     const { vm } = open({ id: 'C-1', content: '<p>text</p>' })
     await settle()
-    expect(alert).toHaveBeenCalledWith('查询失败')
+    expect(alert).toHaveBeenCalledWith('查询失败：x')
     expect(vm.courseList).toBeUndefined()
     expect(vm.videos).toEqual([])
     expect(vm.courseItem).toBeTruthy()
@@ -82,6 +83,34 @@ describe('course screen', () => {
     expect(nav.popPage).toHaveBeenCalledTimes(1)
     expect(currentPages.get()?.page).toBe('')
     expect(server.callsTo(TIME).map((c) => c.body.studyTime)).toEqual(minutes)
+  })
+
+  it('counts the visit\'s whole time on the device clock, also while the app is out of view', async () => {
+    vi.useFakeTimers()
+    const visibility = vi.spyOn(document, 'visibilityState', 'get')
+    const { vm } = open({ id: 'C-1' })
+    await vi.advanceTimersByTimeAsync(20_000)
+    visibility.mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(30_000)
+    visibility.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(10_000)
+    vm.back()
+    await vi.advanceTimersByTimeAsync(0)
+    visibility.mockRestore()
+    expect(server.callsTo(TIME).map((c) => c.body.studyTime)).toEqual([1])
+  })
+
+  it('left by the device back button, the minutes count from the card\'s tap, not from the screen\'s build', async () => {
+    vi.useFakeTimers()
+    currentPages.open('C-1')
+    await vi.advanceTimersByTimeAsync(30_000)
+    open({ id: 'C-1' })
+    await vi.advanceTimersByTimeAsync(40_000)
+    recordMarkedVisit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.callsTo(TIME).map((c) => c.body)).toEqual([{ userId: 'U-1', studyTime: 1, headId: 'C-1' }])
   })
 
   it('a tap pauses every other playing video, then plays or pauses the tapped one', async () => {

@@ -7,7 +7,7 @@ import { orientation } from '../../bridge/orientation'
 import type { Course, CoursePart } from '../../services/study/studyApi'
 import { STUDY_MODULE, studyCenterService } from '../../services/study/studyCenterService'
 import { courseHtml } from '../../services/study/courseHtml'
-import { startStudyClock, type StudyClock } from '../../services/study/studyClock'
+import { studyMinutes } from '../../services/study/studyClock'
 import { currentPages } from './studyMark'
 
 export interface StudyItemData { courseItem?: Course }
@@ -23,18 +23,11 @@ export function isVideoPart(part: CoursePart): boolean {
   return part.classType === 'mp4'
 }
 
-export interface StudyItemOptions {
-  /** the clock of time in view; the page's visibility by default */
-  clock?: () => StudyClock
-}
-
-export function createStudyItem(ctx: ScreenContext<StudyItemData>, options: StudyItemOptions = {}) {
+export function createStudyItem(ctx: ScreenContext<StudyItemData>) {
+  // the toolbar's back counts the minutes from here
   const start = Date.now()
-  const clock = (options.clock ?? startStudyClock)()
-  ctx.onLeave(() => clock.stop())
   // the list's card record (already reactive), or a plain one made reactive so that changes show
   const courseItem = ctx.data?.courseItem ? reactive(ctx.data.courseItem) : undefined
-  currentPages.attach(courseItem?.id, clock)
 
   const players = new Map<number, CoursePlayer>()
   const courseList = shallowRef<CoursePart[] | undefined>(undefined)
@@ -81,7 +74,7 @@ export function createStudyItem(ctx: ScreenContext<StudyItemData>, options: Stud
       if (!courseItem) return
       await studyCenterService.queryCourse(courseItem, (parts) => { courseList.value = parts }, ctx)
     },
-    /** records the minutes in view; one record per visit */
+    /** records the minutes of the visit; one record per visit */
     studyTime(minutes: number) {
       if (courseItem && minutes >= 1) void studyCenterService.studyTime(minutes, courseItem.id)
     },
@@ -89,8 +82,7 @@ export function createStudyItem(ctx: ScreenContext<StudyItemData>, options: Stud
       if (left) return
       left = true
       currentPages.leave()
-      const minutes = clock.minutes()
-      clock.stop()
+      const minutes = studyMinutes(start)
       void ctx.nav.popPage()
       vm.studyTime(minutes)
     },

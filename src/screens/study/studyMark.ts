@@ -1,7 +1,5 @@
 // The mark of the course opened from the list, read by the list's device-back listener: it records the
 // study time once, whichever way the course screen is left.
-import type { StudyClock } from '../../services/study/studyClock'
-
 export interface StudyMark {
   /** "studyItem" while the course screen opened from the list has not been left; "" once it has */
   page: 'studyItem' | ''
@@ -9,8 +7,6 @@ export interface StudyMark {
   nowDate: number
   /** the opened course */
   id: string
-  /** the course screen's clock of time in view, once the screen is built */
-  clock?: StudyClock
 }
 
 let current: StudyMark | undefined
@@ -20,10 +16,6 @@ export const currentPages = {
   /** a card was tapped: this course's visit starts */
   open(id: string, now = Date.now()): void {
     current = { page: 'studyItem', nowDate: now, id }
-  },
-  /** the course screen of the marked visit hands over its clock */
-  attach(id: string | undefined, clock: StudyClock): void {
-    if (current && current.page === 'studyItem' && current.id === id) current.clock = clock
   },
   /** Ends the visit; true only for the first call, so a visit is recorded at most once. */
   leave(): boolean {

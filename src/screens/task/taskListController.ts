@@ -3,12 +3,12 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared, type LovEntry } from '../../core/state'
-import { pageService, newPageInfo, type PageInfo } from '../../core/pageService'
+import { usePagedList } from '../../core/pagedList'
 import { dayKey, monthTitle, WEEKDAYS, type DayCell } from '../../services/task/calendar'
 import {
   closedRows, newCalendarView, openPages, swipeClosed, swipeOpen, toggleCalendar, type CalendarView,
 } from '../../services/task/calendarView'
-import { taskApi, type TaskQuery, type WorkplanTask } from '../../services/task/taskApi'
+import { taskApi, type TaskQuery } from '../../services/task/taskApi'
 import { taskLabel, taskTimes } from '../../services/task/taskRules'
 import { renderTaskColor } from '../../components/filters'
 
@@ -19,7 +19,7 @@ export const taskListController = registerController('taskListController', (ctx:
     selectedKey: dayKey(new Date()),
     panelShown: false,
     chosenType: '',
-    taskPageInfo: newPageInfo<WorkplanTask>(taskApi.queryAll.path),
+    taskPageInfo: usePagedList(taskApi.queryAll),
   })
   // "today" is read at each render, so a calendar left open over midnight moves its mark
   const today = () => new Date()
@@ -27,7 +27,9 @@ export const taskListController = registerController('taskListController', (ctx:
   function loadDay(day: string): void {
     state.chosenType = ''
     const params: TaskQuery = { filterParm2: day, security: 'my' }
-    state.taskPageInfo = pageService.queryPageInfo(newPageInfo<WorkplanTask>(taskApi.queryAll.path, { ...params }))
+    // a day starts a fresh list
+    state.taskPageInfo.reset({ ...params })
+    void state.taskPageInfo.load()
   }
 
   /** Today's month, closed at today's row, with today's tasks: how the screen opens. */
@@ -73,13 +75,13 @@ export const taskListController = registerController('taskListController', (ctx:
     resetType() { state.chosenType = '' },
     applyType() {
       if (state.chosenType) {
-        const rec: PageInfo<WorkplanTask> = state.taskPageInfo
-        rec.params = { ...rec.params, type: state.chosenType }
-        state.taskPageInfo = pageService.queryPageInfo(rec)
+        const list = state.taskPageInfo
+        list.params = { ...list.params, type: state.chosenType }
+        void list.load()
       }
       state.panelShown = false
     },
-    searchMore() { state.taskPageInfo = pageService.queryNextPageInfo(state.taskPageInfo) },
+    searchMore() { void state.taskPageInfo.more() },
     async addTask() {
       const saved = await ctx.nav.pushForResult<boolean>('html/mobile/task/task.new', { animation: 'lift' })
       if (saved && ctx.alive) rebuild()

@@ -121,7 +121,7 @@ export const forumApi = {
   praiseUpsert: post<PraiseBody | FollowBody, string>('/mobile/Praise/praiseUpsert', { refusalPrefix: REFUSED_PREFIX }),
   queryFollows: get<Record<string, unknown>, FollowRow[]>('/mobile/Praise/queryByExamplePage'),
   replies: get<Record<string, unknown>, ReplyRecord[]>('/mobile/Reply/queryByExamplePage'),
-  replyInsert: post<ReplyBody, ReplyRecord>('/mobile/Reply/insert', { refusalPrefix: REFUSED_PREFIX, needsResult: true }),
+  replyInsert: post<ReplyBody, ReplyRecord>('/mobile/Reply/insert', { refusalPrefix: REFUSED_PREFIX, needsResult: true, write: true }),
   replyDelete: get<{ id: string }, unknown>('/mobile/Reply/deleteById', { refusalPrefix: REFUSED_PREFIX }),
   /** a picture of a post being written */
   imageDelete: get<{ id: string }, unknown>('/mobile/BrevanImage/deleteById', { refusalPrefix: '删除失败：', failText: '系统错误!' }),

@@ -7,17 +7,17 @@ import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fak
 import { showAlert } from '../../core/messages'
 import { IndexNavigator } from '../../core/navigator'
 import { shared } from '../../core/state'
-import { newPageInfo, type PageInfo } from '../../core/pageService'
+import { usePagedList, type PageInfo } from '../../core/pagedList'
 import { community, restingReply } from './communityState'
 import { forumService, MEMBER_HOME } from './forumService'
-import type { PostRecord, ReplyRecord } from './forumApi'
+import { forumApi, type PostRecord, type ReplyRecord } from './forumApi'
 
 let server: FakeServer
 const answer = (id: string): ReplyRecord => ({ id, createdBy: 'U1', fstName: '李导购', reply: 'x' })
 const alerts = () => vi.mocked(showAlert).mock.calls.map((c) => c[0])
 const post = (id: string, extra: Partial<PostRecord> = {}): PostRecord => ({ id, createdBy: 'U2', replyNum: 0, praiseNum: 0, ...extra })
 function feedOf(rows: PostRecord[], count: string): PageInfo<PostRecord> {
-  return Object.assign(newPageInfo<PostRecord>('/mobile/Community/queryByExamplePage'), { list: rows, count, currentCount: rows.length, endMessage: `${rows.length} of ${count}, 点击加载更多...` })
+  return Object.assign(usePagedList(forumApi.query), { list: rows, count, currentCount: rows.length, endMessage: `${rows.length} of ${count}, 点击加载更多...` })
 }
 
 beforeEach(() => {
@@ -123,17 +123,43 @@ describe('replies', () => {
   it('on a complete detail the reply joins the list and the count; on a partial one it is held and the count stays', async () => {
     server.ok('POST /mobile/Reply/insert', answer('R9'))
     community.communityItem = post('P1')
-    const complete = Object.assign(newPageInfo<ReplyRecord>('/r'), { list: [answer('R1')], count: '1', currentCount: 1 })
+    const complete = Object.assign(usePagedList(forumApi.replies), { list: [answer('R1')], count: '1', currentCount: 1 })
     await forumService.replyItemSubmit('replyItemPopover', 'a', complete)
     expect(complete).toMatchObject({ count: 2, currentCount: 2, endMessage: '2 of 2, 已经加载完毕' })
     expect(complete.list.map((r) => r.id)).toEqual(['R1', 'R9'])
 
-    const partial = Object.assign(newPageInfo<ReplyRecord>('/r'), { list: [answer('R1')], count: '20+', currentCount: 20, endMessage: 'e' })
+    const partial = Object.assign(usePagedList(forumApi.replies), { list: [answer('R1')], count: '20+', currentCount: 20, endMessage: 'e' })
     const held: ReplyRecord[] = []
     await forumService.replyItemSubmit('replyItemPopover', 'b', partial, held)
     expect(partial).toMatchObject({ count: '20+', currentCount: 20, endMessage: 'e' })
     expect(partial.list).toHaveLength(1)
     expect(held.map((r) => r.id)).toEqual(['R9'])
+  })
+
+  it('a reply whose answer did not come is looked for in the post\'s replies, page by page, and joins the card once', async () => {
+    const timedOut = () => { throw Object.assign(new Error('timeout of 30000ms exceeded'), { code: 'ECONNABORTED' }) }
+    server.on('POST /mobile/Reply/insert', timedOut)
+    // the same text of the member's, shown on the card before, is not this reply
+    const earlier: ReplyRecord = { ...answer('R1'), reply: '好' }
+    const stored: ReplyRecord = { ...answer('R7'), reply: '好' }
+    let storedYet = false
+    server.on('GET /mobile/Reply/queryByExamplePage', (c) => {
+      const rows = [earlier, { ...answer('R2'), createdBy: 'U2', reply: '好' }, ...(storedYet ? [stored] : [])]
+      const from = Number(c.params.currentCount)
+      return { data: { success: true, result: rows.slice(from, from + 2).map((r) => ({ ...r, pageSize: 2 })) } }
+    })
+    const feed = feedOf([post('P1', { replyNum: 1, replyList: [earlier] })], '1')
+    community.communityItem = { ...feed.list[0] }
+    expect(await forumService.replyItemSubmit('communityItemPopover', '好', feed)).toBe(false)
+    expect(alerts()).toEqual(['网络超时，结果未知，正在确认…', '经确认，上次提交未成功，请重新提交'])
+
+    // it is there by the time the member sends it again: nothing more is sent
+    storedYet = true
+    expect(await forumService.replyItemSubmit('communityItemPopover', '好', feed)).toBe(true)
+    expect(server.callsTo('/mobile/Reply/insert')).toHaveLength(1)
+    expect(server.callsTo('/mobile/Reply/queryByExamplePage').map((c) => Number(c.params.currentCount))).toEqual([0, 2, 0, 2])
+    expect(feed.list[0].replyList!.map((r) => r.id)).toEqual(['R1', 'R7'])
+    expect(feed.list[0]).toMatchObject({ replyNum: 2 })
   })
 
   it('a refused reply keeps the text in writing', async () => {

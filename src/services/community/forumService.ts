@@ -3,7 +3,8 @@
 import { IndexNavigator } from '../../core/navigator'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
-import { END_COMPLETE, type PageInfo } from '../../core/pageService'
+import { END_COMPLETE, type PageInfo } from '../../core/pagedList'
+import { repeatableWrite, type Landing } from '../../core/repeatableWrite'
 import { community, restingReply } from './communityState'
 import { forumApi, type FollowRow, type MemberRecord, type PostRecord, type ReplyBody, type ReplyRecord } from './forumApi'
 
@@ -33,6 +34,9 @@ function focusTarget(item: Followable, source: FollowSource): string {
   return String(item.id ?? '')
 }
 
+/** The list a reply is written from: the detail's replies, or a list of post cards. */
+export type ReplyList = PageInfo<ReplyRecord> | PageInfo<PostRecord>
+
 /** Where a reply written on the detail goes: the detail's own list of replies, kept consistent with the server. */
 function addToDetail(pageInfo: PageInfo<ReplyRecord>, reply: ReplyRecord, held: ReplyRecord[]): void {
   if (String(pageInfo.count).endsWith('+')) {
@@ -47,6 +51,33 @@ function addToDetail(pageInfo: PageInfo<ReplyRecord>, reply: ReplyRecord, held: 
   pageInfo.count = asNumber(pageInfo.count) + 1
   pageInfo.endMessage = `${pageInfo.currentCount} of ${pageInfo.count}${END_COMPLETE}`
 }
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const MAX_REPLY_PAGES = 50
+
+/**
+ * Whether a reply whose answer did not come was stored: the post's replies (every page) hold one of
+ * the member's with its text and its answered reply, other than those shown before it was sent.
+ */
+export async function findReply(body: ReplyBody, shownBefore: ReadonlySet<string>): Promise<Landing<ReplyRecord>> {
+  let offset = 0
+  for (let page = 0; page < MAX_REPLY_PAGES; page++) {
+    const r = await forumApi.replies({ noteId: body.noteId, userId: body.userId, currentCount: offset }, { wait: true, notify: false })
+    if (!r.ok) return { landed: 'unknown' }
+    const rows = Array.isArray(r.result) ? r.result : []
+    const hit = rows.find((x) => x.createdBy === body.userId && text(x.reply) === body.reply
+      && text(x.headId) === text(body.headId) && !shownBefore.has(x.id))
+    if (hit) return { landed: true, result: hit }
+    const size = Number(rows[0]?.pageSize) || rows.length
+    if (rows.length === 0 || rows.length < size) return { landed: false }
+    offset += rows.length
+  }
+  return { landed: 'unknown' }
+}
+
+// a reply whose answer did not come is looked for before the same reply is sent again
+let sentReply: { body: ReplyBody; shownBefore: Set<string> } = { body: { id: '', replyType: '01', noteId: '', reply: '' }, shownBefore: new Set() }
+const replySave = repeatableWrite(() => findReply(sentReply.body, sentReply.shownBefore))
 
 export const forumService = {
   async gotoPersonalHome(item: { createdBy?: string }): Promise<void> {
@@ -106,7 +137,7 @@ export const forumService = {
    * Sends the reply being written. True once stored (the caller hides its popover). On the detail,
    * `held` receives a reply that the loaded page cannot take yet.
    */
-  async replyItemSubmit(source: ReplySource, message: string, pageInfo: PageInfo, held: ReplyRecord[] = []): Promise<boolean> {
+  async replyItemSubmit(source: ReplySource, message: string, pageInfo: ReplyList, held: ReplyRecord[] = []): Promise<boolean> {
     const post = community.communityItem
     if (!post?.id) {
       showAlert(NO_POST_TEXT)
@@ -114,7 +145,13 @@ export const forumService = {
     }
     const body: ReplyBody = { id: '', replyType: community.replyItem.replyType, noteId: post.id, userId: shared.user.id, reply: message }
     if (community.replyListItem) body.headId = community.replyListItem.id
-    const r = await forumApi.replyInsert(body)
+    const shown = () => source === 'replyItemPopover'
+      ? [...(pageInfo.list as ReplyRecord[]), ...held].map((x) => x.id)
+      : ((pageInfo.list as PostRecord[]).find((p) => p.id === post.id)?.replyList ?? []).map((x) => x.id)
+    const r = await replySave.run(() => {
+      sentReply = { body, shownBefore: new Set(shown()) }
+      return forumApi.replyInsert(body)
+    }, JSON.stringify([body.noteId, body.headId ?? '', body.reply]))
     if (!r.ok) return false
     if (source === 'replyItemPopover') {
       addToDetail(pageInfo as PageInfo<ReplyRecord>, r.result, held)

@@ -5,6 +5,7 @@ import { showAlert } from '../../core/messages'
 import { actionSheet } from '../../bridge/actionSheet'
 import { capturePictures, pictureId, RECORD_LIBRARY } from '../../components/oneImagePickService'
 import { imageApi } from '../../components/componentsApi'
+import { pictureUploads } from '../../components/pictureUploads'
 import { community, type AttachedImage, type ComposedPost } from './communityState'
 import type { ReleaseItem } from './forumApi'
 
@@ -13,20 +14,11 @@ export const TOO_MANY_TEXT = '最多9张照片！'
 export const NO_POST_ID_TEXT = '获取ID发生错误，请稍后重试。'
 export const PICTURE_MODULE = 'forum'
 
-const uploads = new Map<string, Promise<void>>()
-
-function upload(post: ComposedPost, entry: AttachedImage): Promise<void> {
-  entry.upload = 'pending'
-  const run = imageApi.upsert({ module: PICTURE_MODULE, parentid: post.id, dataOperationType: 'new', id: entry.id, url: entry.url })
-    .then((r) => {
-      // the entry may have been removed meanwhile; its state no longer matters then
-      const shown = post.imageList.find((i) => i.id === entry.id)
-      if (shown) shown.upload = r.ok ? 'done' : 'failed'
-    })
-    .finally(() => uploads.delete(entry.id))
-  uploads.set(entry.id, run)
-  return run
-}
+const uploads = pictureUploads<ComposedPost, AttachedImage>({
+  send: async (post, entry) =>
+    (await imageApi.upsert({ module: PICTURE_MODULE, parentid: post.id, dataOperationType: 'new', id: entry.id, url: entry.url })).ok,
+  list: (post) => post.imageList,
+})
 
 async function attach(post: ComposedPost, dataUrl: string): Promise<void> {
   if (post.imageList.length >= MAX_PICTURES) {
@@ -35,9 +27,7 @@ async function attach(post: ComposedPost, dataUrl: string): Promise<void> {
   }
   const id = await pictureId()
   if (id === undefined) return
-  post.imageList.push({ id, url: dataUrl, bigurl: dataUrl, imgdesc: ' ', upload: 'pending' })
-  // the reactive entry, so the upload's state shows on its thumbnail
-  await upload(post, post.imageList[post.imageList.length - 1])
+  await uploads.add(post, { id, url: dataUrl, bigurl: dataUrl, imgdesc: ' ', upload: 'pending' })
 }
 
 function current(): ComposedPost | null {
@@ -77,7 +67,7 @@ export const releasePostService = {
   },
 
   async chooseType(): Promise<void> {
-    const button = await actionSheet.show({ title: '添加图片', buttons: ['拍照', '从相册获取'], cancel: '取消' }).catch(() => 0)
+    const button = await actionSheet.show({ title: '添加图片', buttons: ['拍照', '从相册获取'], cancel: '取消', closeOnTapOutside: false }).catch(() => 0)
     if (button === 1) await releasePostService.setCamera()
     else if (button === 2) await releasePostService.setAlbum()
   },
@@ -85,14 +75,14 @@ export const releasePostService = {
   /** Uploads a picture whose upload failed once more. */
   async retry(id: string): Promise<void> {
     const post = current()
-    const entry = post?.imageList.find((i) => i.id === id)
-    if (post && entry?.upload === 'failed') await upload(post, entry)
+    if (post) await uploads.retry(post, id)
   },
 
-  /** Resolves once no upload of the post is under way. */
-  async settled(): Promise<void> {
-    while (uploads.size) await Promise.all([...uploads.values()])
-  },
+  /** Whether the server holds the picture, once its upload under way has been answered. */
+  held: (entry: AttachedImage) => uploads.held(entry),
+
+  /** Waits for the post's uploads under way; false, the user told, while one of its pictures failed. */
+  ready: (post: ComposedPost) => uploads.ready(post, '发布'),
 
   /** The record as the server takes it: the pictures without their upload state. */
   body(post: ComposedPost): ReleaseItem {

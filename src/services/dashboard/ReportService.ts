@@ -23,6 +23,9 @@ export const NO_SCOPE_TEXT = '缺少数据范围：'
 export const QUERY_FAILED_TEXT = '查询失败！'
 export const SERVICE_ERROR_TEXT = '系统错误'
 
+/** A report the server did not give: refused, or the request failed (not a report the card cannot ask for). */
+export class ReportQueryFailed extends Error {}
+
 export function reportResult<L>(list: L, fetched: Date = new Date()): ReportResult<L> {
   return { title: '', render: '', subtitle: '', footnote: '', dataDt: fetched.toISOString(), security: '', list, unit: '个' }
 }
@@ -47,9 +50,9 @@ export class DashboardReportService {
     if (stored) return stored
     const r = await DASHBOARD_REPORTS[code](query, { notify: false })
     if (!r.ok) {
-      if (!r.refused) throw new Error(SERVICE_ERROR_TEXT)
+      if (!r.refused) throw new ReportQueryFailed(SERVICE_ERROR_TEXT)
       const why = r.envelope?.message ?? r.envelope?.result
-      throw new Error(QUERY_FAILED_TEXT + (why === undefined || why === null ? '' : typeof why === 'string' ? why : JSON.stringify(why)))
+      throw new ReportQueryFailed(QUERY_FAILED_TEXT + (why === undefined || why === null ? '' : typeof why === 'string' ? why : JSON.stringify(why)))
     }
     const record = reportResult(r.result as L)
     storeAnswer(key, record)

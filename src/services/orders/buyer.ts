@@ -1,7 +1,7 @@
 // Rules of the warranty card: the buyer's checks and the body of the buyer check at the server.
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { phoneNumber } from '../../core/helpers/validate'
-import type { AppSource } from '../../core/state'
+import type { AppSource } from './ordersState'
 import type { BuyerBody } from './orderApi'
 
 export const ID_CARD = 'ID CART'
@@ -42,6 +42,15 @@ export function isPassport(_text: string): boolean {
   return true
 }
 
+function absent(v: string | null | undefined): v is null | undefined {
+  return v === undefined || v === null
+}
+
+/** An empty choice: set, but to nothing (an absent one is caught by `missingBuyerValue`). */
+function chosenNothing(v: string | undefined): boolean {
+  return !absent(v) && isEmpty(v)
+}
+
 /** The first problem that stops "下一步" of the warranty card, or null. */
 export function checkBuyer(card: InsureCard): BuyerProblem | null {
   if (isEmpty(card.mobile)) return { kind: 'notice', code: 5 }
@@ -51,8 +60,8 @@ export function checkBuyer(card: InsureCard): BuyerProblem | null {
   if (isEmpty(card.payTypeVal)) return { kind: 'alert', text: PAY_TYPE_MISSING }
   if (!card.isJoinFreeInsure) {
     // the identity type is neither shown nor sent without insurance
-    if (isEmpty(card.genderVal)) return { kind: 'notice', code: 7 }
-    if (isEmpty(card.ageRangeVal)) return { kind: 'notice', code: 8 }
+    if (chosenNothing(card.genderVal)) return { kind: 'notice', code: 7 }
+    if (chosenNothing(card.ageRangeVal)) return { kind: 'notice', code: 8 }
     return null
   }
   if (card.licenseVal === ID_CARD) {
@@ -63,7 +72,7 @@ export function checkBuyer(card: InsureCard): BuyerProblem | null {
   if (card.licenseVal === PASSPORT) {
     if (isEmpty(card.passportNum)) return { kind: 'notice', code: 13 }
     if (!isPassport(card.passportNum)) return { kind: 'notice', code: 14 }
-    if (isEmpty(card.genderVal)) return { kind: 'notice', code: 7 }
+    if (chosenNothing(card.genderVal)) return { kind: 'notice', code: 7 }
     if (isEmpty(card.birthday)) return { kind: 'notice', code: 15 }
     return null
   }
@@ -73,8 +82,8 @@ export function checkBuyer(card: InsureCard): BuyerProblem | null {
 /** Toasts for values that are absent rather than empty, checked before the buyer check is sent. */
 export function missingBuyerValue(card: InsureCard): string | null {
   const insured = !!card.isJoinFreeInsure
-  if (card.genderVal === undefined && (!insured || card.licenseVal === PASSPORT)) return '性别必选！'
-  if (!insured && card.ageRangeVal === undefined) return '年龄结构必选！'
+  if (absent(card.genderVal) && (!insured || card.licenseVal === PASSPORT)) return '性别必选！'
+  if (!insured && absent(card.ageRangeVal)) return '年龄结构必选！'
   return null
 }
 

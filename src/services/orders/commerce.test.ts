@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, NETWORK_DOWN, type FakeCall, type FakeServer } from '../../core/fakeServer.testutil'
 import { ROOT } from '../../core/root'
 import { settings } from '../../core/settings'
+import { RESULT_UNKNOWN } from '../../core/request'
 import { localLog } from '../../core/log'
 import { bindBody, commerceApi, COMMERCE_TIMEOUT, GPS_CHECK_TIMEOUT } from './commerce'
 
@@ -53,12 +54,13 @@ describe('the commerce envelope', () => {
 })
 
 describe('time-outs', () => {
-  const calls: Array<[string, () => Promise<unknown>, number]> = [
-    ['/getBindGpsInfo', () => commerceApi.getBindGpsInfo('3613000000000001'), GPS_CHECK_TIMEOUT],
-    ['/scanLiBatteryByCode', () => commerceApi.scanLiBatteryByCode('B1'), COMMERCE_TIMEOUT],
-    ['/checkIfLiBattery', () => commerceApi.checkIfLiBattery('V1'), COMMERCE_TIMEOUT],
-    ['/getLiBatteryInfoByVinNumber', () => commerceApi.getLiBatteryInfoByVinNumber(['V1']), COMMERCE_TIMEOUT],
-    ['/bindLiBattery', () => commerceApi.bindLiBattery(bindBody('', 'SH001', 'N', [])), COMMERCE_TIMEOUT],
+  // a look-up's time-out has no text; the binding's (a write) says that its result is not known
+  const calls: Array<[string, () => Promise<unknown>, number, string]> = [
+    ['/getBindGpsInfo', () => commerceApi.getBindGpsInfo('3613000000000001'), GPS_CHECK_TIMEOUT, ''],
+    ['/scanLiBatteryByCode', () => commerceApi.scanLiBatteryByCode('B1'), COMMERCE_TIMEOUT, ''],
+    ['/checkIfLiBattery', () => commerceApi.checkIfLiBattery('V1'), COMMERCE_TIMEOUT, ''],
+    ['/getLiBatteryInfoByVinNumber', () => commerceApi.getLiBatteryInfoByVinNumber(['V1']), COMMERCE_TIMEOUT, ''],
+    ['/bindLiBattery', () => commerceApi.bindLiBattery(bindBody('', 'SH001', 'N', [])), COMMERCE_TIMEOUT, RESULT_UNKNOWN],
   ]
 
   // the adapter gives up at the request's time-out, as the browser's does
@@ -68,13 +70,13 @@ describe('time-outs', () => {
     else setTimeout(() => reject(Object.assign(new Error(`timeout of ${limit}ms exceeded`), { code: 'ECONNABORTED', config: call.config })), limit)
   })
 
-  it.each(calls)('%s gives up after its own time-out with no failure text', async (path, call, limit) => {
+  it.each(calls)('%s gives up after its own time-out', async (path, call, limit, text) => {
     vi.useFakeTimers()
     try {
       server.on(at(path), slow(limit + 1))
       const p = call()
       await vi.advanceTimersByTimeAsync(limit)
-      expect(await p).toMatchObject({ ok: false, refused: false, message: '', errorsMessage: '' })
+      expect(await p).toMatchObject({ ok: false, refused: false, message: text, errorsMessage: '', unknown: text !== '' })
       server.on(at(path), slow(limit - 1000))
       const q = call()
       await vi.advanceTimersByTimeAsync(limit)

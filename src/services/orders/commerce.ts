@@ -3,8 +3,8 @@
 // may carry `errors` [{ message }]. The credential travels only as the Authorization header.
 import { ROOT } from '../../core/root'
 import { settings } from '../../core/settings'
-import { failureRecordOf, http, isLapsed } from '../../core/http'
-import type { Outcome } from '../../core/request'
+import { failureRecordOf, http, isLapsed, isTimedOut } from '../../core/http'
+import { RESULT_UNKNOWN, type Outcome } from '../../core/request'
 import { hideWaitModal, showWaitModal } from '../../core/waitModal'
 
 export const COMMERCE_TIMEOUT = 10_000
@@ -52,6 +52,11 @@ export interface CommerceCallOptions {
   wait?: boolean | string
 }
 
+interface CallKind {
+  /** a write a user may send again: a time-out leaves its result unknown (RESULT_UNKNOWN, `unknown`) */
+  write?: boolean
+}
+
 function authorization(): string {
   const bytes = new TextEncoder().encode(settings.commerceCredential)
   let bin = ''
@@ -81,7 +86,7 @@ export function failureBodyText(body: unknown): string {
 
 /** One POST to the commerce service; shows nothing itself, the caller picks its own texts. */
 export async function commerceCall<R extends CommerceAnswer>(
-  path: string, body: unknown, timeout: number, options: CommerceCallOptions = {},
+  path: string, body: unknown, timeout: number, options: CommerceCallOptions = {}, kind: CallKind = {},
 ): Promise<CommerceOutcome<R>> {
   if (options.wait) showWaitModal(typeof options.wait === 'string' ? options.wait : undefined)
   const gone = () => !!options.ctx && !options.ctx.alive
@@ -92,9 +97,10 @@ export async function commerceCall<R extends CommerceAnswer>(
   } catch (err) {
     if (options.wait) hideWaitModal()
     const failure = failureRecordOf(err).data
+    const unknown = !!kind.write && isTimedOut(err)
     return {
-      ok: false, message: failureBodyText(failure), errorsMessage: firstErrorsMessage(failure),
-      refused: false, lapsed: isLapsed(err), gone: gone(),
+      ok: false, message: unknown ? RESULT_UNKNOWN : failureBodyText(failure), errorsMessage: firstErrorsMessage(failure),
+      refused: false, lapsed: isLapsed(err), gone: gone(), unknown,
     }
   }
   if (options.wait) hideWaitModal()
@@ -102,11 +108,11 @@ export async function commerceCall<R extends CommerceAnswer>(
   if (!isSuccessCode(record.resultCode)) {
     const msg = typeof record.resultMsg === 'string' ? record.resultMsg : ''
     return {
-      ok: false, message: msg, errorsMessage: '', refused: true, lapsed: false, gone: gone(),
+      ok: false, message: msg, errorsMessage: '', refused: true, lapsed: false, gone: gone(), unknown: false,
       envelope: { success: false, message: msg, result: record },
     }
   }
-  if (gone()) return { ok: false, message: '', errorsMessage: '', refused: false, lapsed: false, gone: true }
+  if (gone()) return { ok: false, message: '', errorsMessage: '', refused: false, lapsed: false, gone: true, unknown: false }
   return { ok: true, result: record, envelope: { success: true, result: record }, errorsMessage: '' }
 }
 
@@ -118,7 +124,7 @@ export const commerceApi = {
   checkIfLiBattery: (vinNumber: string, o?: CommerceCallOptions) =>
     commerceCall<LiVinAnswer>('/checkIfLiBattery', { vinNumber }, COMMERCE_TIMEOUT, o),
   bindLiBattery: (b: BindBody, o?: CommerceCallOptions) =>
-    commerceCall<CommerceAnswer>('/bindLiBattery', b, COMMERCE_TIMEOUT, o),
+    commerceCall<CommerceAnswer>('/bindLiBattery', b, COMMERCE_TIMEOUT, o, { write: true }),
   getLiBatteryInfoByVinNumber: (vinNumber: string[], o?: CommerceCallOptions) =>
     commerceCall<BatteryInfoAnswer>('/getLiBatteryInfoByVinNumber', { vinNumber }, COMMERCE_TIMEOUT, o),
 }

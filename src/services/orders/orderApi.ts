@@ -75,7 +75,7 @@ export const orderApi = {
   queryAccntAndCouponMess: post<{ mobilePhone: string; type: 'CashCoupon' }, { amounts?: number | string } | null>('/mobile/vmCoupon/queryAccntAndCouponMess', { refusalPrefix: REQUEST_REFUSED, failText: '系统错误' }),
   checkUserWhenPlaceOrder: post<BuyerBody, OrderCustomer>('/mobile/Vmaccnt/checkUserWhenPlaceOrder', { failText: REQUEST_FAILED, failBody: true, needsResult: true }),
   queryWhenPlaceOrder: post<{ acctId: string; type: 'CashCoupon' }, StoreCoupon | null>('/mobile/vmCoupon/queryWhenPlaceOrder', refused),
-  inserts: post<OrderRecord, PlacedOrder>('/mobile/vmOrder/inserts', { ...refused, needsResult: true }),
+  inserts: post<OrderRecord, PlacedOrder>('/mobile/vmOrder/inserts', { ...refused, needsResult: true, write: true }),
   uploadBehindNew: post<PlacedOrder, unknown>('/mobile/vmOrder/uploadBehindNew', refused),
   disabledWhenPlaceOrder: post<{ id: string }, unknown>('/mobile/vmCoupon/disabledWhenPlaceOrder', refused),
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  afterPage, allTotalsOf, commissionProblem, commissionText, groupOrderLines, pageToAsk, ZERO_TOTALS, type PageNumberPaging,
+  allTotalsOf, commissionProblem, commissionText, groupOrderLines, pageEndOf, ZERO_TOTALS,
 } from './orderCards'
 import { allQuery, defaultQueryParam, guideQuery } from './orderQuery'
 import { applyOrderFilter, nextSort } from './storeOrders'
@@ -35,26 +35,12 @@ describe('order cards from order lines', () => {
   })
 })
 
-describe('the page-number rule', () => {
-  const open: PageNumberPaging = { next: 0, end: 'open', loading: false }
-
-  it('moves on only once a page arrived; a failure or an empty page asks the same page again', () => {
-    expect(pageToAsk(open)).toBe(0)
-    expect(pageToAsk({ ...open, loading: true })).toBeNull()
-    const one = afterPage({ ...open, loading: true }, 0, { kind: 'rows', count: 4 })
-    expect(one).toEqual({ next: 1, end: 'open', loading: false })
-    expect(afterPage(one, 1, { kind: 'failed' })).toEqual(one)
-    expect(afterPage(one, 1, { kind: 'refused', message: '数据库忙' })).toEqual(one)
-    expect(afterPage(one, 1, { kind: 'rows', count: 0 })).toEqual(one)
-  })
-
-  it('ends at the last page or with no data, and asks nothing more', () => {
-    const last = afterPage({ next: 2, end: 'open', loading: true }, 2, { kind: 'refused', message: '已经是最后一页' })
-    expect(last).toMatchObject({ next: 2, end: 'last' })
-    expect(pageToAsk(last)).toBeNull()
-    const none = afterPage(open, 0, { kind: 'refused', message: '该门店未找到任何订单' })
-    expect(none.end).toBe('none')
-    expect(pageToAsk(none)).toBeNull()
+describe('the all-orders pages', () => {
+  // the page number itself moves by the list engine's page-number rule (pagedList.test.ts)
+  it.each([
+    ['已经是最后一页', 'last'], ['该门店未找到任何订单', 'none'], ['数据库忙', undefined], ['', undefined],
+  ])('a refusal "%s" ends the list: %s', (message, end) => {
+    expect(pageEndOf(message)).toBe(end)
   })
 
   it('takes the totals from the last row, empty theft totals as 0', () => {

@@ -77,12 +77,13 @@ export const ZERO_TOTALS: AllTotals = {
   totalSales: 0, totalAmount: 0, avgAmount: 0, insureSum: 0, totalInsureSucc: 0, totaldqInsure: 0, totaldqInsureSucc: 0,
 }
 
-/** The totals stand on every row; the last one's count. Empty theft totals show 0. */
+/** The totals stand on every row; the last one's count. Empty theft totals show 0. Only the totals are returned. */
 export function allTotalsOf(rows: readonly AllOrderRow[], before: AllTotals): AllTotals {
+  const keys = Object.keys(ZERO_TOTALS) as Array<keyof AllTotals>
+  const t = Object.fromEntries(keys.map((k) => [k, before[k]])) as AllTotals
   const last = rows.at(-1)
-  if (!last) return before
-  const t = { ...before }
-  for (const k of Object.keys(ZERO_TOTALS) as Array<keyof AllTotals>) t[k] = (last[k] ?? t[k]) as number | string
+  if (!last) return t
+  for (const k of keys) t[k] = (last[k] ?? t[k]) as number | string
   if (isEmpty(last.totaldqInsure)) t.totaldqInsure = 0
   if (isEmpty(last.totaldqInsureSucc)) t.totaldqInsureSucc = 0
   return t
@@ -91,29 +92,9 @@ export function allTotalsOf(rows: readonly AllOrderRow[], before: AllTotals): Al
 export const NO_ORDERS_MESSAGE = '该门店未找到任何订单'
 export const LAST_PAGE_MESSAGE = '已经是最后一页'
 
-/** Paging by page number: the page asked next, and whether the list has ended. */
-export interface PageNumberPaging {
-  /** the number of the next page to ask for; it moves on only once a page has arrived */
-  next: number
-  end: 'open' | 'none' | 'last'
-  loading: boolean
-}
-
-export type PageAnswer =
-  | { kind: 'rows'; count: number }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' }
-
-/** The page to ask for now, or null while one is on its way or the list has ended. */
-export function pageToAsk(p: PageNumberPaging): number | null {
-  return p.loading || p.end !== 'open' ? null : p.next
-}
-
-/** The paging after the answer for page `asked`; a failure leaves the same page to be asked again. */
-export function afterPage(p: PageNumberPaging, asked: number, a: PageAnswer): PageNumberPaging {
-  const done = { ...p, loading: false }
-  if (a.kind === 'rows') return a.count > 0 ? { ...done, next: asked + 1 } : done
-  if (a.kind === 'refused' && a.message === NO_ORDERS_MESSAGE) return { ...done, end: 'none' }
-  if (a.kind === 'refused' && a.message === LAST_PAGE_MESSAGE) return { ...done, end: 'last' }
-  return done
+/** How a refusal of a page ends the list: "已经是最后一页" after the last page, no orders at all; else it does not. */
+export function pageEndOf(message: string): 'last' | 'none' | undefined {
+  if (message === NO_ORDERS_MESSAGE) return 'none'
+  if (message === LAST_PAGE_MESSAGE) return 'last'
+  return undefined
 }

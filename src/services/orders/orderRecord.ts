@@ -1,5 +1,6 @@
 // The order record sent to /mobile/vmOrder/inserts, fields in the server's order.
-import type { AppSource, UserRecord } from '../../core/state'
+import type { UserRecord } from '../../core/state'
+import type { AppSource } from './ordersState'
 import type { OrderCustomer, OrderLine, OrderRecord, StoreCoupon } from './orderApi'
 import type { InsureCard } from './buyer'
 import type { PartnerCode, PartnerCouponDetail } from './partnerCoupon'

@@ -61,6 +61,9 @@ describe('the buyer checks', () => {
     ['no pay type', { payTypeVal: '' }, { kind: 'alert', text: '结算方式必填' }],
     ['not insured, no gender', { genderVal: '' }, { kind: 'notice', code: 7 }],
     ['not insured, no age', { ageRangeVal: '' }, { kind: 'notice', code: 8 }],
+    // an absent gender or age passes here and is stopped by the buyer check's own toasts
+    ['not insured, gender and age absent', { genderVal: undefined, ageRangeVal: undefined }, null],
+    ['passport, gender absent', { isJoinFreeInsure: true, licenseVal: 'Passport', passportNum: 'E1', genderVal: undefined, birthday: '1990-01-01' }, null],
     ['insured, no identity number', { isJoinFreeInsure: true }, { kind: 'notice', code: 11 }],
     ['insured, 17 digits', { isJoinFreeInsure: true, idNum: '31011519900101002' }, { kind: 'notice', code: 12 }],
     ['insured, seventh digit 3', { isJoinFreeInsure: true, idNum: '310115399001010027' }, { kind: 'notice', code: 12 }],
@@ -78,6 +81,8 @@ describe('the buyer checks', () => {
     expect(missingBuyerValue(card({ genderVal: undefined }))).toBe('性别必选！')
     expect(missingBuyerValue(card({ ageRangeVal: undefined }))).toBe('年龄结构必选！')
     expect(missingBuyerValue(card({ isJoinFreeInsure: true, genderVal: undefined }))).toBeNull()
+    expect(missingBuyerValue(card({ isJoinFreeInsure: true, licenseVal: 'Passport', genderVal: undefined }))).toBe('性别必选！')
+    expect(missingBuyerValue(card({ genderVal: undefined, ageRangeVal: undefined }))).toBe('性别必选！')
   })
 
   const source = { orderSource: 'homePage', orderSourceUserId: 'P-1', orderSourceAccntId: 'A-1', receptionStart: 's', receptionEnt: 'e' }

@@ -40,7 +40,7 @@ export interface ProductByType {
 export interface CollectBody { id: string; prodId: string; empId: ''; accntId: '' }
 
 export const galleryApi = {
-  /** paged: the start page through `pageService`, the full list by its own loader */
+  /** paged: the start page by the server's page size, the full list by its own page size */
   queryProducts: get<Record<string, unknown>, GalleryProduct[]>('/mobile/BrevanProduct/queryByExamplePage'),
   queryById: get<{ id: string; currentUserId?: string }, GalleryProduct>('/mobile/BrevanProduct/queryById', { refusalPrefix: '请求异常:', needsResult: true }),
   queryProductByType: get<void, ProductByType[]>('/mobile/BrevanProduct/queryProductByType', { refusalPrefix: '初始化分类产品错误:' }),

@@ -56,10 +56,10 @@ export interface CollectBody {
 export interface CommentBody { prodId: string; userId?: string; content: string; activeFlag: 'Y' }
 
 export const prodIntroduceApi = {
-  /** paged through `pageService` */
+  /** a paged list */
   queryIntroductions: get<IntroQuery, IntroRecord[]>('/mobile/ProdDes/queryByExamplePage'),
   queryProdImgs: get<{ id: string }, PictureRecord[]>('/mobile/ProdDes/queryProdImgs'),
-  /** paged through `pageService` */
+  /** a paged list */
   queryComments: get<{ prodId: string; searchText: string }, CommentRecord[]>('/mobile/Evaluation/queryByExamplePage'),
   insertComment: post<CommentBody, CommentRecord>('/mobile/Evaluation/insert', { refusalPrefix: '操作失败：', needsResult: true }),
   incrFavorAmount: post<LikeBody, unknown>('/mobile/ProdDes/incrFavorAmount'),

@@ -9,10 +9,6 @@ declare module '../../core/events' {
   interface EventMap {
     /** a collection changed: the introduction list and the collection reload */
     query: undefined
-    /** the model search's text for the introduction list */
-    VelmoProductSearch: { data: string }
-    /** the model search's text for the collection */
-    MyProductSearch: { data: string }
   }
 }
 

@@ -3,26 +3,6 @@ import { shared } from '../../core/state'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import type { MeasureRecord, PreferenceProd, ReceptionRecord } from './receptionApi'
 
-/** The reception screens' shared records: the one record, its measurements and the one being edited. */
-interface ReceptionShared {
-  receptionItem: ReceptionRecord
-  measureList: MeasureRecord[]
-  measureItem: MeasureRecord | null
-}
-const s = shared as unknown as ReceptionShared
-
-export const receptionState = {
-  get record(): ReceptionRecord { return s.receptionItem },
-  set record(r: ReceptionRecord) { s.receptionItem = r },
-  get measureList(): MeasureRecord[] {
-    if (!Array.isArray(s.measureList)) s.measureList = []
-    return s.measureList
-  },
-  set measureList(l: MeasureRecord[]) { s.measureList = l },
-  get measureItem(): MeasureRecord | null { return s.measureItem ?? null },
-  set measureItem(m: MeasureRecord | null) { s.measureItem = m },
-}
-
 /** A record as the reception screen opens it. */
 export function newReceptionRecord(id: string, userId: string | undefined, today: string): ReceptionRecord {
   return {

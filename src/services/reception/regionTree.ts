@@ -1,5 +1,6 @@
 // The cascading province, city and county choices, from the region tree the core keeps (or its flat lists).
 import { shared, type AddressEntry } from '../../core/state'
+import { textOf as plainText } from '../../core/helpers/text'
 
 export interface RegionOption { text: string; value: string; children?: RegionOption[] }
 
@@ -9,7 +10,7 @@ const CHILD_KEYS = ['children', 'city', 'area', 'county', 'sub']
 function textOf(n: Node): string {
   if (typeof n === 'string') return n
   const t = n.value ?? n.name ?? n.text ?? n.n
-  return t === undefined || t === null ? '' : String(t)
+  return plainText(t)
 }
 
 function childrenOf(n: Node): Node[] {

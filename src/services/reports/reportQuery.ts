@@ -1,10 +1,11 @@
-// One report request of the report services: the body from the shared state at the moment of the call,
-// the wait overlay, the service's failure texts, and the body sent kept beside the answer.
+// One report request of the report services: the body from the report period and the data scope at the
+// moment of the call, the wait overlay, the service's failure texts, and the body sent kept beside the answer.
 import type { CallOptions, Endpoint, Outcome } from '../../core/request'
 import { SYSTEM_ERROR } from '../../core/request'
 import { failureBodyText } from '../../core/http'
 import { showAlert } from '../../core/messages'
-import { shared, type ReportPeriod } from '../../core/state'
+import { shared } from '../../core/state'
+import { reports, type ReportPeriod } from './reportsState'
 import type { ReportBody } from './reportApi'
 
 /** A transport failure of the two reports that name the failed answer: its body is not passed on here. */
@@ -23,7 +24,7 @@ export function exceptionText(r: { error?: unknown }): string {
 export type ReportAnswer<T, B = ReportBody> = Outcome<T> & { body: B }
 
 /** The standard body: the shared data scope, then the period with its times (in this key order). */
-export function standardBody(time: ReportPeriod = shared.time, securityModel: string = shared.securityModel): ReportBody {
+export function standardBody(time: ReportPeriod = reports.time, securityModel: string = shared.securityModel): ReportBody {
   return { securityModel, startTime: `${time.startTime} 00:00:00`, endTime: `${time.endTime} 23:59:59` }
 }
 

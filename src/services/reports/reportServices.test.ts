@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import { shared } from '../../core/state'
+import { reports } from './reportsState'
 import { achievementService } from './achievementService'
 import { empService } from './empService'
 import { EXCEPTION_TEXT } from './reportQuery'
@@ -20,7 +21,7 @@ beforeEach(() => {
   vi.mocked(showWaitModal).mockClear()
   vi.mocked(hideWaitModal).mockClear()
   shared.user = { id: 'U1', postn_id: 'P1', org_id: 'ORG' }
-  shared.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
+  reports.time = { startTime: '2017-9-1', endTime: '2017-9-30' }
 })
 
 describe('the report services', () => {

@@ -2,6 +2,8 @@
 // first problem it finds, or null.
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { isNumber } from '../../core/helpers/validate'
+import { textOf } from '../../core/helpers/text'
+import { format } from '../../core/helpers/date'
 
 export const MAX_TARGET = 10000
 export const MAX_PRICE = 20000
@@ -91,7 +93,7 @@ export function commissionProblem(value: unknown): string | null {
  * "2" the current shop only (no "A" at all, or no code), none when the first "A" stands later.
  */
 export function scopeCase(orgCode: unknown): '1' | '2' | undefined {
-  const code = orgCode === undefined || orgCode === null ? '' : String(orgCode)
+  const code = textOf(orgCode)
   if (code.startsWith('A')) return '1'
   if (!code.includes('A')) return '2'
   return undefined
@@ -115,5 +117,5 @@ export function sortTap(active: SortColumn, column: SortColumn, memory: boolean)
 
 /** "yyyy年MM月" of a date: the title of its sales period. */
 export function monthTitle(d = new Date()): string {
-  return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`
+  return format(d, 'yyyy年MM月')
 }

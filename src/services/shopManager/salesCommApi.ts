@@ -33,7 +33,7 @@ export interface CommItem {
 }
 
 export const salesCommApi = {
-  query: get('/mobile/SalesComm/queryByExamplePage'),
+  query: get<Record<string, unknown>, CommRow[]>('/mobile/SalesComm/queryByExamplePage'),
   queryProd: post<ModelQuery, CommRow[]>('/mobile/SalesComm/queryProd', { refusalPrefix: '查询失败' }),
   update: post<CommUpdate, unknown>('/mobile/SalesComm/update', { refusalPrefix: '保存失败:' }),
   deleteById: get<{ id: string }, unknown>('/mobile/SalesComm/deleteById', { refusalPrefix: '删除报错:' }),

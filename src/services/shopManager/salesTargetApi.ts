@@ -36,7 +36,7 @@ export interface SalesTargetUpdate extends SalesTargetBody {
 
 export const salesTargetApi = {
   periods: get<undefined, Period[]>('/mobile/Vmpick/queryPeriod', { refusalPrefix: '查询失败' }),
-  query: get('/mobile/SalesTarget/queryByExamplePage'),
+  query: get<Record<string, unknown>, SalesTargetRow[]>('/mobile/SalesTarget/queryByExamplePage'),
   insert: post<SalesTargetBody, unknown>('/mobile/SalesTarget/insert'),
   update: post<SalesTargetUpdate, unknown>('/mobile/SalesTarget/update', { refusalPrefix: '更新报错:' }),
   deleteById: get<{ id: string }, unknown>('/mobile/SalesTarget/deleteById', { refusalPrefix: '删除报错:' }),

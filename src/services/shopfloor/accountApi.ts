@@ -84,9 +84,9 @@ const UPSERT = '/mobile/Vmaccnt/accntUpset'
 export const accountApi = {
   /** by `wxOpenId` or by `mobilePhone`; `result` null when nobody is found */
   queryAccntItem: get<{ wxOpenId?: string; mobilePhone?: string }, Vmaccnt | null>('/mobile/Vmaccnt/queryAccntItem'),
-  upsert: post<Vmaccnt, Vmaccnt>(UPSERT, { refusalPrefix: '保存失败:' }),
+  upsert: post<Vmaccnt, Vmaccnt | undefined>(UPSERT, { refusalPrefix: '保存失败:', write: true }),
   /** the upsert before an order start, which goes on with the saved record */
-  upsertForOrder: post<Vmaccnt, Vmaccnt>(UPSERT, { refusalPrefix: '保存失败:', needsResult: true }),
+  upsertForOrder: post<Vmaccnt, Vmaccnt | undefined>(UPSERT, { refusalPrefix: '保存失败:', needsResult: true, write: true }),
   orderInitiated: get<{ id?: string }, unknown>('/mobile/Vmaccnt/orderInitiated'),
   /** a refusal carries its text in `result` */
   shareOrderWithAccnt: get<{ accntId?: string; prodId?: string }, unknown>('/mobile/Vmaccnt/shareOrderWithAccnt'),
@@ -95,8 +95,8 @@ export const accountApi = {
   /** a refusal carries its text in `result` */
   queryAllId: get<{ id?: string }, unknown>('/mobile/Vmaccnt/queryAllId'),
   subNum: get<CountQuery, CustomerCounts>('/mobile/Vmaccnt/subNum', { refusalPrefix: '总人数汇总失败:', needsResult: true }),
-  /** departed ("undeal") and deal customers, paged through pageService */
-  queryPage: get('/mobile/Vmaccnt/queryByExamplePage'),
+  /** departed ("undeal") and deal customers, a paged list */
+  queryPage: get<Record<string, unknown>, Vmaccnt[]>('/mobile/Vmaccnt/queryByExamplePage'),
   update: post<CustomerUpdate, unknown>('/mobile/Vmaccnt/update'),
   queryAccntOrderProdList: post<{ accntId?: string }, PurchaseRecord[]>('/mobile/Vmaccnt/queryAccntOrderProdList'),
 }

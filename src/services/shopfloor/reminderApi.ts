@@ -51,6 +51,6 @@ export interface ReminderQuery {
 export const reminderApi = {
   gotoOrder: get<{ id?: string }, unknown>('/mobile/Reminder/gotoOrder'),
   homePage: get<undefined, Reminder[]>('/mobile/Reminder/queryHomePageReminder', { refusalPrefix: '意向产品查询失败' }),
-  /** the summary's pages, through pageService */
+  /** the summary's pages, a paged list */
   queryPage: get<ReminderQuery, Reminder[]>('/mobile/Reminder/queryByExamplePage'),
 }

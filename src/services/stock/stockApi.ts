@@ -32,8 +32,9 @@ export interface ScanAnswer {
 }
 
 export interface UploadBody { warehouse: string | undefined; reason: null; stockLines: CountLine[] }
+/** The upload's answer carries no code; a server that refuses the whole upload may add one. */
 export interface UploadAnswer {
-  resultCode?: ResultCode
+  resultCode?: ResultCode | null
   resultMsg?: string
   errorList?: Array<{ VINNumber: string }>
   sumCheckNum?: number | string

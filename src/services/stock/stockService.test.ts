@@ -59,6 +59,31 @@ describe('answers that carry JSON in text', () => {
     expect(alerts()).toEqual(['系统错误！未登录门店', '系统错误！'])
   })
 
+  it.each([
+    ['queryStockInfo', '/mobile/stock/queryStockInfo', () => stockService.queryStockInfo()],
+    ['scanProd', '/mobile/stock/scanProduct', () => stockService.scanProd('V1')],
+    ['uploadScanResult', '/mobile/stock/uploadScanResult', () => stockService.uploadScanResult({ warehouse: 'WH1', reason: null, stockLines: [line] })],
+    ['queryStockDiff', '/mobile/stock/queryStockDiff', () => stockService.queryStockDiff('WH1', 1)],
+    ['finishCheckStock', '/mobile/stock/finishCheckStock', () => stockService.finishCheckStock('WH1', 'SH001', 1001)],
+    ['clearCheckStockData', '/mobile/stock/clearCheckStockData', () => stockService.clearCheckStockData('WH1')],
+    ['queryStoreStock', '/mobile/vmStockQuery/queryShopStock', () => stockService.queryStoreStock('Z5', '', 0)],
+    ['queryStockByProdStyle', '/mobile/vmStockQuery/queryStockByCategoryOrColor', () => stockService.queryStockByProdStyle('Z5', '')],
+  ])('%s: a failed answer shows 系统错误！ with its message', async (_name, path, run) => {
+    server.on(`POST ${path}`, { status: 500, data: { message: '库存服务维护中' } })
+    expect(await run()).toBeUndefined()
+    server.on(`POST ${path}`, { status: 502, data: '<html>Bad Gateway</html>' })
+    expect(await run()).toBeUndefined()
+    expect(alerts()).toEqual(['系统错误！库存服务维护中', '系统错误！'])
+  })
+
+  it('a screen that has left sees no message', async () => {
+    server.on('POST /mobile/stock/queryStockInfo', { status: 500, data: { message: '库存服务维护中' } })
+    expect(await stockService.queryStockInfo({ alive: false })).toBeUndefined()
+    server.refuse('POST /mobile/stock/queryStockInfo', '未登录门店')
+    expect(await stockService.queryStockInfo({ alive: false })).toBeUndefined()
+    expect(alerts()).toEqual([])
+  })
+
   it('the shop stock is read from its text shopStock; the model stock from a text or a record', async () => {
     server.ok('POST /mobile/vmStockQuery/queryShopStock', { shopStock: text({ allAvail: 5, totalPage: 2, athStocklevelResDatas: [] }) })
     expect(await stockService.queryStoreStock(undefined, '', 0)).toEqual({ allAvail: 5, totalPage: 2, athStocklevelResDatas: [] })

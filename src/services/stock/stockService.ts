@@ -5,10 +5,10 @@ import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { addLogToArray } from '../../core/log'
 import { confirmDialog } from '../../core/dialogs'
-import { SYSTEM_ERROR, type CallOptions, type Endpoint } from '../../core/request'
+import { SYSTEM_ERROR, type CallOptions, type Endpoint, type Outcome } from '../../core/request'
 import {
   stockApi, type CodeAnswer, type DiffRow, type ModelStock, type ResultCode, type ScanAnswer, type ScanData,
-  type ShopStock, type StockDiff, type StockInfoAnswer, type UploadAnswer, type UploadBody,
+  type ShopStock, type StockDiff, type StockInfoAnswer, type StoreStockBody, type UploadAnswer, type UploadBody,
 } from './stockApi'
 import { clearProds, getProds, removeProd, saveProd, setProds } from './stockCache'
 import { queryMaxNumOfStockItems } from '../../core/baseService'
@@ -17,8 +17,6 @@ declare module '../../core/events' {
   interface EventMap {
     /** the count changed on the server (upload, finish, recount): the count home reloads its state */
     reloadStockInfo: undefined
-    /** a count screen closed: the count home looks up the position again */
-    reloadLocationInfo: undefined
   }
 }
 
@@ -47,19 +45,47 @@ export function unpackJSON<T>(value: unknown): T | undefined {
   return undefined
 }
 
-/** Every call: the wait overlay, "系统错误！" (with the server's message) on a failure, the answer for the screen. */
-async function httpPost<B, R>(endpoint: Endpoint<B, R>, body: B, ctx?: Ctx): Promise<R | undefined> {
-  const r = await endpoint(body, { ctx, wait: true })
-  return r.ok ? r.result : undefined
+/**
+ * The answer of a call (made with the wait overlay) for the screen. A refusal shows "系统错误！" with the
+ * server's message; a transport failure "系统错误！" with the failed answer's message where it has one.
+ */
+function resultOf<R>(r: Outcome<R>): R | undefined {
+  if (r.ok) return r.result
+  if (!r.gone && !r.lapsed) showAlert(r.message + (r.detail ?? ''))
+  return undefined
 }
 
 /** A JSON-text answer read as a record; a damaged one shows "系统错误！". */
 async function postForRecord<B, T>(endpoint: Endpoint<B, unknown>, body: B, ctx?: Ctx): Promise<T | undefined> {
-  const result = await httpPost(endpoint, body, ctx)
+  return recordOf<T>(await endpoint(body, { ctx, wait: true, notify: false }))
+}
+
+function recordOf<T>(r: Outcome<unknown>): T | undefined {
+  const result = resultOf(r)
   if (result === undefined) return undefined
   const record = unpackJSON<T>(result)
   if (!record) showAlert(SYSTEM_ERROR)
   return record
+}
+
+/** One page of differences from its answer, sorted; any code but success shows its message instead. */
+export function stockDiffOf(r: Outcome<string>): StockDiff | undefined {
+  const diff = recordOf<StockDiff>(r)
+  if (!diff) return undefined
+  if (!isSuccessCode(diff.resultCode)) {
+    showAlert(diff.resultMsg || SYSTEM_ERROR)
+    return undefined
+  }
+  return { ...diff, athCSSLSEntryDatas: sortDiffRows(Array.isArray(diff.athCSSLSEntryDatas) ? diff.athCSSLSEntryDatas : []) }
+}
+
+/** One page of the shop's stock from its answer; a damaged one shows "系统错误！". */
+export function shopStockOf(r: Outcome<{ shopStock: string | ShopStock }>): ShopStock | undefined {
+  const result = resultOf(r)
+  if (!result) return undefined
+  const stock = unpackJSON<ShopStock>(result.shopStock)
+  if (!stock) showAlert(SYSTEM_ERROR)
+  return stock
 }
 
 const num = (v: unknown): number => {
@@ -91,6 +117,11 @@ async function closeCount<B>(endpoint: Endpoint<B, string>, body: B, ctx?: Ctx):
   return answer
 }
 
+/** The shop-stock query of a type and colour, at a page (counted from 0). */
+export function storeStockBody(carType: string | undefined, colour: string | undefined, curPage = 0): StoreStockBody {
+  return { agencyCode: shared.user.org_code, prodName: carType, prodColor: colour, curPage }
+}
+
 export const stockService = {
   queryStockInfo(ctx?: Ctx): Promise<StockInfoAnswer | undefined> {
     return postForRecord<{ assisOrgCode?: string }, { currentServerTime?: string; stockInfo?: unknown }>(
@@ -116,7 +147,7 @@ export const stockService = {
     return { ok: true, answer: { currentServerTime: String(r.currentServerTime ?? ''), stockInfo: info }, data: data! }
   },
 
-  /** The upload's answer whatever its code; the screen decides what stays. */
+  /** The upload's answer whatever it says; the screen decides what stays. */
   async uploadScanResult(stockHead: UploadBody, ctx?: Ctx): Promise<UploadAnswer | undefined> {
     const answer = await postForRecord<UploadBody, UploadAnswer>(stockApi.uploadScanResult, stockHead, ctx)
     if (answer) broadcast('reloadStockInfo')
@@ -125,13 +156,7 @@ export const stockService = {
 
   /** One page of differences, sorted; any code but success shows its message instead. */
   async queryStockDiff(warehouse: string | undefined, pageNo: number, ctx?: Ctx): Promise<StockDiff | undefined> {
-    const diff = await postForRecord<{ warehouse?: string; pageNo: number }, StockDiff>(stockApi.queryStockDiff, { warehouse, pageNo }, ctx)
-    if (!diff) return undefined
-    if (!isSuccessCode(diff.resultCode)) {
-      showAlert(diff.resultMsg || SYSTEM_ERROR)
-      return undefined
-    }
-    return { ...diff, athCSSLSEntryDatas: sortDiffRows(Array.isArray(diff.athCSSLSEntryDatas) ? diff.athCSSLSEntryDatas : []) }
+    return stockDiffOf(await stockApi.queryStockDiff({ warehouse, pageNo }, { ctx, wait: true, notify: false }))
   },
 
   /** Closes the count against the books, after the guide confirms. */
@@ -153,11 +178,7 @@ export const stockService = {
   queryMaxNumOfStockItems,
 
   async queryStoreStock(carType: string | undefined, colour: string | undefined, curPage: number, ctx?: Ctx): Promise<ShopStock | undefined> {
-    const r = await httpPost(stockApi.queryShopStock, { agencyCode: shared.user.org_code, prodName: carType, prodColor: colour, curPage }, ctx)
-    if (!r) return undefined
-    const stock = unpackJSON<ShopStock>(r.shopStock)
-    if (!stock) showAlert(SYSTEM_ERROR)
-    return stock
+    return shopStockOf(await stockApi.queryShopStock(storeStockBody(carType, colour, curPage), { ctx, wait: true, notify: false }))
   },
 
   async queryStockByProdStyle(prodName: string | undefined, prodColor: string | undefined, ctx?: Ctx): Promise<ModelStock | undefined> {

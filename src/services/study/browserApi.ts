@@ -24,7 +24,7 @@ export interface ForumQuery { currentCount: 0; filterType: string }
 
 export const browserApi = {
   cases: get<CaseQuery, CaseRow[]>('/mobile/BrevanCaseBase/queryByExamplePage'),
-  /** also paged through pageService after a filter is confirmed */
+  /** also paged by the server's page size after a filter is confirmed */
   knowledge: get<KnowledgeQuery, KnowledgeRow[]>('/mobile/BrevanKnowledge/queryByExamplePage'),
   forum: get<ForumQuery, ForumRow[]>('/mobile/BrevanForum/queryByExamplePage'),
 }

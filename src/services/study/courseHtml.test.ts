@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import DOMPurify from 'dompurify'
-import { cleanStyle, courseHtml, externalLink } from './courseHtml'
+import { cleanStyle, courseHtml } from './courseHtml'
 
 // DOMPurify cannot sanitise under happy-dom: what course markup keeps is proven in the browser tests.
 describe('course markup', () => {
@@ -9,15 +9,6 @@ describe('course markup', () => {
     expect(cleanStyle('background-color: url(javascript:alert(1)); text-align:center')).toBe('text-align:center')
     expect(cleanStyle('width: expression(alert(1)); z-index: 9999')).toBe('')
   })
-
-  it.each([
-    ['https://example.com/a', 'https://example.com/a'],
-    ['http://example.com/', 'http://example.com/'],
-    ['javascript:alert(1)', undefined],
-    [' JavaScript:alert(1)', undefined],
-    ['data:text/html,<script>1</script>', undefined],
-    ['', undefined],
-  ])('a link to %j opens %j', (href, out) => expect(externalLink(href)).toBe(out))
 
   it('shows the markup as text where the sanitiser cannot run', () => {
     vi.spyOn(DOMPurify, 'isSupported', 'get').mockReturnValue(false)

@@ -51,7 +51,7 @@ export interface LikeBody { moduleName: string; moduleId: string; userId?: strin
 export interface StudyTimeBody { userId?: string; studyTime: number; headId: string }
 
 export const studyApi = {
-  /** paged through pageService */
+  /** a paged list */
   query: get<CourseQuery, Course[]>('/mobile/Study/queryByExamplePage'),
   queryCourseItem: post<{ id: string }, CoursePart[]>('/mobile/Study/queryCourseItem'),
   collection: post<CollectionBody, CollectionRecord>('/mobile/StudyCollection/studyCollectionUpsert', { refusalPrefix: '操作失败：', needsResult: true }),

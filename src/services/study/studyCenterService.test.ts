@@ -95,14 +95,17 @@ describe('queryCourse, studyTime, deleteColl', () => {
     [PARTS, () => studyCenterService.queryCourse({ id: 'C-1' }), '查询失败'],
     [TIME, () => studyCenterService.studyTime(2, 'C-1'), '学习时长记录失败'],
     [DELETE, () => studyCenterService.deleteColl({ id: 'C-1', collectId: 'COLL-1' }), '删除失败'],
-  ])('%s: a refusal shows its fixed text, a transport failure "系统错误！"', async (path, run, text) => {
+  ])('%s: a refusal shows its fixed text with the server\'s reason, a transport failure "系统错误！"', async (path, run, text) => {
     server.on(path, { data: { success: false, message: 'server text' } })
+    await run()
+    expect(alert).toHaveBeenLastCalledWith(`${text}：server text`)
+    server.on(path, { data: { success: false } })
     await run()
     expect(alert).toHaveBeenLastCalledWith(text)
     server.on(path, NETWORK_DOWN)
     await run()
     expect(alert).toHaveBeenLastCalledWith('系统错误！')
-    expect(server.callsTo(path)).toHaveLength(2)
+    expect(server.callsTo(path)).toHaveLength(3)
   })
 
   it('records whole minutes only from one minute on', async () => {

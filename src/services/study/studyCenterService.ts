@@ -15,10 +15,14 @@ export function bump(counter: unknown, delta: number): number {
   return (Number.isFinite(n) ? n : 0) + delta
 }
 
-/** Shows `refusedText` for a refusal and the helper's text for a transport failure (none after a lapse or a gone screen). */
+/**
+ * Shows `refusedText` for a refusal, followed by the server's reason where it gave one, and the helper's
+ * text for a transport failure (none after a lapse or a gone screen).
+ */
 function tell<T>(r: Outcome<T>, refusedText: string): void {
   if (r.ok || r.lapsed || r.gone) return
-  showAlert(r.refused ? refusedText : r.message)
+  const why = r.envelope?.message
+  showAlert(r.refused ? (typeof why === 'string' && why.trim() ? `${refusedText}：${why}` : refusedText) : r.message)
 }
 
 export const studyCenterService = {

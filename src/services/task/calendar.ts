@@ -1,4 +1,5 @@
 // The task calendar's month grid: six rows of seven days, Sunday first, and its week rows.
+import { format } from '../../core/helpers/date'
 
 export interface DayCell {
   /** the date the cell stands for, also where it shows nothing */
@@ -14,10 +15,8 @@ export interface DayCell {
 export const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
 export const ROWS = 6
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return format(d, 'yyyy-MM-dd')
 }
 
 /** The first day of the month `step` months after the month of `d`. */

@@ -35,7 +35,7 @@ export interface NewTask {
 export interface TaskQuery { filterParm2: string; security: 'my'; type?: string }
 
 export const taskApi = {
-  /** paged through `pageService` */
+  /** a paged list */
   queryAll: get<TaskQuery, WorkplanTask[]>('/mobile/BrevanWorkplan/queryAll'),
   insert: post<NewTask, unknown>('/mobile/BrevanWorkplan/insert', { refusalPrefix: '保存失败:' }),
 }
