@@ -72,6 +72,26 @@ describe('the check after a time-out', () => {
     expect(told()).toEqual([RESULT_UNKNOWN, STILL_UNKNOWN, STILL_UNKNOWN])
   })
 
+  it('a write that sets values is sent again when the check cannot tell', async () => {
+    const check = vi.fn<() => Promise<Landing<{ id: string }>>>()
+      .mockResolvedValueOnce({ landed: 'unknown' })
+      .mockResolvedValueOnce({ landed: 'unknown' })
+    const w = repeatableWrite(check, { resendable: true })
+    server.on(`POST ${PATH}`, timedOut)
+    expect(await w.run(() => save({ n: 1 }))).toEqual({ ok: false })
+    server.ok(`POST ${PATH}`, { id: 'S2' })
+    expect(await w.run(() => save({ n: 1 }))).toEqual({ ok: true, found: false, result: { id: 'S2' } })
+    expect(server.callsTo(PATH)).toHaveLength(2)
+    // the try's own check says nothing before the write goes again
+    expect(told()).toEqual([RESULT_UNKNOWN, STILL_UNKNOWN])
+  })
+
+  it('a write no query can check says its own text on a time-out', async () => {
+    const unchecked = post<{ n: number }, unknown>(PATH, { write: true, unknownText: '网络超时，记录结果未知' })
+    server.on(`POST ${PATH}`, timedOut)
+    expect(await unchecked({ n: 1 })).toMatchObject({ ok: false, unknown: true, message: '网络超时，记录结果未知' })
+  })
+
   it('a write of another key is sent without asking after the earlier one', async () => {
     const check = vi.fn<() => Promise<Landing<{ id: string }>>>().mockResolvedValue({ landed: false })
     const w = repeatableWrite(check)

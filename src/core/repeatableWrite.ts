@@ -30,6 +30,11 @@ export interface RepeatableWriteOptions {
   ctx?: { readonly alive: boolean }
   /** how the screen tells the check's findings */
   notify?: (text: string) => void
+  /**
+   * The write sets values (a status, the fields of a record): sending it twice does no harm, so a try
+   * whose check cannot tell sends it again instead of waiting for the check.
+   */
+  resendable?: boolean
 }
 
 /** `check` asks the server about the last attempt; it shows nothing itself, and a failed query is 'unknown'. */
@@ -48,13 +53,13 @@ export function repeatableWrite<T>(check: () => Promise<Landing<T>>, options: Re
   }
 
   /** The check's finding: a result once it landed; otherwise it is told (unless the screen has gone). */
-  async function confirm(whenNot: string | null): Promise<{ ok: true; result: T; found: true } | { ok: false } | null> {
+  async function confirm(whenNot: string | null, whenUnknown: string | null = STILL_UNKNOWN): Promise<{ ok: true; result: T; found: true } | { ok: false } | null> {
     const f = await ask()
     if (f.landed === true) {
       unsure = false
       return { ok: true, result: f.result, found: true }
     }
-    const text = f.landed === false ? whenNot : STILL_UNKNOWN
+    const text = f.landed === false ? whenNot : whenUnknown
     if (text !== null && alive()) notify(text)
     return f.landed === false ? null : { ok: false }
   }
@@ -65,8 +70,8 @@ export function repeatableWrite<T>(check: () => Promise<Landing<T>>, options: Re
       if (unsure && key !== pendingKey) unsure = false
       if (unsure) {
         // not there yet: it is sent again as it was
-        const known = await confirm(null)
-        if (known) return known
+        const known = await confirm(null, options.resendable ? null : STILL_UNKNOWN)
+        if (known && (known.ok || !options.resendable)) return known
       }
       const sentOutcome = await send()
       if (sentOutcome.ok) {

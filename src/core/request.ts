@@ -70,6 +70,8 @@ export interface EndpointDef {
   failText?: string
   /** a write a user may send again: a time-out is told as RESULT_UNKNOWN and marks the outcome `unknown` */
   write?: boolean
+  /** a write no query can check: what its time-out says in place of RESULT_UNKNOWN */
+  unknownText?: string
   /** a transport failure shows the fail text followed by the failure's response text ("出现异常:" + body) */
   failBody?: boolean
   refusalPrefix?: string
@@ -130,7 +132,7 @@ export async function callEndpoint<R>(def: EndpointDef, body: unknown, options: 
     data = r.data
   } catch (err) {
     if (wait) hideWaitModal()
-    if (def.write && isTimedOut(err)) return fail(RESULT_UNKNOWN, { unknown: true, error: err })
+    if (def.write && isTimedOut(err)) return fail(def.unknownText ?? RESULT_UNKNOWN, { unknown: true, error: err })
     const text = def.failBody ? prefixedFailure(failText, { error: err }) : withReason(failText, failureReason(err))
     return fail(text, { lapsed: isLapsed(err), error: err })
   }

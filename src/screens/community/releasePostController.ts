@@ -8,6 +8,8 @@ import { showNotice, confirmDialog } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { community, type AttachedImage } from '../../services/community/communityState'
 import { forumApi } from '../../services/community/forumApi'
+import { findPost } from '../../services/community/forumService'
+import { repeatableWrite } from '../../core/repeatableWrite'
 import { MAX_PICTURES, releasePostService } from '../../services/community/releasePostService'
 import { confirmStrict, showImg } from './communityKit'
 import { useFormDraft } from '../../core/drafts'
@@ -24,6 +26,9 @@ export const LEAVE_TEXT = '是否退出当前编辑？'
 export const FAILED_PICTURES_TEXT = failedPicturesText('发布')
 
 export const releasePostController = registerController('releasePostController', (ctx: ScreenContext) => {
+  // a post is sent again under its own id, and only once the server is known not to hold it
+  let sentId = ''
+  const publishing = repeatableWrite(() => findPost(sentId, { ctx }), { ctx })
   const vm = reactive({
     community,
     item: computed(() => community.releaseItem),
@@ -60,7 +65,10 @@ export const releasePostController = registerController('releasePostController',
       vm.publishing = true
       try {
         if (!(await releasePostService.ready(post))) return
-        const r = await forumApi.insert(releasePostService.body(post), { ctx, wait: true })
+        const r = await publishing.run(() => {
+          sentId = post.id
+          return forumApi.insert(releasePostService.body(post), { ctx, wait: true })
+        }, post.id)
         if (!r.ok) return
         draft.drop()
         ctx.finish(true satisfies PostPublished)

@@ -7,8 +7,11 @@ import type { ScreenContext } from '../../core/screen'
 import { shared, type LovEntry } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
+import { repeatableWrite } from '../../core/repeatableWrite'
 import { reportFailure } from '../../services/shopManager/failures'
 import { orderQueryApi, REQUEST_FAILED } from '../../services/orders/orderApi'
+import { findCancelledOrder } from '../../services/orders/cancelledOrder'
+import type { OrderSource } from '../../services/orders/orderQuery'
 
 /** The page's answer to the result list: the order that was cancelled. */
 export interface CancelledOrder { id: string; orderNo?: string }
@@ -23,6 +26,8 @@ export interface CancelRecord {
   orderNo?: string
   record_id?: string
   checkStatus?: string
+  /** the result list the order was shown in */
+  source?: OrderSource
 }
 
 export function cancelReasonPage(ctx: ScreenContext<Partial<CancelRecord> | undefined>) {
@@ -31,23 +36,31 @@ export function cancelReasonPage(ctx: ScreenContext<Partial<CancelRecord> | unde
     cancelledReason: '',
   })
 
+  // a cancellation whose answer did not come is looked for in the order's list; it only sets a status,
+  // so where the list cannot tell it is sent again
+  const o = ctx.data ?? {}
+  const cancelling = repeatableWrite(
+    () => findCancelledOrder({ id: String(o.id ?? ''), orderNo: o.orderNo, storeCode: shared.user.org_code, source: o.source }, { ctx }),
+    { ctx, resendable: true },
+  )
+
   /** Sends the cancellation; false keeps the question open. */
   async function send(): Promise<boolean> {
-    const o = ctx.data ?? {}
-    const r = await orderQueryApi.cancelledOrder({
-      id: String(o.id ?? ''),
-      orderStatu: 'CANCELLED',
-      cancelledReason: state.cancelledReason,
-      couponId: o.couponId,
-      orderNo: o.orderNo,
-      storeCode: shared.user.org_code,
-      record_id: o.record_id,
-      checkStatus: o.checkStatus,
-    }, { ctx, wait: true, notify: false })
-    if (!r.ok) {
+    const done = await cancelling.run(async () => {
+      const r = await orderQueryApi.cancelledOrder({
+        id: String(o.id ?? ''),
+        orderStatu: 'CANCELLED',
+        cancelledReason: state.cancelledReason,
+        couponId: o.couponId,
+        orderNo: o.orderNo,
+        storeCode: shared.user.org_code,
+        record_id: o.record_id,
+        checkStatus: o.checkStatus,
+      }, { ctx, wait: true, notify: false })
       reportFailure(r, REQUEST_FAILED)
-      return false
-    }
+      return r
+    })
+    if (!done.ok) return false
     ctx.finish({ id: String(o.id ?? ''), orderNo: o.orderNo } satisfies CancelledOrder)
     // told as the page goes, where the list shows
     showAlert(CANCELLED_TEXT)

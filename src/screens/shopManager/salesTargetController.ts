@@ -8,7 +8,8 @@ import { showNotice } from '../../core/dialogs'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { useFormDraft } from '../../core/drafts'
 import { usePagedList } from '../../core/pagedList'
-import { salesTargetApi, type Period, type SalesTargetRow } from '../../services/shopManager/salesTargetApi'
+import { repeatableWrite } from '../../core/repeatableWrite'
+import { findTarget, salesTargetApi, type Period, type SalesTargetBody, type SalesTargetRow, type SalesTargetUpdate } from '../../services/shopManager/salesTargetApi'
 import { monthTitle, targetFormProblem, targetNumberProblem } from '../../services/shopManager/rules'
 import { rowDrafts } from '../../services/shopManager/rowDrafts'
 import { reportFailure } from '../../services/shopManager/failures'
@@ -36,6 +37,12 @@ export function initialTargetItem(periods: readonly Period[], now = new Date()):
 export const salesTargetController = registerController('salesTargetController', (ctx: ScreenContext) => {
   const drafts = rowDrafts<SalesTargetRow, 'salesTarget'>('salesTarget')
   const listParams = (periodId?: string) => ({ searchText: '', security: 'my', ...(periodId !== undefined ? { periodId } : {}) })
+  // a save whose answer did not come is looked for in its period's targets before it is sent again;
+  // an update only sets a number, so where the list cannot tell it is sent again
+  let sentTarget: SalesTargetBody = { salesTarget: '', periodId: '', assistId: '', managerId: '' }
+  let sentUpdate: SalesTargetUpdate = { ...sentTarget, id: '' }
+  const inserts = repeatableWrite(() => findTarget(sentTarget, { ctx }), { ctx })
+  const updates = repeatableWrite(() => findTarget(sentUpdate, { ctx }), { ctx, resendable: true })
 
   const vm = reactive({
     salesTargetItem: initialTargetItem([]),
@@ -79,23 +86,26 @@ export const salesTargetController = registerController('salesTargetController',
         void showNotice(problem)
         return
       }
-      const r = await salesTargetApi.insert({
+      const body: SalesTargetBody = {
         salesTarget: String(item.salesTarget),
         periodId: item.periodId,
         assistId: item.assistId,
         managerId: String(shared.user.id ?? ''),
-      }, { ctx, wait: true, notify: false })
-      if (r.ok) {
-        draft.drop()
-        item.assistName = ''
-        item.salesTarget = ''
-        item.selectPeriods = item.periodName
-        load(item.periodId)
-      } else if (r.refused && !r.gone) {
-        void showNotice(String(r.envelope?.message ?? r.message))
-      } else {
-        reportFailure(r, TRANSPORT_PREFIX)
       }
+      const done = await inserts.run(async () => {
+        sentTarget = body
+        const r = await salesTargetApi.insert(body, { ctx, wait: true, notify: false })
+        if (r.ok) return r
+        if (r.refused && !r.gone) void showNotice(String(r.envelope?.message ?? r.message))
+        else reportFailure(r, TRANSPORT_PREFIX)
+        return r
+      }, JSON.stringify([body.periodId, body.assistId, body.salesTarget]))
+      if (!done.ok) return
+      draft.drop()
+      item.assistName = ''
+      item.salesTarget = ''
+      item.selectPeriods = item.periodName
+      load(item.periodId)
     },
 
     /** opens or closes the row's input; what is typed stays with the row until it is saved */
@@ -112,17 +122,20 @@ export const salesTargetController = registerController('salesTargetController',
       }
       row.flag = false
       drafts.remember([row])
-      const r = await salesTargetApi.update({
+      const body: SalesTargetUpdate = {
         id: row.id,
         periodId: row.periodId,
         assistId: row.assistId,
         managerId: row.managerId,
         salesTarget: String(row.salesTarget),
-      }, { ctx, wait: true, notify: false })
-      if (!r.ok) {
-        reportFailure(r, TRANSPORT_PREFIX)
-        return
       }
+      const done = await updates.run(async () => {
+        sentUpdate = body
+        const r = await salesTargetApi.update(body, { ctx, wait: true, notify: false })
+        reportFailure(r, TRANSPORT_PREFIX)
+        return r
+      }, JSON.stringify([body.id, body.salesTarget]))
+      if (!done.ok) return
       drafts.forget(row)
       draft.drop()
       load(row.periodId)

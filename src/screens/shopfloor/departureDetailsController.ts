@@ -12,7 +12,9 @@ import { goHome, LOVPICK_PAGE } from '../../core/appFunctions'
 import { useFormDraft } from '../../core/drafts'
 import { phoneNumber } from '../../core/helpers/validate'
 import type { LovPickData } from '../pick/lovPick'
+import { repeatableWrite } from '../../core/repeatableWrite'
 import { accountApi, type CustomerUpdate, type Vmaccnt } from '../../services/shopfloor/accountApi'
+import { findUpdatedCustomer } from '../../services/shopfloor/savedCustomer'
 import { cartApi, type ShopCartRow } from '../../services/shopfloor/cartApi'
 import { revisitApi, type ReasonRecord } from '../../services/shopfloor/revisitApi'
 import { couponMarks } from '../../services/shopfloor/customerMarks'
@@ -91,13 +93,22 @@ export const departureDetailsController = registerController('departureDetailsCo
     },
   })
 
+  // a correction whose answer did not come is looked for by the customer's number; it only sets his
+  // fields, so where nothing can tell it is sent again
+  let sent: CustomerUpdate = { attr1: 'NoUpdate' }
+  const saves = repeatableWrite(() => findUpdatedCustomer(sent, account.wxOpenId, { ctx }), { ctx, resendable: true })
+
   async function save(): Promise<void> {
     const phone = text(account.mobilePhone)
     if (phone !== '' && !phoneNumber(phone)) {
       showAlert(BAD_PHONE)
       return
     }
-    const r = await accountApi.update(updateBody(account, openingPhone), { ctx, wait: true })
+    const body = updateBody(account, openingPhone)
+    const r = await saves.run(() => {
+      sent = body
+      return accountApi.update(body, { ctx, wait: true })
+    }, JSON.stringify(body))
     if (!r.ok) return
     vm.editing = false
     draft?.drop()

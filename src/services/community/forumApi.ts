@@ -2,6 +2,7 @@
 import { get, post } from '../../core/request'
 
 export const REFUSED_PREFIX = '操作失败：'
+const PRAISE_UPSERT = '/mobile/Praise/praiseUpsert'
 
 /** A row of the post lists and the answer of the post lookup. */
 export interface PostRecord {
@@ -111,14 +112,15 @@ export interface ReleaseItem {
 export const forumApi = {
   query: get<Record<string, unknown>, PostRecord[]>('/mobile/Community/queryByExamplePage'),
   queryById: get<{ id: string }, PostRecord>('/mobile/Community/queryById', { refusalPrefix: REFUSED_PREFIX, needsResult: true }),
-  insert: post<ReleaseItem, PostRecord>('/mobile/Community/insert'),
+  insert: post<ReleaseItem, PostRecord>('/mobile/Community/insert', { write: true }),
   deleteById: get<{ id: string }, unknown>('/mobile/Community/deleteById', { refusalPrefix: REFUSED_PREFIX }),
   queryCommunityUserItem: get<{ id: string }, MemberRecord>('/mobile/Community/queryCommunityUserItem'),
   queryFocusNum: get<Record<string, never>, number | string>('/mobile/Community/queryFocusNum'),
   signatureUpdate: get<{ signature?: string }, unknown>('/mobile/Community/signatureUpdate'),
   queryRelationshipMeNum: get<Record<string, never>, number | string>('/mobile/Community/queryRelationshipMeNum', { refusalPrefix: REFUSED_PREFIX }),
   queryRelationshipMeList: get<Record<string, never>, RelatedEntry[]>('/mobile/Community/queryRelationshipMeList', { refusalPrefix: REFUSED_PREFIX }),
-  praiseUpsert: post<PraiseBody | FollowBody, string>('/mobile/Praise/praiseUpsert', { refusalPrefix: REFUSED_PREFIX }),
+  praiseUpsert: post<PraiseBody, string>(PRAISE_UPSERT, { refusalPrefix: REFUSED_PREFIX, write: true }),
+  focusUpsert: post<FollowBody, string>(PRAISE_UPSERT, { refusalPrefix: REFUSED_PREFIX }),
   queryFollows: get<Record<string, unknown>, FollowRow[]>('/mobile/Praise/queryByExamplePage'),
   replies: get<Record<string, unknown>, ReplyRecord[]>('/mobile/Reply/queryByExamplePage'),
   replyInsert: post<ReplyBody, ReplyRecord>('/mobile/Reply/insert', { refusalPrefix: REFUSED_PREFIX, needsResult: true, write: true }),

@@ -4,9 +4,9 @@ import { IndexNavigator } from '../../core/navigator'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { END_COMPLETE, type PageInfo } from '../../core/pagedList'
-import { repeatableWrite, type Landing } from '../../core/repeatableWrite'
+import { repeatableWrite, type Landing, type RepeatableWrite } from '../../core/repeatableWrite'
 import { community, restingReply } from './communityState'
-import { forumApi, type FollowRow, type MemberRecord, type PostRecord, type ReplyBody, type ReplyRecord } from './forumApi'
+import { forumApi, type FollowRow, type MemberRecord, type PostRecord, type PraiseBody, type ReplyBody, type ReplyRecord } from './forumApi'
 
 export const MEMBER_HOME = 'html/mobile/guideCenter/friend.posts'
 export const POST_DETAIL = 'html/mobile/guideCenter/post.item'
@@ -79,6 +79,41 @@ export async function findReply(body: ReplyBody, shownBefore: ReadonlySet<string
 let sentReply: { body: ReplyBody; shownBefore: Set<string> } = { body: { id: '', replyType: '01', noteId: '', reply: '' }, shownBefore: new Set() }
 const replySave = repeatableWrite(() => findReply(sentReply.body, sentReply.shownBefore))
 
+/** Whether a post whose answer did not come was stored: the post is asked for by its id. */
+export async function findPost(id: string, { ctx }: { ctx?: { readonly alive: boolean } } = {}): Promise<Landing<PostRecord>> {
+  const r = await forumApi.queryById({ id }, { ctx, wait: true, notify: false })
+  if (r.ok) return { landed: true, result: r.result }
+  return r.refused ? { landed: false } : { landed: 'unknown' }
+}
+
+/**
+ * Whether a praise whose answer did not come was stored: the post, asked for by its id, shows the
+ * member's praise as it was sent.
+ */
+export async function findPraise(body: PraiseBody): Promise<Landing<string>> {
+  const r = await forumApi.queryById({ id: body.noteId }, { wait: true, notify: false })
+  if (!r.ok) return { landed: 'unknown' }
+  const flag = r.result.praiseFlag === 'Y' ? 'Y' : 'N'
+  return flag === body.praiseFlag ? { landed: true, result: String(r.result.praiseId ?? '') } : { landed: false }
+}
+
+type PraiseWrite = RepeatableWrite<string> & { sent: PraiseBody }
+// one pending praise a post: a praise of another post never asks after it
+const praiseWrites = new Map<string, PraiseWrite>()
+function praiseWriteOf(noteId: string): PraiseWrite {
+  let w = praiseWrites.get(noteId)
+  if (!w) {
+    const write = repeatableWrite<string>(() => findPraise(pending.sent))
+    const pending: PraiseWrite = {
+      sent: { praiseFlag: 'Y', type: 'PRAISE', noteId },
+      get unsure() { return write.unsure },
+      run: (send) => write.run(send),
+    }
+    praiseWrites.set(noteId, w = pending)
+  }
+  return w
+}
+
 export const forumService = {
   async gotoPersonalHome(item: { createdBy?: string }): Promise<void> {
     const r = await forumApi.queryCommunityUserItem({ id: String(item.createdBy ?? '') }, { notify: false })
@@ -98,7 +133,7 @@ export const forumService = {
   focunsChange(item: Followable, source: FollowSource): Promise<boolean | undefined> {
     return once(item, async () => {
       const body = { focusFlag: flip(item.focusFlag), type: 'FOCUS' as const, focusId: focusTarget(item, source) }
-      const r = await forumApi.praiseUpsert(item.focusRowId ? { id: item.focusRowId, ...body } : body)
+      const r = await forumApi.focusUpsert(item.focusRowId ? { id: item.focusRowId, ...body } : body)
       if (!r.ok) return false
       item.focusRowId = r.result
       item.focusFlag = body.focusFlag
@@ -109,10 +144,15 @@ export const forumService = {
   praiseChange(item: PostRecord, _source: 'guideCenter'): Promise<boolean | undefined> {
     return once(item, async () => {
       const was = item.praiseFlag === 'Y'
-      const body = { praiseFlag: flip(item.praiseFlag), type: 'PRAISE' as const, noteId: item.id, userId: shared.user.id }
-      const r = await forumApi.praiseUpsert(item.praiseId ? { id: item.praiseId, ...body } : body)
+      const write = praiseWriteOf(item.id)
+      // while an earlier praise of the post is not known, the same one is asked after, never the flip back
+      const body: PraiseBody = write.unsure ? write.sent : { praiseFlag: flip(item.praiseFlag), type: 'PRAISE', noteId: item.id, userId: shared.user.id }
+      const r = await write.run(() => {
+        write.sent = body
+        return forumApi.praiseUpsert(item.praiseId ? { id: item.praiseId, ...body } : body)
+      })
       if (!r.ok) return false
-      item.praiseId = r.result
+      item.praiseId = r.result || item.praiseId
       item.praiseFlag = body.praiseFlag
       item.praiseNum = asNumber(item.praiseNum) + (was ? -1 : 1)
       return true

@@ -172,7 +172,7 @@ export const orderQueryApi = {
   queryByExamplePage: get<Record<string, unknown>, OwnOrderRow[]>('/mobile/vmOrder/queryByExamplePage'),
   queryStatisTicOfOrder: post<Record<string, unknown>, OrderStatistics>('/mobile/vmOrder/queryStatisTicOfOrder', { refusalPrefix: '查询失败:' }),
   checkOrder: post<Record<string, unknown>, AllOrderRow[]>('/mobile/vmOrder/checkOrder'),
-  cancelledOrder: post<CancelBody, unknown>('/mobile/vmOrder/cancelledOrder', { refusalPrefix: REQUEST_REFUSED }),
+  cancelledOrder: post<CancelBody, unknown>('/mobile/vmOrder/cancelledOrder', { refusalPrefix: REQUEST_REFUSED, write: true }),
   update: post<{ id: string; deductAmount: string }, unknown>('/mobile/vmOrder/update', { refusalPrefix: '保存失败:' }),
   storeOrders: get<Record<string, unknown>, StoreOrderRow[]>('/mobile/BrevanOrder/queryByExamplePage'),
 }

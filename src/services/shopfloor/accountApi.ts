@@ -97,6 +97,6 @@ export const accountApi = {
   subNum: get<CountQuery, CustomerCounts>('/mobile/Vmaccnt/subNum', { refusalPrefix: '总人数汇总失败:', needsResult: true }),
   /** departed ("undeal") and deal customers, a paged list */
   queryPage: get<Record<string, unknown>, Vmaccnt[]>('/mobile/Vmaccnt/queryByExamplePage'),
-  update: post<CustomerUpdate, unknown>('/mobile/Vmaccnt/update'),
+  update: post<CustomerUpdate, unknown>('/mobile/Vmaccnt/update', { write: true }),
   queryAccntOrderProdList: post<{ accntId?: string }, PurchaseRecord[]>('/mobile/Vmaccnt/queryAccntOrderProdList'),
 }

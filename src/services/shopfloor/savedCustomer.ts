@@ -1,7 +1,7 @@
 // Whether a customer save whose answer did not come was stored: the customer is looked up as the
 // record looks customers up (by phone, by WeChat open id), a departure also in the guide's departure cache.
 import type { Landing } from '../../core/repeatableWrite'
-import { accountApi, type Vmaccnt } from './accountApi'
+import { accountApi, type CustomerUpdate, type Vmaccnt } from './accountApi'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -35,4 +35,19 @@ export async function findSavedCustomer(sent: Vmaccnt, { ctx }: Ask = {}): Promi
     if (hit) return { landed: true, result: hit }
   }
   return { landed: false }
+}
+
+/**
+ * Whether a customer detail's correction whose answer did not come was stored: the customer, looked up by
+ * the number sent (or his WeChat id), holds the four fields sent. Without either nothing can tell.
+ */
+export async function findUpdatedCustomer(sent: CustomerUpdate, wxOpenId: string | undefined, { ctx }: Ask = {}): Promise<Landing<unknown>> {
+  const by = text(sent.mobilePhone) !== '' ? { mobilePhone: text(sent.mobilePhone) } : text(wxOpenId) !== '' ? { wxOpenId: text(wxOpenId) } : null
+  if (!by) return { landed: 'unknown' }
+  const r = await accountApi.queryAccntItem(by, { ctx, wait: true, notify: false })
+  if (!r.ok) return { landed: 'unknown' }
+  const found = r.result
+  const holds = !!found && text(found.id) === text(sent.id)
+    && (['name', 'gender', 'age', 'mobilePhone'] as const).every((k) => text(found[k]) === text(sent[k]))
+  return holds ? { landed: true, result: undefined } : { landed: false }
 }

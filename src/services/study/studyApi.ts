@@ -48,6 +48,8 @@ export interface CollectionRecord { id: string }
 
 export interface LikeBody { moduleName: string; moduleId: string; userId?: string }
 
+export const STUDY_TIME_UNKNOWN = '网络超时，本次学习时长是否已记录暂不可知'
+
 export interface StudyTimeBody { userId?: string; studyTime: number; headId: string }
 
 export const studyApi = {
@@ -57,6 +59,7 @@ export const studyApi = {
   collection: post<CollectionBody, CollectionRecord>('/mobile/StudyCollection/studyCollectionUpsert', { refusalPrefix: '操作失败：', needsResult: true }),
   /** the server toggles the like: the body carries no flag */
   zanAmount: post<LikeBody, unknown>('/mobile/Study/zanAmount'),
-  studyTime: post<StudyTimeBody, unknown>('/mobile/StudyTime/insert'),
+  /** never sent again, and no query shows the records: a time-out says only that the result is not known */
+  studyTime: post<StudyTimeBody, unknown>('/mobile/StudyTime/insert', { write: true, unknownText: STUDY_TIME_UNKNOWN }),
   deleteColl: get<{ id?: string }, unknown>('/mobile/StudyCollection/deleteById'),
 }
