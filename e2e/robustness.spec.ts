@@ -19,6 +19,8 @@ const COMMERCE = '/commerce/xelwebservice/v2/velmows/app'
 const SUBMIT_OK = '提交成功，可在首页右上角【离客缓存】及左下角【客户列表】查看！'
 // a write that timed out is looked for: the stand-in's late answer kept nothing
 const NOT_LANDED = '经确认，上次提交未成功，请重新提交'
+// a write no query can check: its time-out says only that its result is not known
+const STUDY_UNKNOWN = '网络超时，本次学习时长是否已记录暂不可知'
 // what a failure text that ends in a colon goes on with when the answer has no text of its own
 const NO_TIME = '服务器未及时响应，请稍后重试'
 const UNREADABLE = '服务器返回的内容无法识别，请稍后重试'
@@ -498,9 +500,9 @@ const FAMILIES: Record<string, CallCase[]> = {
       await expect.poll(() => top(page)).toBe(ORDER_LIST)
       await expect(screenOf(page, ORDER_LIST).getByTestId('all-order-card').first().getByTestId('card-status')).toHaveText('已取消')
     },
-    // the cancellation reads nothing from its answer
+    // the cancellation reads nothing from its answer; a late one is looked for, and was not kept
     succeeds: ['noResult'],
-    shows: colonTexts('出现异常:'),
+    shows: { ...colonTexts('出现异常:'), timeout: NOT_LANDED },
   }],
   stock: [{
     name: 'shop stock list',
@@ -543,7 +545,8 @@ const FAMILIES: Record<string, CallCase[]> = {
       // a saved target empties the form for the next one
       done: async ({ page }) => { await expect(screenOf(page, TARGETS).getByTestId('form-target').locator('input')).toHaveValue('') },
       succeeds: ['noResult'],
-      shows: { ...colonTexts('系统错误:'), noResult: 'quiet' },
+      // a late save is looked for in the period's targets, and was not kept
+      shows: { ...colonTexts('系统错误:'), noResult: 'quiet', timeout: NOT_LANDED },
     },
   ],
   products: [onOpen('introductions list', `${A}/ProdDes/queryByExamplePage`, INTRO, rows(INTRO, 'intro-row'))],
@@ -565,7 +568,7 @@ const FAMILIES: Record<string, CallCase[]> = {
       trigger: studyOneMinute,
       done: async (d) => { await expect.poll(() => studyTimes(d)).toBeGreaterThan(studyTimesBefore) },
       // a refusal names the server's reason; an answer without a record is taken as recorded
-      shows: { refused: `学习时长记录失败：${REFUSAL}`, noResult: 'quiet' },
+      shows: { refused: `学习时长记录失败：${REFUSAL}`, noResult: 'quiet', timeout: STUDY_UNKNOWN },
     },
   ],
 }
@@ -699,6 +702,17 @@ test.describe('a write whose answer came too late is looked for before it is sen
   }
 
   const replyPopover = (page: Drive['page']) => screenOf(page, FEED_POSTS).getByTestId('reply-popover')
+  const COMPOSE = 'html/mobile/guideCenter/release.post'
+  const NOTE = '晚到的回答也只发一帖'
+  const CORRECTED_PHONE = '13900001999'
+  let cancelledBefore = 0
+  const cancelledOrders = async ({ standin }: Drive) => ((await standin.get('__test/orderQuery/state')).result.orders as Array<{ orderStatu: string }>)
+    .filter((o) => o.orderStatu === 'CANCELLED').length
+  let praisedPost = ''
+  let praisesBefore = 0
+  const unpraised = (page: Drive['page']) => screenOf(page, FEED_POSTS).getByTestId('post-card')
+    .filter({ has: page.locator('[data-testid="post-praise"]:not(.cm-act--on)') })
+  const praisedCard = (page: Drive['page']) => screenOf(page, FEED_POSTS).locator(`[data-post-id="${praisedPost}"]`)
   const boundBattery = async ({ standin }: Drive) => ((await standin.get('__test/commerce/batteries')).result as Array<{ liCode: string; vinNumber?: string }>)
     .filter((b) => b.liCode === 'LB48V0002' && b.vinNumber === VIN.lithium).length
 
@@ -797,6 +811,93 @@ test.describe('a write whose answer came too late is looked for before it is sen
       records: async ({ standin }) => ((await standin.get('__test/commerce/batteries')).result as Array<{ liCode: string; vinNumber?: string }>)
         .filter((b) => b.liCode === 'LB48V0003' && b.vinNumber === VIN.lithium).length,
     },
+    {
+      name: 'order cancellation: cancelled once',
+      path: `${A}/vmOrder/cancelledOrder`,
+      // the shop's orders, where the order was shown
+      check: `${A}/vmOrder/checkOrder`,
+      open: async (d) => {
+        cancelledBefore = await cancelledOrders(d)
+        await openCancellation(d)
+      },
+      send: confirmCancellation,
+      done: async ({ page }) => {
+        await expect.poll(() => top(page)).toBe(ORDER_LIST)
+        await expect(screenOf(page, ORDER_LIST).getByTestId('all-order-card').first().getByTestId('card-status')).toHaveText('已取消')
+      },
+      records: async (d) => (await cancelledOrders(d)) - cancelledBefore,
+    },
+    {
+      name: 'sales target: one target',
+      user: MANAGER,
+      path: `${A}/SalesTarget/insert`,
+      check: `${A}/SalesTarget/queryByExamplePage`,
+      open: async (d) => {
+        await openTargetForm(d)
+        await screenOf(d.page, TARGETS).getByTestId('form-target').locator('input').fill('30')
+      },
+      send: ({ page }) => screenOf(page, TARGETS).getByRole('button', { name: '确定' }).click(),
+      done: async ({ page }) => { await expect(screenOf(page, TARGETS).getByTestId('form-target').locator('input')).toHaveValue('') },
+      records: async ({ standin }) => ((await standin.get('__test/targets/state')).result.targets as Array<{ salesTarget: number }>)
+        .filter((t) => t.salesTarget === 30).length,
+    },
+    {
+      name: 'customer correction: saved once',
+      path: `${A}/Vmaccnt/update`,
+      check: `${A}/Vmaccnt/queryAccntItem`,
+      open: async ({ page }) => {
+        await openDeparted(page)
+        await loadAll(page, DEPARTED)
+        await customerRow(page, DEPARTED, 'ACC-D01').getByTestId('row-open').click()
+        await expect.poll(() => top(page)).toBe(DETAIL)
+        await screenOf(page, DETAIL).getByRole('button', { name: '编辑' }).click()
+        await screenOf(page, DETAIL).getByTestId('mobile').locator('input').fill(CORRECTED_PHONE)
+      },
+      send: ({ page }) => screenOf(page, DETAIL).getByRole('button', { name: '保存' }).click(),
+      done: async ({ page }) => { await expect(screenOf(page, DETAIL).getByRole('button', { name: '编辑' })).toBeVisible() },
+      records: async ({ standin }) => ((await standin.get('__test/shopfloor/state')).result.accounts as Array<{ id: string; mobilePhone?: string }>)
+        .filter((a) => a.id === 'ACC-D01' && a.mobilePhone === CORRECTED_PHONE).length,
+    },
+    {
+      name: 'new post: one post',
+      path: `${A}/Community/insert`,
+      check: `${A}/Community/queryById`,
+      open: async ({ page, device }) => {
+        await pushPage(page, FEED_POSTS, { animation: 'none' })
+        await expect(screenOf(page, FEED_POSTS).getByTestId('post-card').first()).toBeVisible()
+        await device.call('queueActionSheet', 3)
+        await screenOf(page, FEED_POSTS).getByTestId('new-post').click()
+        await expect.poll(() => top(page)).toBe(COMPOSE)
+        await screenOf(page, COMPOSE).getByTestId('post-text').locator('textarea').fill(NOTE)
+      },
+      send: ({ page }) => screenOf(page, COMPOSE).getByTestId('publish').click(),
+      done: async ({ page }) => {
+        await expect.poll(() => top(page)).toBe(FEED_POSTS)
+        await expect(screenOf(page, FEED_POSTS).getByTestId('post-note').filter({ hasText: NOTE })).toHaveCount(1)
+      },
+      records: async ({ standin }) => ((await standin.get('__test/community/state')).result.posts as Array<{ note: string }>)
+        .filter((p) => p.note === NOTE).length,
+    },
+    {
+      name: 'praise: praised once',
+      path: `${A}/Praise/praiseUpsert`,
+      check: `${A}/Community/queryById`,
+      open: async ({ page }) => {
+        await pushPage(page, FEED_POSTS, { animation: 'none' })
+        const card = unpraised(page).first()
+        await expect(card).toBeVisible()
+        praisedPost = (await card.getAttribute('data-post-id'))!
+        praisesBefore = Number(await card.getByTestId('post-praise').innerText())
+      },
+      send: ({ page }) => praisedCard(page).getByTestId('post-praise').click(),
+      done: async ({ page }) => {
+        const praise = praisedCard(page).getByTestId('post-praise')
+        await expect(praise).toHaveClass(/cm-act--on/)
+        await expect(praise).toHaveText(String(praisesBefore + 1))
+      },
+      records: async ({ standin }) => ((await standin.get('__test/community/state')).result.praises as Array<{ noteId: string; createdBy: string; praiseFlag: string }>)
+        .filter((p) => p.noteId === praisedPost && p.createdBy === 'U-GUIDE-1' && p.praiseFlag === 'Y').length,
+    },
   ]
 
   for (const c of CASES) {
@@ -829,6 +930,28 @@ test.describe('a write whose answer came too late is looked for before it is sen
       expect(watch.errors).toEqual([])
     })
   }
+
+  test('study time: its time-out says the result is not known, and nothing is sent again', async ({ guide: page, device, standin }) => {
+    const d: Drive = { page, device, standin }
+    const watch = new Watch(d)
+    const path = `${A}/StudyTime/insert`
+    await standin.fail(path, { store: true, delayMs: HELD_MS })
+    await page.evaluate((ms) => (window as any).__zintraApp.capTimeouts(ms), TIMEOUT_CAP)
+    const before = await watch.mark()
+    await studyOneMinute(d)
+    await expect.poll(async () => (await watch.since(before)).some((m) => m.includes(STUDY_UNKNOWN)), { timeout: 10_000 }).toBe(true)
+    expect((await watch.since(before)).filter((m) => m.includes('系统错误'))).toEqual([])
+    await page.evaluate(() => (window as any).__zintraApp.capTimeouts())
+    // kept though not answered, and never sent again
+    await expect.poll(() => studyTimes(d)).toBe(studyTimesBefore + 1)
+    expect(await standin.calls(path)).toHaveLength(1)
+
+    // the next visit records its own minutes, once
+    await studyOneMinute(d)
+    await expect.poll(() => studyTimes(d)).toBe(studyTimesBefore + 1)
+    expect(await standin.calls(path)).toHaveLength(2)
+    expect(watch.errors).toEqual([])
+  })
 
   test('found at once, the departure record goes on without a second tap', async ({ guide: page, device, standin }) => {
     const d: Drive = { page, device, standin }

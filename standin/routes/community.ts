@@ -312,7 +312,7 @@ export default async function community(app: FastifyInstance) {
       return ok()
     })
 
-    /** the replies held (test mode only) */
-    app.get('/__test/community/state', async () => ok({ replies: replies() }))
+    /** the replies, posts and praises held (test mode only) */
+    app.get('/__test/community/state', async () => ok({ replies: replies(), posts: posts(), praises: praises() }))
   }
 }

@@ -253,4 +253,11 @@ export default async function orderQuery(app: FastifyInstance) {
       prodList: o.lines.map((l) => ({ prodImgUrl: l.prodImgUrl, prodName: l.prodName, price: l.orderItemActualPrice, qty: l.qty, prodStandard: l.prodStandard })),
     })), q, STORE_PAGE_SIZE)
   })
+
+  if (app.standin.test) {
+    /** every order's status (test mode only) */
+    app.get('/__test/orderQuery/state', async () => ok({
+      orders: everyOrder().map((o) => ({ id: o.id, orderNo: o.orderNo, orderStatu: o.orderStatu, cancelledReason: o.cancelledReason ?? '' })),
+    }))
+  }
 }

@@ -251,4 +251,6 @@ export default async function shopManager(app: FastifyInstance) {
   if (!app.standin.test) return
   /** the price reports received (test mode only) */
   app.get('/__test/prices/state', async () => ok({ reports: reports() }))
+  /** the sales targets held (test mode only) */
+  app.get('/__test/targets/state', async () => ok({ targets: targets() }))
 }
