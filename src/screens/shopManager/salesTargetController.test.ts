@@ -8,7 +8,8 @@ import { detachedContext } from '../../core/screen'
 import { shared } from '../../core/state'
 import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { showNotice } from '../../core/dialogs'
-import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
+import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
+import { findTarget } from '../../services/shopManager/salesTargetApi'
 import { initialTargetItem, salesTargetController } from './salesTargetController'
 import type { PeriodPickData } from '../pick/periodMultipick'
 
@@ -98,5 +99,22 @@ describe('the sales-target form', () => {
     expect(fresh[0]).toMatchObject({ id: 'T1', salesTarget: 1 })
     expect(fresh[0].flag).toBeFalsy()
     expect(fresh[1]).toMatchObject({ id: 'T2', salesTarget: '22', flag: true })
+  })
+})
+
+describe('a target save whose answer did not come', () => {
+  const sent = { salesTarget: '30', periodId: 'P1', assistId: 'U-GUIDE-1', managerId: 'U-MGR-1' }
+  const row = (id: string, assistId: string, salesTarget: number | string) => ({ id, periodId: 'P1', assistId, managerId: 'U-MGR-1', salesTarget, pageSize: 2 })
+
+  it('is looked for in its period\'s targets, page by page: the guide\'s target (or the row itself) with the number sent', async () => {
+    const pages = [[row('T1', 'U-GUIDE-2', 40), row('T2', 'U-TRIAL', 12)], [row('T3', 'U-GUIDE-1', 30)]]
+    server.on(`GET ${LIST}`, (c) => ({ data: { success: true, result: pages[Number(c.params.currentCount) / 2] ?? [] } }))
+    expect(await findTarget(sent)).toEqual({ landed: true, result: undefined })
+    expect(server.callsTo(LIST).map((c) => [c.params.periodId, c.params.currentCount])).toEqual([['P1', 0], ['P1', 2]])
+    expect(await findTarget({ ...sent, salesTarget: '31' })).toEqual({ landed: false })
+    expect(await findTarget({ ...sent, id: 'T1', salesTarget: '40' })).toEqual({ landed: true, result: undefined })
+    expect(await findTarget({ ...sent, assistId: 'U-NOBODY' })).toEqual({ landed: false })
+    server.on(`GET ${LIST}`, NETWORK_DOWN)
+    expect(await findTarget(sent)).toEqual({ landed: 'unknown' })
   })
 })

@@ -44,6 +44,31 @@ describe('praise and follow toggles', () => {
     ])
   })
 
+  it('a praise whose answer did not come is looked for on the post, and never flipped back by the next tap', async () => {
+    const timedOut = () => { throw Object.assign(new Error('timeout of 30000ms exceeded'), { code: 'ECONNABORTED' }) }
+    server.on('POST /mobile/Praise/praiseUpsert', timedOut)
+    // the post shows it on the third look
+    let looks = 0
+    server.on('GET /mobile/Community/queryById', () => ({
+      data: { success: true, result: ++looks < 3 ? { id: 'P9', createdBy: 'U2', praiseFlag: 'N' } : { id: 'P9', createdBy: 'U2', praiseFlag: 'Y', praiseId: 'PR-9' } },
+    }))
+    const p = post('P9', { praiseFlag: 'N', praiseNum: 2 })
+    expect(await forumService.praiseChange(p, 'guideCenter')).toBe(false)
+    expect(p).toMatchObject({ praiseFlag: 'N', praiseNum: 2 })
+    expect(alerts()).toEqual(['网络超时，结果未知，正在确认…', '经确认，上次提交未成功，请重新提交'])
+
+    // tapped again: the same praise goes again, after the post was asked once more, and is found
+    expect(await forumService.praiseChange(p, 'guideCenter')).toBe(true)
+    expect(p).toMatchObject({ praiseFlag: 'Y', praiseNum: 3, praiseId: 'PR-9' })
+    expect(server.callsTo('/mobile/Praise/praiseUpsert').map((c) => c.body.praiseFlag)).toEqual(['Y', 'Y'])
+
+    // found: the next tap takes it back
+    server.ok('POST /mobile/Praise/praiseUpsert', 'PR-9')
+    await forumService.praiseChange(p, 'guideCenter')
+    expect(p).toMatchObject({ praiseFlag: 'N', praiseNum: 2 })
+    expect(server.callsTo('/mobile/Praise/praiseUpsert').at(-1)!.body).toMatchObject({ id: 'PR-9', praiseFlag: 'N' })
+  })
+
   it('a tap while the same record\'s toggle is unanswered sends nothing; a refusal leaves the record', async () => {
     server.on('POST /mobile/Praise/praiseUpsert', { data: { success: false, message: '忙' }, delayMs: 5 })
     const p = post('P1', { praiseFlag: 'N', praiseNum: 1 })

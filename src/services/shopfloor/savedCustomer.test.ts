@@ -4,7 +4,7 @@ vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import type { Vmaccnt } from './accountApi'
-import { findSavedCustomer, holdsSave } from './savedCustomer'
+import { findSavedCustomer, findUpdatedCustomer, holdsSave } from './savedCustomer'
 
 const LOOKUP = 'GET /mobile/Vmaccnt/queryAccntItem'
 const CACHE = 'GET /mobile/Vmaccnt/queryProduct'
@@ -49,5 +49,28 @@ describe('the look-up after a save that timed out', () => {
     expect(await findSavedCustomer(sent)).toEqual({ landed: 'unknown' })
     server.refuse(CACHE, 'no')
     expect(await findSavedCustomer({ ...sent, mobilePhone: '' })).toEqual({ landed: 'unknown' })
+  })
+})
+
+describe('the look-up after a customer correction that timed out', () => {
+  const update = { id: 'ACC-D01', name: '改过的名', mobilePhone: '13900001999', gender: 'MALE', age: 'AGE_36_45', attr1: 'update' as const }
+
+  it.each([
+    ['the customer of that number holds the fields sent', { ...update }, { landed: true }],
+    ['he holds another name: not stored', { ...update, name: '原名' }, { landed: false }],
+    ['another customer has the number: not stored', { ...update, id: 'ACC-X' }, { landed: false }],
+    ['nobody has the number: not stored', null, { landed: false }],
+  ])('%s', async (_name, found, landing) => {
+    server.ok(LOOKUP, found)
+    expect(await findUpdatedCustomer(update, undefined)).toMatchObject(landing)
+  })
+
+  it('without a number it asks by WeChat id; without either, or when the look-up fails, nothing can tell', async () => {
+    server.ok(LOOKUP, { ...update, mobilePhone: '', wxOpenId: 'wx-1' })
+    expect(await findUpdatedCustomer({ ...update, mobilePhone: '' }, 'wx-1')).toMatchObject({ landed: true })
+    expect(server.callsTo('/mobile/Vmaccnt/queryAccntItem').map((c) => c.params)).toEqual([{ wxOpenId: 'wx-1' }])
+    expect(await findUpdatedCustomer({ ...update, mobilePhone: '' }, undefined)).toEqual({ landed: 'unknown' })
+    server.on(LOOKUP, NETWORK_DOWN)
+    expect(await findUpdatedCustomer(update, undefined)).toEqual({ landed: 'unknown' })
   })
 })
