@@ -3,7 +3,6 @@ import { toRaw } from 'vue'
 import { shared } from '../../core/state'
 import { confirmDialog } from '../../core/dialogs'
 import { showAlert } from '../../core/messages'
-import { failureBodyText } from '../../core/http'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { getNowDateLong } from '../../core/helpers/date'
 import { files } from '../../bridge/files'
@@ -12,6 +11,7 @@ import { localPath } from '../../bridge/audio'
 import { followApi, type FollowMessage, type FollowPicture } from '../componentsApi'
 import { cacheFileName } from './voiceFiles'
 import { absoluteAddress, CACHE_DIR, plain, text, type FlowupContext } from './flowupState'
+import { prefixedFailure } from '../../core/request'
 
 export function messageList(c: FlowupContext) {
   const { state } = c
@@ -97,8 +97,7 @@ export function messageList(c: FlowupContext) {
     })
     if (r.ok) return true
     if (r.lapsed || r.gone) return false
-    const error = r.error as { message?: unknown } | undefined
-    showAlert(r.refused ? r.message : '出现异常:' + (failureBodyText(r.error) || text(error?.message)))
+    showAlert(r.refused ? r.message : prefixedFailure('出现异常:', r))
     return false
   }
 

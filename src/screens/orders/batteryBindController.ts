@@ -4,19 +4,17 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import { SYSTEM_ERROR } from '../../core/request'
 import { repeatableWrite, type Landing } from '../../core/repeatableWrite'
 import { blockingAlert } from '../../bridge/blockingAlert'
 import { scanCodeByType } from '../../services/productQueryService'
-import { bindBody, commerceApi, type CommerceOutcome } from '../../services/orders/commerce'
+import { bindBody, commerceApi, commerceFailureText, type CommerceOutcome } from '../../services/orders/commerce'
 import { dateFtt, stripBlanks } from '../../services/orders/batteryRules'
 
 const alert = (text: string) => blockingAlert.show(text)
 
-/** A failed call's text; one without a text or a body (a time-out, no commerce answer) still says it failed. */
 function tell(r: CommerceOutcome<unknown>): void {
-  if (r.ok || r.gone || r.lapsed) return
-  void alert(r.message.trim() === '' ? SYSTEM_ERROR : r.message)
+  const t = commerceFailureText(r)
+  if (t !== null) void alert(t)
 }
 
 export const batteryBindController = registerController('batteryBindController', (ctx: ScreenContext) => {

@@ -3,13 +3,12 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
-import { SYSTEM_ERROR } from '../../core/request'
 import { repeatableWrite, type Landing } from '../../core/repeatableWrite'
 import { goHome } from '../../core/appFunctions'
 import { confirmDialog } from '../../core/dialogs'
 import { blockingAlert } from '../../bridge/blockingAlert'
 import { scanCodeByType } from '../../services/productQueryService'
-import { bindBody, commerceApi, type BindingEntry, type CommerceOutcome } from '../../services/orders/commerce'
+import { bindBody, commerceApi, commerceFailureText, type BindingEntry } from '../../services/orders/commerce'
 import { isSet } from '../../services/orders/batteryRules'
 import { FOLLOW_PAGE } from './settlementPreview'
 
@@ -28,15 +27,6 @@ export interface BatteryCard {
 const alert = (text: string) => blockingAlert.show(text)
 
 export const LEAVE_TEXT = '还有车辆未绑定锂电池，可稍后在【锂电池绑定】中绑定。是否返回首页？'
-
-/**
- * A failed call's text: the refusal's `resultMsg`, or the failure body; with the prefix where one is given.
- * An answer without either (no commerce envelope, a time-out) still says that the call failed.
- */
-function failureText(r: CommerceOutcome<unknown>, prefix = ''): string | null {
-  if (r.ok || r.gone || r.lapsed) return null
-  return prefix + (r.message.trim() === '' ? SYSTEM_ERROR : r.message)
-}
 
 export const retailBatteryController = registerController('retailBatteryController', (ctx: ScreenContext<RetailBatteryData | undefined>) => {
   const vinList = ctx.data?.vinList ?? []
@@ -86,7 +76,7 @@ export const retailBatteryController = registerController('retailBatteryControll
   async function open(): Promise<void> {
     const r = await commerceApi.getLiBatteryInfoByVinNumber(vinList, { ctx, wait: true })
     if (!r.ok) {
-      const t = failureText(r, '请求异常:')
+      const t = commerceFailureText(r, '请求异常:')
       if (t !== null) void alert(t)
       return
     }
@@ -104,7 +94,7 @@ export const retailBatteryController = registerController('retailBatteryControll
     if (allCodes().includes(code)) return alert('锂电池编码不能重复')
     const r = await commerceApi.scanLiBatteryByCode(code, { ctx, wait: true })
     if (!r.ok) {
-      const t = failureText(r)
+      const t = commerceFailureText(r)
       if (t !== null) void alert(t)
       return
     }
@@ -123,7 +113,7 @@ export const retailBatteryController = registerController('retailBatteryControll
     const r = await unbinds.run(async () => {
       unbinding = p
       const r = await commerceApi.bindLiBattery(bindBody(saleCode, shared.user.org_code ?? '', 'N', [entry]), { ctx, wait: true })
-      const t = failureText(r, !r.ok && r.unknown ? '' : '请求异常:')
+      const t = commerceFailureText(r, !r.ok && r.unknown ? '' : '请求异常:')
       if (t !== null) void alert(t)
       return r
     }, `${p.card.vinNumber} ${p.code}`)
@@ -150,7 +140,7 @@ export const retailBatteryController = registerController('retailBatteryControll
         const left = state.cards.filter((c) => c.scanedLiBatteryList.length)
           .map((c) => ({ vinNumber: c.vinNumber, liCodeList: [...c.scanedLiBatteryList] }))
         const r = await commerceApi.bindLiBattery(bindBody(saleCode, shared.user.org_code ?? '', 'Y', left), { ctx, wait: true })
-        const t = failureText(r)
+        const t = commerceFailureText(r)
         if (t !== null) void alert(t)
         return r
       })

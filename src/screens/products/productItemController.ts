@@ -3,7 +3,6 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { showAlert } from '../../core/messages'
-import { failureBodyText } from '../../core/http'
 import { BaseService } from '../../core/baseService'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { cny } from '../../components/filters'
@@ -11,6 +10,7 @@ import { galleryApi, type GalleryProduct } from '../../services/products/gallery
 import { displayName, lovName, subtitle } from '../../services/products/galleryService'
 import { sanitizeRichText } from '../../components/richText'
 import { toggleGuard } from '../../services/products/toggleGuard'
+import { prefixedFailure } from '../../core/request'
 
 export const COLLECTED_TEXT = '已收藏'
 export const UNCOLLECTED_TEXT = '已取消收藏'
@@ -52,7 +52,7 @@ export const productItemController = registerController('productItemController',
           ? await galleryApi.insertColl(body, { ctx, notify: false })
           : await galleryApi.deleteColl(body, { ctx, notify: false })
         if (!r.ok) {
-          if (!r.gone && !r.lapsed) showAlert(r.refused ? r.message : '出现异常:' + failureBodyText(r.error))
+          if (!r.gone && !r.lapsed) showAlert(r.refused ? r.message : prefixedFailure('出现异常:', r))
           return
         }
         if (collecting) {

@@ -5,12 +5,12 @@ import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
 import { broadcast } from '../../core/events'
 import { showAlert } from '../../core/messages'
-import { failureBodyText } from '../../core/http'
 import { BasicListController } from '../../core/basicList'
 import { usePagedList } from '../../core/pagedList'
 import { cny, cut } from '../../components/filters'
 import { galleryApi, type GalleryProduct, type ProductByType, type ProductType } from '../../services/products/galleryApi'
 import { displayName, lovName, queryDetail, subtitle } from '../../services/products/galleryService'
+import { prefixedFailure } from '../../core/request'
 
 export const SORT_LABELS = { hot: '销量最高', new: '新品推荐' } as const
 export const SORT_KEYS = { hot: 'collect', new: 'created' } as const
@@ -81,7 +81,7 @@ export const productListController = registerController('productListController',
     async initProdsByType(): Promise<void> {
       const r = await galleryApi.queryProductByType(undefined, { ctx, notify: false })
       if (!r.ok) {
-        if (!r.gone && !r.lapsed) showAlert(r.refused ? r.message : '系统错误:' + failureBodyText(r.error))
+        if (!r.gone && !r.lapsed) showAlert(r.refused ? r.message : prefixedFailure('系统错误:', r))
         return
       }
       const cards = emptyCards()

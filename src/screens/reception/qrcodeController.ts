@@ -10,6 +10,7 @@ import { isEmpty } from '../../core/helpers/isEmpty'
 import { barcodeService } from '../../services/barcodeService'
 import { followApi } from '../../services/shopfloor/followApi'
 import { wxAccountApi, type WxAccount } from '../../services/reception/receptionApi'
+import { prefixedFailure } from '../../core/request'
 
 export const FIRST_QUERY_MS = 5000
 export const NEXT_QUERY_MS = 3000
@@ -49,7 +50,7 @@ export const qrcodeController = registerController('qrcodeController', (ctx: Scr
     if (!r.ok && (r.gone || r.lapsed || !r.refused)) return
     const list = r.envelope?.result
     if (!Array.isArray(list)) {
-      showAlert('出现异常:' + String(r.envelope?.message ?? ''))
+      showAlert(prefixedFailure('出现异常:', r))
       return
     }
     state.accountList = list as WxAccount[]

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { showAlert } from '../../core/messages'
-import { failureMessage } from '../../core/http'
+import { reasonOf, withReason } from '../../core/request'
 import { accountApi, type PurchaseRecord } from '../../services/shopfloor/accountApi'
 import { tellFailure } from '../../services/shopfloor/told'
 
@@ -12,7 +12,7 @@ export const orderformItemController = registerController('orderformItemControll
   void accountApi.queryAccntOrderProdList({ accntId: ctx.data?.id }, { ctx, wait: true, notify: false }).then((r) => {
     if (r.ok) vm.prodImglist = Array.isArray(r.result) ? r.result : []
     else if (r.refused) tellFailure(r)
-    else if (!r.gone && !r.lapsed) showAlert('系统错误:' + (r.detail ?? failureMessage(r.error) ?? ''))
+    else if (!r.gone && !r.lapsed) showAlert(withReason('系统错误:', reasonOf(r)))
   })
   return vm
 })

@@ -4,7 +4,7 @@
 import { ROOT } from '../../core/root'
 import { settings } from '../../core/settings'
 import { failureRecordOf, http, isLapsed, isTimedOut } from '../../core/http'
-import { RESULT_UNKNOWN, type Outcome } from '../../core/request'
+import { RESULT_UNKNOWN, SYSTEM_ERROR, type Outcome } from '../../core/request'
 import { hideWaitModal, showWaitModal } from '../../core/waitModal'
 
 export const COMMERCE_TIMEOUT = 10_000
@@ -82,6 +82,16 @@ export function failureBodyText(body: unknown): string {
   if (first) return first
   if (body === undefined || body === null || body === '') return ''
   return typeof body === 'string' ? body : JSON.stringify(body)
+}
+
+/**
+ * A failed call's text on the battery screens: the refusal's `resultMsg`, or the failure body; with the
+ * prefix where one is given. An answer without either (no commerce envelope, a time-out) still says that
+ * the call failed. Null when nothing is to be told (a success, a lapsed login, a screen that has left).
+ */
+export function commerceFailureText(r: CommerceOutcome<unknown>, prefix = ''): string | null {
+  if (r.ok || r.gone || r.lapsed) return null
+  return prefix + (r.message.trim() === '' ? SYSTEM_ERROR : r.message)
 }
 
 /** One POST to the commerce service; shows nothing itself, the caller picks its own texts. */

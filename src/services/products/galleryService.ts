@@ -2,10 +2,10 @@
 import { LovService } from '../../core/lovService'
 import { shared } from '../../core/state'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import { failureBodyText } from '../../core/http'
 import { showAlert } from '../../core/messages'
 import type { ScreenContext } from '../../core/screen'
 import { galleryApi, type GalleryProduct } from './galleryApi'
+import { prefixedFailure } from '../../core/request'
 
 export const ITEM_PAGE = 'html/mobile/product/product.item'
 
@@ -33,7 +33,7 @@ export async function queryDetail(ctx: ScreenContext, id: string): Promise<void>
   const r = await galleryApi.queryById({ id, currentUserId: shared.user.id }, { ctx, wait: true, notify: false })
   if (!r.ok) {
     if (r.gone || r.lapsed) return
-    showAlert(r.refused ? r.message : '出现异常:' + failureBodyText(r.error))
+    showAlert(r.refused ? r.message : prefixedFailure('出现异常:', r))
     return
   }
   await ctx.nav.pushPage(ITEM_PAGE, { data: { productItem: r.result } })
