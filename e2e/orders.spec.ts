@@ -1,4 +1,5 @@
-import { test, expect, stackOf } from './fixtures'
+import { test, expect, stackOf, type DeviceDriver } from './fixtures'
+import type { Page } from '@playwright/test'
 import { loginAs } from './support/login'
 import {
   BATTERY, BIND, blockingAlerts, COMMERCE, FOLLOW, GPS_REFUSED, INSERTS, lastToast, lineOf, orders, pickLov,
@@ -11,14 +12,26 @@ const MAIN = 'html/mobile/main'
 const RECORD = 'html/mobile/account/vm.departure.record'
 const FOLLOW_QR = 'html/mobile/product/vm.more.activity'
 
-test.describe('retail order wizard', () => {
-  test('from the scanned product: two vehicles, a partner coupon, the order placed once, two batteries bound', async ({ page, device, standin }) => {
+/** Logged in as a guide, a lead-acid vehicle scanned on the main screen: its product page. */
+async function scannedProduct(page: Page, device: DeviceDriver): Promise<void> {
+  await test.step('scan a vehicle', async () => {
     await loginAs(page, 'GUIDE01', 'guide123')
     await device.call('queueScan', VIN.leadAcid)
     await page.getByTestId('scan-button').click()
     await expect.poll(() => top(page)).toBe(PRODUCT)
-    await startOwnOrder(page, screenOf(page, PRODUCT).getByRole('button', { name: '订单创建' }))
-    const wizard = screenOf(page, WIZARD)
+  })
+}
+
+/** The wizard opened with "自己录单" from the scanned product's "订单创建". */
+async function wizardFromProduct(page: Page, device: DeviceDriver) {
+  await scannedProduct(page, device)
+  await startOwnOrder(page, screenOf(page, PRODUCT).getByRole('button', { name: '订单创建' }))
+  return screenOf(page, WIZARD)
+}
+
+test.describe('retail order wizard', () => {
+  test('from the scanned product: two vehicles, a partner coupon, the order placed once, two batteries bound', async ({ page, device, standin }) => {
+    const wizard = await wizardFromProduct(page, device)
     await expect(wizard.locator('.van-nav-bar__title')).toHaveText('整车零售')
 
     // a lithium vehicle by scan: its device passes the commerce check
@@ -128,10 +141,7 @@ test.describe('retail order wizard', () => {
   })
 
   test('from the departure record: an uninsured sale of lead-acid vehicles ends on the follow page', async ({ page, device, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
-    await device.call('queueScan', VIN.leadAcid)
-    await page.getByTestId('scan-button').click()
-    await expect.poll(() => top(page)).toBe(PRODUCT)
+    await scannedProduct(page, device)
     await screenOf(page, PRODUCT).getByRole('button', { name: '更多活动' }).click()
     await expect.poll(() => top(page)).toBe(FOLLOW_QR)
     await screenOf(page, FOLLOW_QR).getByTestId('next-step').click()
@@ -180,12 +190,7 @@ test.describe('the settlement coupon', () => {
   const QUERY_COUPON = '/app/action/mobile/vmCoupon/queryWhenPlaceOrder'
 
   test('a failed coupon call blocks no sale: the wizard waits for it, tells why and goes on with the coupon as it was', async ({ page, device, standin }) => {
-    await loginAs(page, 'GUIDE01', 'guide123')
-    await device.call('queueScan', VIN.leadAcid)
-    await page.getByTestId('scan-button').click()
-    await expect.poll(() => top(page)).toBe(PRODUCT)
-    await startOwnOrder(page, screenOf(page, PRODUCT).getByRole('button', { name: '订单创建' }))
-    const wizard = screenOf(page, WIZARD)
+    const wizard = await wizardFromProduct(page, device)
     await typeVin(page, VIN.leadAcid)
     await expect(lineOf(page, VIN.leadAcid)).toBeVisible()
     await wizard.getByTestId('next').click()
