@@ -430,7 +430,7 @@ function dashboardCard(name: string, path: string, cardTitle: string): CallCase 
 const clocked = new WeakSet<Drive['page']>()
 let studyTimesBefore = 0
 const studyTimes = async ({ standin }: Drive) => ((await standin.get('__test/study/state')).result.studyTimes as unknown[]).length
-async function studyOneMinute(d: Drive): Promise<void> {
+async function studyOneMinute(d: Drive, beforeLeaving?: () => Promise<void>): Promise<void> {
   const { page } = d
   if (!clocked.has(page)) {
     await page.clock.install()
@@ -441,6 +441,7 @@ async function studyOneMinute(d: Drive): Promise<void> {
   await screenOf(page, STUDY).locator('[data-course="C-01"]').click()
   await expect.poll(() => top(page)).toBe(COURSE)
   await page.clock.runFor(61_000)
+  await beforeLeaving?.()
   await screenOf(page, COURSE).locator('.van-nav-bar__left').click()
   await reached(page, STUDY)
 }
@@ -935,10 +936,13 @@ test.describe('a write whose answer came too late is looked for before it is sen
     const d: Drive = { page, device, standin }
     const watch = new Watch(d)
     const path = `${A}/StudyTime/insert`
-    await standin.fail(path, { store: true, delayMs: HELD_MS })
-    await page.evaluate((ms) => (window as any).__zintraApp.capTimeouts(ms), TIMEOUT_CAP)
-    const before = await watch.mark()
-    await studyOneMinute(d)
+    let before: number[] = []
+    // only the record meets the short time-out
+    await studyOneMinute(d, async () => {
+      await standin.fail(path, { store: true, delayMs: HELD_MS })
+      await page.evaluate((ms) => (window as any).__zintraApp.capTimeouts(ms), TIMEOUT_CAP)
+      before = await watch.mark()
+    })
     await expect.poll(async () => (await watch.since(before)).some((m) => m.includes(STUDY_UNKNOWN)), { timeout: 10_000 }).toBe(true)
     expect((await watch.since(before)).filter((m) => m.includes('系统错误'))).toEqual([])
     await page.evaluate(() => (window as any).__zintraApp.capTimeouts())
