@@ -26,8 +26,8 @@ export interface CancelRecord {
   orderNo?: string
   record_id?: string
   checkStatus?: string
-  /** the result list the order was shown in */
-  source?: OrderSource
+  /** the result list the order was shown in (not `source`: with that the page would load a list itself) */
+  listedIn?: OrderSource
 }
 
 export function cancelReasonPage(ctx: ScreenContext<Partial<CancelRecord> | undefined>) {
@@ -40,7 +40,7 @@ export function cancelReasonPage(ctx: ScreenContext<Partial<CancelRecord> | unde
   // so where the list cannot tell it is sent again
   const o = ctx.data ?? {}
   const cancelling = repeatableWrite(
-    () => findCancelledOrder({ id: String(o.id ?? ''), orderNo: o.orderNo, storeCode: shared.user.org_code, source: o.source }, { ctx }),
+    () => findCancelledOrder({ id: String(o.id ?? ''), orderNo: o.orderNo, storeCode: shared.user.org_code, source: o.listedIn }, { ctx }),
     { ctx, resendable: true },
   )
 

@@ -81,13 +81,16 @@ describe('cancelling from the list', () => {
     const card = list.own!.orders[0]
 
     const left = list.goCancel(card)
-    expect(nav.topPage()).toMatchObject({ path: REASON_PAGE, data: { id: 'A', orderNo: 'NO-A' } })
+    expect(nav.topPage()).toMatchObject({ path: REASON_PAGE, data: { id: 'A', orderNo: 'NO-A', listedIn: 'guide' } })
     await nav.popPage()
     await left
     expect(card.orderStatu).toBe('FINISHED')
 
     const asked = list.goCancel(card)
     const page = VmOrderListController(nav.topPage()!.scope as ScreenScope<OrderQuery>)
+    await settle()
+    // the reason page runs the list's logic but loads nothing
+    expect(server.callsTo(PAGE)).toHaveLength(1)
     page.reason.chooseReason({ type: 'CANCEL_REASON', val: 'Q', name: '质量问题' })
     await page.reason.sureReason()
     await asked

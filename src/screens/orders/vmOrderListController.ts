@@ -45,7 +45,7 @@ export const VmOrderListController = registerController('VmOrderListController',
       }
       const { id, couponId, orderNo, record_id, checkStatus } = order
       const m = await ctx.nav.pushForResult<CancelledOrder>(REASON_PAGE, {
-        animation: 'none', data: { id, couponId, orderNo, record_id, checkStatus, orderStatu: order.orderStatu, source: query.source as CancelRecord['source'] },
+        animation: 'none', data: { id, couponId, orderNo, record_id, checkStatus, orderStatu: order.orderStatu, listedIn: query.source as CancelRecord['listedIn'] },
       })
       if (!m || !ctx.alive) return
       own?.cancelled(m.id)
