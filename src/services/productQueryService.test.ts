@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import type { PageEntry, PushOptions } from '../core/navigatorTypes'
-import type { ProductDetailData } from '../screens/shopfloor/vilmoProductDetailController'
+import type { ProductDetailData } from './productQueryService'
 
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 

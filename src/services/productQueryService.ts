@@ -9,8 +9,18 @@ import { isEmpty } from '../core/helpers/isEmpty'
 import { barcode, generalScanner, scanOptions, SCAN_FORMATS } from '../components/scannerService'
 import { productApi, type LookupBody, type LookupSource, type SalesStats, type ScannedProduct } from './shopfloor/productApi'
 import { tellFailure } from './shopfloor/told'
+import type { CustomerItem } from './orderCreatedService'
 
 export type { LookupSource } from './shopfloor/productApi'
+
+/** The source record the product view was opened for: a departure-cache customer or a reminder copy, or the home scan. */
+export type ProductSource = LookupSource & CustomerItem
+
+/** What the product view is pushed with. */
+export interface ProductDetailData {
+  product?: ScannedProduct
+  sdata?: ProductSource
+}
 
 export const DEVICE_ONLY_TEXT = '只有app支持此功能，请下载app使用！'
 export const UNKNOWN_CODE_TEXT = '该车架号未在系统中维护，请联系管理员！联系电话：'

@@ -6,7 +6,7 @@ vi.mock('../../services/productQueryService', () => ({
 
 import { detachedContext } from '../../core/screen'
 import { shared, type UserRecord } from '../../core/state'
-import { home, type HomeVideo } from '../../core/homeState'
+import { home, type HomeVideo } from '../../services/home/homeState'
 import { orders } from '../../services/orders/ordersState'
 import { ROOT } from '../../core/root'
 import { broadcast, on } from '../../core/events'
