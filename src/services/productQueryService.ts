@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { ROOT } from '../core/root'
 import { settings } from '../core/settings'
 import { http, HttpFailure } from '../core/http'
-import { IndexNavigator } from '../core/navigator'
+import type { Navigator } from '../core/navigatorTypes'
 import { showAlert } from '../core/messages'
 import { isEmpty } from '../core/helpers/isEmpty'
 import { barcode, generalScanner, scanOptions, SCAN_FORMATS } from '../components/scannerService'
@@ -85,7 +85,7 @@ export const productQueryService = {
    * Sends a scanned code with its source. A product opens the scanned-product view and then runs
    * `successFun`; an unknown code or a refusal opens the notice for 2 s.
    */
-  async queryDataFormProdCode(sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
+  async queryDataFormProdCode(nav: Navigator, sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
     const r = await productApi.lookup(lookupBody(sdata, code), { wait: true, notify: false })
     if (r.ok && isEmpty(r.result)) {
       toastDialog.vinFlag = '1'
@@ -93,7 +93,7 @@ export const productQueryService = {
     } else if (r.ok) {
       const product: ScannedProduct = { ...r.result }
       product.prodSalesStr = parseSales(product.prodSalesStr)
-      void IndexNavigator.pushPage('html/mobile/product/vm.product.detail', { animation: 'none', data: { product, sdata } })
+      void nav.pushPage('html/mobile/product/vm.product.detail', { animation: 'none', data: { product, sdata } })
       successFun?.()
     } else if (r.refused) {
       toastDialog.vinFlag = '2'

@@ -108,10 +108,10 @@ export const vilmoProductDetailController = registerController('vilmoProductDeta
   function orderCreated(): void {
     switch (orders.appSource?.orderSource) {
       case 'homePage':
-        void orderCreatedService.orderStart('homePage')
+        void orderCreatedService.orderStart(ctx.nav, 'homePage')
         break
       case 'leaveAccnt':
-        void orderCreatedService.orderStart('leaveAccnt', state.sdata)
+        void orderCreatedService.orderStart(ctx.nav, 'leaveAccnt', state.sdata)
         break
       case 'busRemind':
         void ctx.nav.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: state.sdata } })
