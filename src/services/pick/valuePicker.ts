@@ -4,9 +4,9 @@
 import { reactive } from 'vue'
 import { shared, type LovEntry } from '../../core/state'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import type { Navigator } from '../../core/navigatorTypes'
+import type { Navigator, PagePath } from '../../core/navigatorTypes'
 
-export const LOVPICK_PAGE = 'html/mobile/pick/lovPick'
+export const LOVPICK_PAGE: PagePath = 'html/mobile/pick/lovPick'
 
 /** What the value picker is pushed with. */
 export interface LovPickData {
