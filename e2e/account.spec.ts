@@ -52,9 +52,9 @@ test.describe('registration and recovery', () => {
     await reg.getByPlaceholder('请填写真实姓名').fill('赵新人')
     await reg.getByRole('radio', { name: '男' }).click()
     await reg.getByPlaceholder('请填写身份证号').fill('31011519950312002x')
-    // the hire month comes from the date picker: its "done" takes the day it opened on
+    // the hire month comes from the date picker: its "确定" takes the day it opened on
     await reg.getByPlaceholder('请填写入职年月').click()
-    await page.getByRole('button', { name: 'done' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
     await expect(reg.getByPlaceholder('请填写入职年月')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
     await reg.getByPlaceholder('常用手机号').fill('13912345678')
     await reg.getByTestId('code-button').click()
