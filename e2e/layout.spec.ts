@@ -136,3 +136,20 @@ test('a course picture whose address does not answer is left out, not shown brok
   await expect(text.locator('img')).toHaveCount(1)
   await expect(text.locator('img')).toHaveAttribute('alt', 'inline')
 })
+
+test('the guide’s model pyramid names its grades, each figure beside its band', async ({ guide: page }) => {
+  const report = await open(page, 'html/mobile/achievement/achievement')
+  const card = report.getByTestId('card-models')
+  const pyramid = card.getByRole('img', { name: '车型等级：S、A、B' })
+  await expect(pyramid).toBeVisible()
+  await expect.poll(() => pyramid.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+  const rows = card.getByTestId('grade-row')
+  await expect(rows.nth(2)).toBeVisible()
+  const p = await box(pyramid)
+  for (let i = 0; i < 3; i++) {
+    const r = await box(rows.nth(i))
+    const middle = r.y + r.height / 2
+    expect(middle, `row ${i + 1}`).toBeGreaterThan(p.y + (p.height * i) / 3)
+    expect(middle, `row ${i + 1}`).toBeLessThan(p.y + (p.height * (i + 1)) / 3)
+  }
+})

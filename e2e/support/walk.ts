@@ -4,6 +4,7 @@ import type { CDPSession, Page } from '@playwright/test'
 // controls without a name. It looks at what shows in the whole document (dialogs and popups included).
 
 export const MIN_TAP = 44
+// layout lands on fractions of a pixel; half a pixel short is not a smaller target
 
 const NAMED_ROLES = new Set(['button', 'textbox', 'searchbox', 'checkbox', 'radio', 'switch', 'combobox', 'tab', 'link', 'menuitem', 'slider', 'spinbutton', 'option'])
 
@@ -14,8 +15,25 @@ const DESCRIBE = `function () {
   const id = el.getAttribute('data-testid') ? '[' + el.getAttribute('data-testid') + ']' : ''
   const text = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || '').trim().replace(/\\s+/g, ' ').slice(0, 16)
   const page = el.closest('[data-page]')?.getAttribute('data-page')?.replace('html/mobile/', '') ?? 'body'
-  const r = el.getBoundingClientRect()
+  const r = window.__tapBox(el)
   return page + ' ' + el.tagName.toLowerCase() + id + cls + (text ? ' "' + text + '"' : '') + ' ' + Math.round(r.width) + 'x' + Math.round(r.height)
+}`
+
+/**
+ * The part of an element a finger can reach: its box cut by every ancestor that clips what overflows it
+ * up to the nearest scrolling box (scrolling brings the rest into reach).
+ */
+const TAP_BOX = `window.__tapBox = (el) => {
+  const r = el.getBoundingClientRect()
+  let [l, t, rt, b] = [r.left, r.top, r.right, r.bottom]
+  for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+    const s = getComputedStyle(a)
+    if (/auto|scroll/.test(s.overflowX + s.overflowY)) break
+    const box = a.getBoundingClientRect()
+    if (/hidden|clip/.test(s.overflowX)) { l = Math.max(l, box.left + a.clientLeft); rt = Math.min(rt, box.left + a.clientLeft + a.clientWidth) }
+    if (/hidden|clip/.test(s.overflowY)) { t = Math.max(t, box.top + a.clientTop); b = Math.min(b, box.top + a.clientTop + a.clientHeight) }
+  }
+  return { width: Math.max(0, rt - l), height: Math.max(0, b - t) }
 }`
 
 const SHOWN = `function () {
@@ -46,7 +64,7 @@ export async function lookOver(page: Page, cdp: CDPSession): Promise<WalkFinding
 
   // every element that takes a tap: by its kind or role, or by a click listener of its own
   const { result } = await cdp.send('Runtime.evaluate', {
-    expression: `[...document.body.querySelectorAll('*')].filter((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && (r.width < ${MIN_TAP} || r.height < ${MIN_TAP}) })`,
+    expression: `${TAP_BOX}; [...document.body.querySelectorAll('*')].filter((e) => { const r = window.__tapBox(e); return r.width > 0 && r.height > 0 && (r.width < ${MIN_TAP - 0.5} || r.height < ${MIN_TAP - 0.5}) })`,
   })
   const { result: props } = await cdp.send('Runtime.getProperties', { objectId: result.objectId!, ownProperties: true })
   const small: string[] = []
@@ -54,6 +72,8 @@ export async function lookOver(page: Page, cdp: CDPSession): Promise<WalkFinding
   for (const p of props) {
     if (!/^\d+$/.test(p.name) || !p.value?.objectId) continue
     const objectId = p.value.objectId
+    // a field's caption hands its tap to the field, which is looked at itself
+    if (await call<boolean>(cdp, objectId, 'function () { return this instanceof HTMLLabelElement && this.control !== null }')) continue
     const kind = await call<boolean>(cdp, objectId, `function () { return this.matches(${JSON.stringify(interactive)}) }`)
     let clickable = kind
     if (!clickable) {
