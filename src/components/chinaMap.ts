@@ -61,7 +61,7 @@ export function tooltipText(p: { name?: string; value?: unknown }): string {
 
 type Label = { show: boolean; formatter?: string; position?: 'right'; color?: string; textBorderColor?: string; textBorderWidth?: number }
 
-// names on the dark map: light text with a dark edge, and a name that would cover another is left out
+// names on the dark map: light text with a dark edge; a name that would cover another moves aside
 const MAP_NAME = { color: '#fff', textBorderColor: '#111', textBorderWidth: 2 } as const
 
 export type SalesSeries = {
@@ -76,7 +76,7 @@ export type SalesSeries = {
   showEffectOn?: 'render'
   rippleEffect?: { brushType: 'stroke' }
   zlevel?: number
-  labelLayout?: { hideOverlap: boolean }
+  labelLayout?: { moveOverlap: 'shiftY' }
 }
 
 /** A type alias, not an interface: the chart card takes any record of options. */
@@ -120,7 +120,7 @@ export function regionalSalesOption(
         symbolSize: size,
         label: { show: false, formatter: '{b}', position: 'right', ...MAP_NAME },
         emphasis: { label: { show: true } },
-        labelLayout: { hideOverlap: true },
+        labelLayout: { moveOverlap: 'shiftY' },
         itemStyle: { color: '#ddb926' },
       },
       {
@@ -132,7 +132,7 @@ export function regionalSalesOption(
         showEffectOn: 'render',
         rippleEffect: { brushType: 'stroke' },
         label: { show: true, formatter: '{b}', position: 'right', ...MAP_NAME },
-        labelLayout: { hideOverlap: true },
+        labelLayout: { moveOverlap: 'shiftY' },
         itemStyle: { color: '#f4e925', shadowBlur: 10, shadowColor: '#333' },
         zlevel: 1,
       },
