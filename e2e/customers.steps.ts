@@ -27,14 +27,16 @@ export const lastQuery = async (standin: Standin, path: string) => (await standi
 
 /** The home tab's bar expanded, which shows the toolbar icons and the other tabs. */
 export async function expand(page: Page) {
-  if (await page.getByTestId('home-person').count()) return
-  await page.locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
-  await expect(page.getByTestId('home-person')).toBeVisible()
+  // a main screen that a reset replaced may still be leaving, expanded: look only at the one that stays
+  const main = screenOf(page, MAIN)
+  if (await main.getByTestId('home-person').count()) return
+  await main.locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
+  await expect(main.getByTestId('home-person')).toBeVisible()
 }
 
 export async function openCustomerHome(page: Page) {
   await expand(page)
-  await page.locator('[data-tab="客户"]').click()
+  await screenOf(page, MAIN).locator('[data-tab="客户"]').click()
   await expect.poll(() => top(page)).toBe(HOME)
 }
 
