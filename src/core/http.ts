@@ -211,7 +211,7 @@ function isFailureRecord(v: unknown): v is FailureRecord {
 }
 
 /** Promise-style server access below ROOT.__URL__: resolves with the envelope, rejects with HttpFailure. */
-export const api = {
+const api = {
   async get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<Envelope<T>> {
     const r = await http.get(ROOT.__URL__ + path, { params })
     return r.data as Envelope<T>
