@@ -1,5 +1,7 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { loginAs } from './support/login'
 
 // Each worker runs its own stand-in server (own port, own data) serving the built app.
@@ -17,6 +19,15 @@ function listening(child: ChildProcess): Promise<void> {
     })
     child.once('exit', (code) => done(new Error(`stand-in exited with ${code}`)))
   })
+}
+
+/** The pages only tests open come with a test build alone; without them their tests would fail without saying why. */
+function checkTestBuild(): void {
+  const assets = resolve(process.env.STANDIN_DIST ?? 'dist', 'assets')
+  const index = existsSync(assets) ? readdirSync(assets).find((f) => /^pageIndex-.*\.js$/.test(f)) : undefined
+  if (!index || !readFileSync(join(assets, index), 'utf8').includes('testbench/')) {
+    throw new Error('the browser tests need a test build in dist: npx vite build --mode test')
+  }
 }
 
 export interface Standin {
@@ -37,6 +48,7 @@ export const ACTION = '/app/action'
 
 export const test = base.extend<{ standin: Standin; device: DeviceDriver; guide: Page }, { standinWorker: { url: string } }>({
   standinWorker: [async ({}, use, workerInfo) => {
+    checkTestBuild()
     const port = PORT_BASE + workerInfo.parallelIndex
     const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--test'], {
       env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
