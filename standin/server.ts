@@ -92,7 +92,7 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
     }
   })
 
-  app.setErrorHandler((err: any, _req, reply) => {
+  app.setErrorHandler((err: { statusCode?: unknown; message?: string }, _req, reply) => {
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500
     void reply.code(status).send(fail(status === 400 ? `请求格式错误: ${err.message}` : `服务器错误: ${err.message}`))
   })
