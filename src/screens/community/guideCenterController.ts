@@ -6,13 +6,12 @@ import { registerPageTitles } from '../../core/pageTitles'
 import { BasicListController } from '../../core/basicList'
 import { usePagedList } from '../../core/pagedList'
 import { shared } from '../../core/state'
-import { toastA } from '../../core/appFunctions'
 import { actionSheet } from '../../bridge/actionSheet'
 import { community, restingReply } from '../../services/community/communityState'
 import { forumApi, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
 import { forumService, type ReplyList } from '../../services/community/forumService'
 import { releasePostService } from '../../services/community/releasePostService'
-import { confirmStrict, DELETE_POST_TEXT, replyPopover, showImg } from './communityKit'
+import { postCardActions, replyPopover, type PostListScreen } from './communityKit'
 import type { PostPublished } from './releasePostController'
 
 export const FEED_PAGE = 'html/mobile/guideCenter/guide.center'
@@ -39,7 +38,7 @@ export const GuideCenterController = registerController('GuideCenterController',
     postType: POST_TYPES[0] as PostType,
     maskShown: false,
     popover: replyPopover('communityItemPopover', pageInfo),
-    isMine(post: PostRecord) { return !!shared.user.id && post.createdBy === shared.user.id },
+    ...postCardActions(ctx, (): PostListScreen => vm),
 
     back() { void ctx.nav.popPage() },
     selectPost() { vm.maskShown = true },
@@ -59,20 +58,8 @@ export const GuideCenterController = registerController('GuideCenterController',
     gotoFriendList() { void ctx.nav.pushPage('html/mobile/guideCenter/friend.list', { animation: 'none' }) },
     gotoPersonHome(record: { createdBy?: string }) { void forumService.gotoPersonalHome(record) },
     gotoPersonHomeByReply(reply: ReplyRecord) { void forumService.gotoPersonalHome({ createdBy: reply.userId1 }) },
-    showImg,
-    showOrgName(post: PostRecord, event: Event) { toastA(post.orgName, event) },
-    fabulous(post: PostRecord) { void forumService.praiseChange(post, 'guideCenter') },
-    togglePopover(_target: unknown, post: PostRecord, reply?: ReplyRecord) { vm.popover.toggle(post, reply) },
-    replyItemSubmit(message: string) { return vm.popover.submit(message) },
-    async deleteNote(post: PostRecord) {
-      if (!(await confirmStrict(DELETE_POST_TEXT, '取消', '删除'))) return
-      await forumService.deleteById(post.id, vm.guideCenterPageInfo)
-    },
     /** offered for a control that deletes one's own reply */
     deleteReply(post: PostRecord, reply: ReplyRecord) { return forumService.deleteReply(post, reply) },
-    gotoPostItem(post: PostRecord) {
-      void ctx.nav.pushPage('html/mobile/guideCenter/post.item', { data: { postitem: post }, animation: 'none' })
-    },
     /** the toolbar's "+": a new post record, then the way to its first pictures */
     async alertType() {
       vm.maskShown = false
