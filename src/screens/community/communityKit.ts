@@ -32,8 +32,6 @@ export async function confirmStrict(message: string, cancelText: string, confirm
   }
 }
 
-export const asCount = (v: unknown): number => Number(String(v ?? '0').replace(/\+$/, '')) || 0
-
 /** Full-screen swipe gallery of a post's pictures, without titles. */
 export function showImg(pictures: readonly PostPicture[] | undefined, index: number): void {
   showListImgNew(pictures ?? [], index, 'url')
