@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import type { Json } from './json'
 
 // The app's page stack as tests see it: the paths on it, the one on top, and a screen's element.
 
 /** The paths of the page stack, bottom first. */
 export async function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__zintraApp.nav.pages.map((p: Json) => p.path))
+  return page.evaluate(() => window.__zintraApp.nav.pages.map((p) => p.path))
 }
 
 /** The path on top of the page stack. */

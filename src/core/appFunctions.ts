@@ -14,9 +14,10 @@ import { showAPN } from './helpers/alerts'
 import { onResetToLogin } from './loginReset'
 import { album } from '../bridge/album'
 import { push, REGISTRATION_ID_KEY, type PushNotification } from '../bridge/push'
+import type { PagePath } from './navigatorTypes'
 
 export const CONFIRM_TEXT = '您确定要继续该操作吗?'
-export const LOVPICK_PAGE = 'html/mobile/pick/lovPick'
+export const LOVPICK_PAGE: PagePath = 'html/mobile/pick/lovPick'
 
 /** What the value picker is pushed with. */
 export interface LovPickData {

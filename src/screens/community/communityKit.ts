@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import type { Navigator } from '../../core/navigatorTypes'
+import type { Navigator, PagePath } from '../../core/navigatorTypes'
 import type { PagedList } from '../../core/pagedList'
 import { shared } from '../../core/state'
 import { toastA } from '../../core/appFunctions'
@@ -19,6 +19,13 @@ declare module '../../core/events' {
     newPost: undefined
   }
 }
+
+// The community's own pages (the post detail and the member home are the forum service's, which opens them too).
+export const FEED_PAGE: PagePath = 'html/mobile/guideCenter/guide.center'
+export const FRIEND_LIST_PAGE: PagePath = 'html/mobile/guideCenter/friend.list'
+export const INBOX_PAGE: PagePath = 'html/mobile/guideCenter/post.forme'
+export const RELEASE_PAGE: PagePath = 'html/mobile/guideCenter/release.post'
+export const SIGNATURE_PAGE: PagePath = 'html/mobile/guideCenter/edit.signature'
 
 export const DELETE_POST_TEXT = '确定删除吗？'
 

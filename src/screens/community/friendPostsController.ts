@@ -9,7 +9,7 @@ import { broadcast } from '../../core/events'
 import { LovService } from '../../core/lovService'
 import { forumApi, type MemberRecord, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
 import { forumService, type ReplyList } from '../../services/community/forumService'
-import { memberReplies, postCardActions, replyPopover, type PostListScreen } from './communityKit'
+import { memberReplies, postCardActions, replyPopover, type PostListScreen, SIGNATURE_PAGE } from './communityKit'
 import type { SignatureAnswer } from './editController'
 
 export interface FriendPostsData { userItem: MemberRecord }
@@ -39,7 +39,7 @@ export const FriendPostsController = registerController('FriendPostsController',
     },
     focunsChange() { void forumService.focunsChange(userItem, 'personalHome') },
     async editSine(): Promise<void> {
-      const signature = await ctx.nav.pushForResult<SignatureAnswer>('html/mobile/guideCenter/edit.signature', { data: { ...userItem }, animation: 'none' })
+      const signature = await ctx.nav.pushForResult<SignatureAnswer>(SIGNATURE_PAGE, { data: { ...userItem }, animation: 'none' })
       if (signature !== undefined && ctx.alive) userItem.signature = signature
     },
     gotoPersonHome(post: PostRecord) {

@@ -11,10 +11,9 @@ import { community, restingReply } from '../../services/community/communityState
 import { forumApi, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
 import { forumService, type ReplyList } from '../../services/community/forumService'
 import { releasePostService } from '../../services/community/releasePostService'
-import { postCardActions, replyPopover, type PostListScreen } from './communityKit'
+import { postCardActions, replyPopover, type PostListScreen, FEED_PAGE, FRIEND_LIST_PAGE, RELEASE_PAGE, INBOX_PAGE } from './communityKit'
 import type { PostPublished } from './releasePostController'
 
-export const FEED_PAGE = 'html/mobile/guideCenter/guide.center'
 registerPageTitles({ [FEED_PAGE]: '导购社区' })
 
 export const POST_TYPES = [
@@ -54,8 +53,8 @@ export const GuideCenterController = registerController('GuideCenterController',
       vm.guideCenterPageInfo.params = params(type.code)
       vm.initData()
     },
-    gotoForme() { void ctx.nav.pushPage('html/mobile/guideCenter/post.forme', { animation: 'none' }) },
-    gotoFriendList() { void ctx.nav.pushPage('html/mobile/guideCenter/friend.list', { animation: 'none' }) },
+    gotoForme() { void ctx.nav.pushPage(INBOX_PAGE, { animation: 'none' }) },
+    gotoFriendList() { void ctx.nav.pushPage(FRIEND_LIST_PAGE, { animation: 'none' }) },
     gotoPersonHome(record: { createdBy?: string }) { void forumService.gotoPersonalHome(record) },
     gotoPersonHomeByReply(reply: ReplyRecord) { void forumService.gotoPersonalHome({ createdBy: reply.userId1 }) },
     /** offered for a control that deletes one's own reply */
@@ -69,7 +68,7 @@ export const GuideCenterController = registerController('GuideCenterController',
       if (button === 1) void releasePostService.setCamera()
       else if (button === 2) void releasePostService.setAlbum()
       else if (button !== 3) return
-      void ctx.nav.pushForResult<PostPublished>('html/mobile/guideCenter/release.post', { animation: 'none' })
+      void ctx.nav.pushForResult<PostPublished>(RELEASE_PAGE, { animation: 'none' })
         .then((published) => { if (published && ctx.alive) backToAll() })
     },
     /** offered: scrolls the reply container to its end and a third of the body further */

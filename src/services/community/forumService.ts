@@ -9,9 +9,10 @@ import { community, restingReply } from './communityState'
 import { forumApi, type FollowRow, type MemberRecord, type PostRecord, type ReplyBody, type ReplyRecord } from './forumApi'
 import { asCount } from '../../core/helpers/number'
 import { textOf } from '../../core/helpers/text'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const MEMBER_HOME = 'html/mobile/guideCenter/friend.posts'
-export const POST_DETAIL = 'html/mobile/guideCenter/post.item'
+export const MEMBER_HOME: PagePath = 'html/mobile/guideCenter/friend.posts'
+export const POST_DETAIL: PagePath = 'html/mobile/guideCenter/post.item'
 export const NO_POST_TEXT = '该帖不存在'
 export const DELETED_TEXT = '删除成功！'
 
