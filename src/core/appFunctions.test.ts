@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn(), closeOpenDialogs: vi.fn() }))
 vi.mock('./helpers/alerts', () => ({ showAPN: vi.fn() }))
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
-vi.mock('./navigator', () => ({
-  IndexNavigator: { pushPage: vi.fn(async () => ({})), pushForResult: vi.fn(async () => undefined), popPage: vi.fn(async () => undefined), resetToPage: vi.fn(async () => ({})), depth: 1, pages: [] },
-}))
+vi.mock('./navigator', async () => (await import('./fakeNavigator.testutil')).fakeNavigatorModule())
 
 import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, getServerTime, resumeRegistrationRetry, sharedGetNowDateLong, serverClock, installAppFunctions } from './appFunctions'
 import { setHomeTabSelector } from './upperLayers'
@@ -15,6 +13,7 @@ import { showWaitModal, waitModalFlag } from './waitModal'
 import { confirmDialog } from './dialogs'
 import { showAPN } from './helpers/alerts'
 import { IndexNavigator } from './navigator'
+import type { FakeNavigator } from './fakeNavigator.testutil'
 import { shared } from './state'
 import { valuePicker } from './valuePickerState'
 import { home } from './homeState'
@@ -24,6 +23,7 @@ import { push } from '../bridge/push'
 import { testDevice, deviceCount } from '../bridge/testDevice.testutil'
 
 const device = testDevice()
+const nav = IndexNavigator as FakeNavigator
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -91,7 +91,10 @@ describe('app-wide functions', () => {
     const root = { receptionItem: { gender: 'MALE' } }
     const data = [{ type: 'T', val: 'a', name: 'A', parentName: 'P' }, { type: 'T', val: 'b', name: 'B', parentName: 'Q' }]
     const pushed = vi.mocked(IndexNavigator.pushForResult)
-    await lovPick(data, '性别', 'receptionItem.gender', '', 'true', root)
+    const first = lovPick(data, '性别', 'receptionItem.gender', '', 'true', root)
+    // the picker is left without an answer
+    await nav.answer()
+    await first
     expect(valuePicker.pickMapping).toBe('MALE')
     expect(pushed).toHaveBeenLastCalledWith('html/mobile/pick/lovPick', { animation: 'none', data: { data, title: '性别', required: true } })
     // the picker's answer lands in the model path; leaving it without one writes nothing
@@ -109,13 +112,14 @@ describe('app-wide functions', () => {
   it('goHome: the home tab at once, then one pop per screen above the main screen', async () => {
     const setActiveTab = vi.fn()
     setHomeTabSelector(setActiveTab)
-    Object.assign(IndexNavigator, { depth: 3 })
+    for (const e of [...nav.pages]) await nav.remove(e)
+    for (const p of ['html/mobile/main', 'html/mobile/more/more', 'html/mobile/personal/personal.center'] as const) await nav.pushPage(p)
+    nav.popPage.mockClear()
     goHome()
     expect(setActiveTab).toHaveBeenCalledWith(3)
     expect(IndexNavigator.popPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(IndexNavigator.popPage).toHaveBeenCalledTimes(2)
-    Object.assign(IndexNavigator, { depth: 1 })
     setHomeTabSelector(null)
   })
 
