@@ -11,6 +11,8 @@ import { fail } from './envelope'
 
 /** Every back-end path lies below this base, as the app's ROOT.__URL__ does. */
 export const ACTION = '/app/action'
+/** The route of an endpoint the app declares: its path is written once, in the app's API module. */
+export const at = (endpoint: { readonly path: string }): string => ACTION + endpoint.path
 
 export interface StandinOptions {
   /** test mode opens the control routes below /__test */
