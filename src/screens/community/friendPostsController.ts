@@ -43,10 +43,10 @@ export const FriendPostsController = registerController('FriendPostsController',
       if (signature !== undefined && ctx.alive) userItem.signature = signature
     },
     gotoPersonHome(post: PostRecord) {
-      if (post.createdBy !== userItem.id) void forumService.gotoPersonalHome(post)
+      if (post.createdBy !== userItem.id) void forumService.gotoPersonalHome(ctx.nav, post)
     },
     gotoPersonHomeByReply(reply: ReplyRecord) {
-      if (reply.userId1 !== userItem.id) void forumService.gotoPersonalHome({ createdBy: reply.userId1 })
+      if (reply.userId1 !== userItem.id) void forumService.gotoPersonalHome(ctx.nav, { createdBy: reply.userId1 })
     },
   }), { currentDataVar: 'guideCenterPageInfo' })
 

@@ -45,7 +45,7 @@ export const GuideCenterController = registerController('GuideCenterController',
     selectPostType(type: PostType) {
       vm.maskShown = false
       if (type.code === 'mypost') {
-        void forumService.gotoPersonalHome({ createdBy: shared.user.id })
+        void forumService.gotoPersonalHome(ctx.nav, { createdBy: shared.user.id })
         return
       }
       vm.postType = type
@@ -55,8 +55,8 @@ export const GuideCenterController = registerController('GuideCenterController',
     },
     gotoForme() { void ctx.nav.pushPage(INBOX_PAGE, { animation: 'none' }) },
     gotoFriendList() { void ctx.nav.pushPage(FRIEND_LIST_PAGE, { animation: 'none' }) },
-    gotoPersonHome(record: { createdBy?: string }) { void forumService.gotoPersonalHome(record) },
-    gotoPersonHomeByReply(reply: ReplyRecord) { void forumService.gotoPersonalHome({ createdBy: reply.userId1 }) },
+    gotoPersonHome(record: { createdBy?: string }) { void forumService.gotoPersonalHome(ctx.nav, record) },
+    gotoPersonHomeByReply(reply: ReplyRecord) { void forumService.gotoPersonalHome(ctx.nav, { createdBy: reply.userId1 }) },
     /** offered for a control that deletes one's own reply */
     deleteReply(post: PostRecord, reply: ReplyRecord) { return forumService.deleteReply(post, reply) },
     /** the toolbar's "+": a new post record, then the way to its first pictures */
