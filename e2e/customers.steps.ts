@@ -21,7 +21,7 @@ export const DEAL_DETAIL = 'html/mobile/vmaccount/customerDetails'
 export const LIST_QUERY = '/mobile/Vmaccnt/queryByExamplePage'
 export const S9 = 'LVM2024S9000123'
 
-export const app = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('a', `return ${f}`)((window as any).__zintraApp), fn) as Promise<T>
+export const app = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('a', `return ${f}`)(window.__zintraApp), fn) as Promise<T>
 export const toasts = async (device: DeviceDriver) => (await device.call<Array<{ message: string }>>('nativeToasts')).map((t) => t.message)
 export const lastQuery = async (standin: Standin, path: string) => (await standin.calls(path)).at(-1)!.query
 

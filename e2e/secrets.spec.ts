@@ -84,7 +84,7 @@ async function logOut(page: Page): Promise<void> {
 }
 
 async function backToMain(page: Page): Promise<void> {
-  await page.evaluate((main) => (window as any).__zintraApp.nav.popTo(main), MAIN)
+  await page.evaluate((main) => window.__zintraApp.nav.popTo(main), MAIN)
   await expect.poll(() => stackOf(page)).toEqual([MAIN])
 }
 

@@ -90,7 +90,7 @@ async function walk(page: Page, stops: Stop[]): Promise<string[]> {
     await settled(page, open)
     all[path] = await lookOver(page, cdp)
     // back to the main screen for the next page; dialogs the page left open go with it
-    await page.evaluate(() => (window as any).__zintraApp.nav.resetToPage('html/mobile/main', { animation: 'none' }))
+    await page.evaluate(() => window.__zintraApp.nav.resetToPage('html/mobile/main', { animation: 'none' }))
     await page.evaluate(() => document.querySelectorAll('.van-dialog .van-dialog__confirm').forEach((b) => (b as HTMLElement).click()))
     await expect.poll(() => top(page)).toBe(MAIN)
   }
