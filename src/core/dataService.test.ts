@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+vi.mock('./navigator', async () => (await import('./fakeNavigator.testutil')).fakeNavigatorModule())
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 
 import { dataService, dateService } from './dataService'

@@ -11,11 +11,10 @@ import { forumApi } from '../../services/community/forumApi'
 import { findPost } from '../../services/community/forumService'
 import { repeatableWrite } from '../../core/repeatableWrite'
 import { MAX_PICTURES, releasePostService } from '../../services/community/releasePostService'
-import { confirmStrict, showImg } from './communityKit'
+import { confirmStrict, showImg, RELEASE_PAGE } from './communityKit'
 import { useFormDraft } from '../../core/drafts'
 import { failedPicturesText } from '../../components/pictureUploads'
 
-export const RELEASE_PAGE = 'html/mobile/guideCenter/release.post'
 registerPageTitles({ [RELEASE_PAGE]: '发布' })
 
 /** The compose screen's answer to the feed: the post went out. */

@@ -9,7 +9,7 @@ import { shared } from '../../core/state'
 import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { showNotice } from '../../core/dialogs'
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
-import { findTarget } from '../../services/shopManager/salesTargetApi'
+import { findTarget } from '../../services/shopManager/savedTarget'
 import { initialTargetItem, salesTargetController } from './salesTargetController'
 import type { PeriodPickData } from '../pick/periodMultipick'
 
