@@ -82,7 +82,7 @@ export const coreApi = {
   queryAssistants: post<{ storeId?: string }, AssistantRecord[]>('/mobile/vmOrder/queryAssistantNameByStore'),
   getServerTime: post<Record<string, never>, ServerTime>('/mobile/vmReceptionRecordController/getServerTime'),
   /** the times travel beside `success`, as `study` and `product` */
-  queryCreatedTimes: get<void, unknown>('/mobile/homepage/queryCreatedTimes', { refusalPrefix: '查询失败:' }),
+  queryCreatedTimes: get<void, unknown, { study?: string; product?: string }>('/mobile/homepage/queryCreatedTimes', { refusalPrefix: '查询失败:' }),
   changeLoginPostn: post<PostnRecord, unknown>('/mobile/postn/changeLoginPostn', { refusalPrefix: '切换失败！' }),
   collectMobile: post<MobileInfoRecord, unknown>('/mobile/mobileInfo/collectMobile'),
   getCurrentSystemTime: post<void, unknown>('/mobile/date/getCurrentSystemTime'),
