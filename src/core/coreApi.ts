@@ -2,6 +2,15 @@
 import { get, post } from './request'
 import type { AddressEntry, LovEntry } from './state'
 
+/** The version answer: its fields travel beside `success`. */
+export interface VersionAnswer {
+  success: boolean
+  version?: string | number
+  mini_version?: string | number
+  version_tip?: string[]
+  message?: string
+}
+
 /** One id of the id pool; the server may also send the bare id text. */
 export type PoolId = string | number | { id?: string | number | null }
 
@@ -93,7 +102,7 @@ export const coreApi = {
   queryAddressTree: get<void, AddressNode[]>('/base/address/queryAddressNew'),
 
   /** the version fields travel beside `success` */
-  queryAppVersion: get<void, unknown>('/mobile/appInfo/queryXr'),
+  queryAppVersion: get<void, unknown, VersionAnswer>('/mobile/appInfo/queryXr'),
 
   createLoginLog: post<LoginLogRecord, unknown>('/mobile/log/createLoginLog'),
   insertLog: post<{ localLogInfo: string }, unknown>('/mobile/log/insert'),
