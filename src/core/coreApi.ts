@@ -1,15 +1,7 @@
 // The back-end endpoints that the core itself calls: session start, lists of values, version check, logs.
 import { get, post } from './request'
 import type { AddressEntry, LovEntry } from './state'
-
-/** The version answer: its fields travel beside `success`. */
-export interface VersionAnswer {
-  success: boolean
-  version?: string | number
-  mini_version?: string | number
-  version_tip?: string[]
-  message?: string
-}
+import type { VersionAnswer } from './versionState'
 
 /** One id of the id pool; the server may also send the bare id text. */
 export type PoolId = string | number | { id?: string | number | null }
