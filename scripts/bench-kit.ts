@@ -125,6 +125,22 @@ export async function settle(p: Probe, timeoutMs = 15_000): Promise<void> {
   }
 }
 
+/**
+ * Until the expression holds, checked once a frame. Evaluated as text through CDP, which the app's content policy
+ * lets through; Playwright's waitForFunction evaluates its text with eval, which the policy refuses.
+ */
+export async function until(page: Page, expression: string, timeoutMs = 30_000): Promise<void> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const end = performance.now() + ${timeoutMs}
+    const tick = () => {
+      if (${expression}) resolve(null)
+      else if (performance.now() > end) reject(new Error(${JSON.stringify(`not within ${timeoutMs} ms: ${expression}`)}))
+      else requestAnimationFrame(tick)
+    }
+    tick()
+  })`)
+}
+
 export async function login(p: Probe, port: number, name: string, password: string): Promise<void> {
   const { page } = p
   await page.goto(`http://127.0.0.1:${port}/`)
@@ -132,7 +148,7 @@ export async function login(p: Probe, port: number, name: string, password: stri
   await screen.getByPlaceholder('请输入用户名').fill(name)
   await screen.getByPlaceholder('请输入密码').fill(password)
   await screen.getByRole('button', { name: '登录', exact: true }).click()
-  await page.waitForFunction(`window.__zintraApp.nav.topPage()?.path === '${MAIN}'`, undefined, { timeout: 60_000 })
+  await until(page, `window.__zintraApp?.nav.topPage()?.path === '${MAIN}'`, 60_000)
   await settle(p)
 }
 

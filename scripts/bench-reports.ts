@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { spawn, execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import type { Page, Response } from '@playwright/test'
+import { until } from './bench-kit'
 
 export const REPORT_CARDS = ['销售趋势', '离客分析', '销售排名', '技能培训']
 const GUIDE_PAGE = 'html/mobile/achievement/achievement'
@@ -62,7 +63,7 @@ async function openOnce(page: Page): Promise<number> {
   const ms = (await page.evaluate('window.__benchReports')) as number
   // back to the main screen, and wait until the page's charts are gone
   await page.evaluate(`window.__zintraApp.nav.popTo('${MAIN}')`)
-  await page.waitForFunction('window.__zintraApp.charts().length === 0 && window.__zintraApp.nav.depth === 1')
+  await until(page, 'window.__zintraApp.charts().length === 0 && window.__zintraApp.nav.depth === 1')
   return ms
 }
 
@@ -110,7 +111,7 @@ async function standalone(): Promise<void> {
       await login.getByPlaceholder('请输入用户名').fill('GUIDE01')
       await login.getByPlaceholder('请输入密码').fill('guide123')
       await login.getByRole('button', { name: '登录', exact: true }).click()
-      await page.waitForFunction(`window.__zintraApp.nav.topPage()?.path === '${MAIN}'`)
+      await until(page, `window.__zintraApp?.nav.topPage()?.path === '${MAIN}'`)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       printReportBench(await benchReports(page))

@@ -17,7 +17,7 @@ import type { Browser } from '@playwright/test'
 import { benchReports } from './bench-reports'
 import {
   CPU_SLOWDOWN, LOGIN, MAIN, control, launch, login, median, phoneContext, pop, probePage, push, quantile, retention, settle,
-  startStandin, untilAnswers, type Probe, type Retention,
+  startStandin, until, untilAnswers, type Probe, type Retention,
 } from './bench-kit'
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9))
@@ -97,7 +97,7 @@ async function coldLoad(browser: Browser, port: number, input: string): Promise<
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' })
-    await page.waitForFunction('window.__usableAt !== undefined', undefined, { timeout: 30_000 })
+    await until(page, 'window.__usableAt !== undefined')
     const r = await page.evaluate('({ usableMs: window.__usableAt, assets: window.__assetsAt })') as { usableMs: number, assets: string[] }
     return { usableMs: r.usableMs, assets: r.assets.map((p) => p.replace(/^\//, '')).filter((p) => p.startsWith('assets/')) }
   } finally {
@@ -135,7 +135,7 @@ const PRODUCT = 'html/mobile/product/vm.product.detail'
 async function scannedProduct(p: Probe): Promise<unknown> {
   await p.page.evaluate(`window.__zintraDevice.queueScan('LVM2024S9000123')`)
   await p.page.getByTestId('scan-button').click()
-  await p.page.waitForFunction(`window.__zintraApp.nav.topPage()?.path === '${PRODUCT}'`)
+  await until(p.page, `window.__zintraApp.nav.topPage()?.path === '${PRODUCT}'`)
   const data = await p.page.evaluate('JSON.parse(JSON.stringify(window.__zintraApp.nav.topPage().data))')
   await settle(p)
   await p.page.evaluate(`window.__zintraApp.nav.popTo('${MAIN}')`)
