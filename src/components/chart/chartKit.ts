@@ -38,3 +38,10 @@ export function chartKit(): Promise<Kit> {
   if (!kit) kit = loadKit().catch((e) => { kit = null; throw e })
   return kit
 }
+
+/** Loads the chart kit once the browser is idle, so that the first chart screen usually finds it ready. */
+export function chartKitWhenIdle(): void {
+  const load = () => void chartKit().catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load)
+  else setTimeout(load, 200)
+}
