@@ -2,28 +2,30 @@
 // - the login screen: the JS and CSS it needs before it is usable (gzip) and its time to usable, against a blank
 //   login page (scripts/blank-login: Vant fields and a button, axios) built with the app's own build settings;
 // - push and pop to the painted page for pages of the main road, a list and a report page, against an empty page;
-// - the guide's report page: its chunks and the tap on "业绩" to every card drawn;
+// - the guide's report page "业绩" (scripts/bench-reports.ts): its first opening beside a six-card floor page built
+//   in this run, the files its tap fetches, and its later openings beside their first frame plus one drawing;
 // - a list of 200 rows (the manager's price list): frame times while it scrolls, and long tasks;
 // - 50 push/pop cycles of each family's screens (unthrottled, after 50 to warm up): retained pages, listeners, chart
 //   instances and heap growth.
 // A measurement, not a test: it prints one table, writes it to bench/last.json and never fails a build.
 // Run: npm run bench (builds the app first). BENCH_RUNS sets the runs of each figure (at least 7), BENCH_CYCLES the
-// push/pop cycles of each family (50), BENCH_PORT the first of the two stand-in ports (5980).
+// push/pop cycles of each family (50), BENCH_PORT the first of the three stand-in ports (5980).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import type { Browser } from '@playwright/test'
-import { benchReports } from './bench-reports'
+import { REPORT_CARDS, benchReports, buildReportFloor, floorDist } from './bench-reports'
 import {
   CPU_SLOWDOWN, LOGIN, MAIN, control, launch, login, median, phoneContext, pop, probePage, push, quantile, retention, settle,
   startStandin, until, untilAnswers, type Probe, type Retention,
 } from './bench-kit'
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9))
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 11))
 const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES ?? 50))
 const APP_PORT = Number(process.env.BENCH_PORT ?? 5980)
 const BLANK_PORT = APP_PORT + 1
+const FLOOR_PORT = APP_PORT + 2
 const appDist = resolve('dist')
 const blankDist = resolve('node_modules/.cache/blank-login')
 const started = Date.now()
@@ -39,6 +41,7 @@ interface Row {
   /** the ratio's budget (value/floor), or an absolute ceiling of the value */
   budget?: { ratio?: number, max?: number }
   runs?: number[]
+  floorRuns?: number[]
 }
 const rows: Row[] = []
 const add = (r: Row) => { rows.push(r) }
@@ -57,6 +60,8 @@ await build({
   logLevel: 'warn',
   build: { outDir: blankDist, emptyOutDir: true },
 })
+progress('building the report floor page')
+await buildReportFloor()
 if (!existsSync(join(appDist, 'index.html'))) throw new Error('no dist/index.html: run vite build first')
 
 // ---- sizes
@@ -186,13 +191,20 @@ async function benchPushPop(p: Probe, product: unknown): Promise<void> {
 // ---- the guide's report page
 type ReportResult = Awaited<ReturnType<typeof benchReports>>
 function reportRows(b: ReportResult): void {
-  const floor = rows.find((r) => r.figure === 'empty page: push')?.value
-  const s = 'guide report page "业绩"'
-  add({ section: s, figure: 'chunks of its first opening, JS gzip', unit: 'kB', value: kB(b.jsGzip) })
-  add({ section: s, figure: 'chunks of its first opening, CSS gzip', unit: 'kB', value: kB(b.cssGzip) })
-  add({ section: s, figure: 'tap to every card drawn, first opening', unit: 'ms', value: b.firstMs, floor })
-  add({ section: s, figure: 'tap to every card drawn (floor: empty page push)', unit: 'ms', value: b.medianMs, floor, runs: b.runsMs })
-  for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip).slice(0, 4)) console.log(`  report chunk ${c.file}: ${kB(c.gzip).toFixed(1)} kB gzip`)
+  const s = 'guide report page "业绩" (floor: a page drawing six chart cards from one chunk, built in this run)'
+  const files = (ext: string) => b.chunks.filter((c) => c.file.endsWith(ext))
+  const gzip = (ext: string) => files(ext).reduce((n, c) => n + c.gzip, 0)
+  add({ section: s, figure: `files its tap fetches, first opening before the kit loaded: ${files('.js').length} JS + ${files('.css').length} CSS`, unit: 'count', value: b.chunks.length })
+  add({ section: s, figure: 'those files: JS gzip', unit: 'kB', value: kB(gzip('.js')) })
+  add({ section: s, figure: 'those files: CSS gzip', unit: 'kB', value: kB(gzip('.css')) })
+  const floor = median(b.floorFirst)
+  add({ section: s, figure: 'first opening: tap to every card drawn', unit: 'ms', value: median(b.first), floor, budget: { ratio: 1.0 }, runs: b.first, floorRuns: b.floorFirst })
+  add({ section: s, figure: 'first opening before the kit loaded in the background', unit: 'ms', value: median(b.firstColdKit), floor, runs: b.firstColdKit, floorRuns: b.floorFirst })
+  // one drawing of the page's charts, at the floor's cost of a chart drawn with its code warm
+  const drawing = median(b.floorDraw) / 6 * REPORT_CARDS.length
+  add({ section: s, figure: `later openings: tap to every card drawn (floor: first frame + ${REPORT_CARDS.length} charts drawn once)`, unit: 'ms', value: median(b.later), floor: median(b.laterFrame) + drawing, budget: { ratio: 1.0 }, runs: b.later })
+  add({ section: s, figure: 'later openings: tap to first frame', unit: 'ms', value: median(b.laterFrame), runs: b.laterFrame })
+  for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip)) console.log(`  report page's first tap fetched ${c.file}: ${kB(c.gzip).toFixed(1)} kB gzip`)
 }
 
 // ---- a list of 200 rows: the manager's price list, scrolled a frame at a time
@@ -302,7 +314,7 @@ async function benchCycles(guide: Probe, manager: Probe, product: unknown): Prom
 }
 
 // ---- run
-const servers = [startStandin('app', APP_PORT, appDist), startStandin('blank page', BLANK_PORT, blankDist)]
+const servers = [startStandin('app', APP_PORT, appDist), startStandin('blank page', BLANK_PORT, blankDist), startStandin('report floor', FLOOR_PORT, floorDist)]
 let browser: Browser | undefined
 let growth: Growth[] = []
 try {
@@ -318,14 +330,12 @@ try {
   const manager = await probePage(await phoneContext(browser))
   await login(manager, APP_PORT, 'MANAGER01', 'manager123')
 
-  // before the pushes below: its first opening is to fetch its chunks as a guide's first visit does
-  progress(`guide report page: first opening and ${RUNS} more`)
-  const report = await benchReports(guide.page, RUNS)
+  progress(`guide report page: ${RUNS} first openings of the app (kit loaded in the background, and not yet) and of the floor, then ${RUNS} later openings`)
+  reportRows(await benchReports(browser, guide.page, APP_PORT, FLOOR_PORT, RUNS, progress))
   const product = await scannedProduct(guide)
 
   progress(`push / pop: ${RUNS} runs of the empty page and five pages`)
   await benchPushPop(guide, product)
-  reportRows(report)
 
   progress(`list of ${ROWS} rows: ${RUNS} scroll passes`)
   await benchLongList(manager)

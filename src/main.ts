@@ -60,7 +60,7 @@ afterFirstFrame(() => void loadPageIndex().catch(() => undefined))
 const untilMainScreen = IndexNavigator.onChange(() => {
   if (IndexNavigator.topPage()?.path !== MAIN_PAGE) return
   untilMainScreen()
-  afterFirstFrame(() => void import('./components/chart/chartKit').then((m) => m.chartKitWhenIdle(), () => undefined))
+  afterFirstFrame(() => void import('./components/chart/chartKit').then((m) => void m.chartKitWhenIdle(), () => undefined))
 })
 
 // inspection hook for browser tests and support
