@@ -4,7 +4,8 @@
 // - push and pop to the painted page for pages of the main road, a list and a report page, against an empty page;
 // - the guide's report page "业绩" (scripts/bench-reports.ts): its first opening beside a six-card floor page built
 //   in this run, the files its tap fetches, and its later openings beside their first frame plus one drawing;
-// - a list of 200 rows (the manager's price list): frame times while it scrolls, and long tasks;
+// - long lists: the manager's price list (200 rows) and the guide's departed customers (200 and 1,000 rows): frame
+//   times and long tasks while they scroll, and the page's heap after scrolling back;
 // - 50 push/pop cycles of each family's screens (unthrottled, after 50 to warm up): retained pages, listeners, chart
 //   instances and heap growth.
 // A measurement, not a test: it prints one table, writes it to bench/last.json and never fails a build.
@@ -207,27 +208,43 @@ function reportRows(b: ReportResult): void {
   for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip)) console.log(`  report page's first tap fetched ${c.file}: ${kB(c.gzip).toFixed(1)} kB gzip`)
 }
 
-// ---- a list of 200 rows: the manager's price list, scrolled a frame at a time
+// ---- long lists, scrolled a frame at a time: the manager's price list (200 rows) and the guide's departed
+// customers ("离店客户", the longest list a guide scrolls, with its cards) at 200 and at 1,000 rows
 const PRICE_LIST = 'html/mobile/priceOffer/priceOffer'
-const ROWS = 200
+const DEPARTED = 'html/mobile/vmaccount/account.list'
+interface ListCase { label: string, path: string, row: string, control: string, count: number, passes: number }
+interface ListResult { count: number, medians: number[], p95s: number[], worsts: number[], longs: number[], longMax: number[], heap: number, heapOwn: number, nodes: number }
 
-async function benchLongList(p: Probe): Promise<void> {
-  await control(APP_PORT, '__test/bench/price-rows', { count: ROWS })
-  await push(p, PRICE_LIST)
+// passed as text: the TypeScript loader would wrap named functions in helpers the page lacks
+const scroller = (row: string) => `(() => {
+  let el = document.querySelector(${JSON.stringify(row)})
+  while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement
+  return el
+})()`
+
+async function heapAndNodes(p: Probe): Promise<{ heap: number, nodes: number }> {
+  const r = await retention(p)
+  return { heap: r.heap, nodes: await p.page.evaluate('document.getElementsByTagName("*").length') as number }
+}
+
+async function benchList(p: Probe, c: ListCase): Promise<ListResult> {
+  await control(APP_PORT, c.control, { count: c.count })
+  const before = await heapAndNodes(p)
+  await push(p, c.path)
   await settle(p)
-  const rowSel = `[data-page="${PRICE_LIST}"] [data-testid="price-row"]`
+  const rowSel = `[data-page="${c.path}"] ${c.row}`
+  // the rows loaded, drawn or not (a long list draws those near the view)
+  const loaded = async () => Number(await p.page.locator(`[data-page="${c.path}"] .paged-list`).first().getAttribute('data-rows'))
   // page on to the end: each scroll to the bottom asks for the next page
-  for (let guard = 0; guard < 100; guard++) {
-    const n = await p.page.locator(rowSel).count()
-    if (n >= ROWS) break
-    await p.page.evaluate(`(() => { const el = document.querySelector('[data-page="${PRICE_LIST}"]'); el.scrollTop = el.scrollHeight })()`)
+  for (let guard = 0; guard < c.count / 5 + 20; guard++) {
+    if (await loaded() >= c.count) break
+    await p.page.evaluate(`(() => { const el = ${scroller(rowSel)}; el.scrollTop = el.scrollHeight })()`)
     await settle(p)
     await p.page.evaluate('window.__bench.frames(2)')
   }
-  const count = await p.page.locator(rowSel).count()
-  // passed as text: the TypeScript loader would wrap named functions in helpers the page lacks
+  const count = await loaded()
   const pass = `(async () => {
-    const el = document.querySelector('[data-page="${PRICE_LIST}"]')
+    const el = ${scroller(rowSel)}
     el.scrollTop = 0
     await window.__bench.frames(3)
     const long = []
@@ -247,26 +264,51 @@ async function benchLongList(p: Probe): Promise<void> {
     })
     await window.__bench.frames(2)
     obs.disconnect()
+    el.scrollTop = 0
+    await window.__bench.frames(3)
     return { gaps, long }
   })()`
-  const medians: number[] = [], p95s: number[] = [], worsts: number[] = [], longs: number[] = [], longMax: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const r = await p.page.evaluate(pass) as { gaps: number[], long: number[] }
-    medians.push(median(r.gaps))
-    p95s.push(quantile(r.gaps, 0.95))
-    worsts.push(Math.max(...r.gaps))
-    longs.push(r.long.length)
-    longMax.push(r.long.length ? Math.max(...r.long) : 0)
+  const r: ListResult = { count, medians: [], p95s: [], worsts: [], longs: [], longMax: [], heap: 0, heapOwn: 0, nodes: 0 }
+  for (let i = 0; i < c.passes; i++) {
+    const x = await p.page.evaluate(pass) as { gaps: number[], long: number[] }
+    r.medians.push(median(x.gaps))
+    r.p95s.push(quantile(x.gaps, 0.95))
+    r.worsts.push(Math.max(...x.gaps))
+    r.longs.push(x.long.length)
+    r.longMax.push(x.long.length ? Math.max(...x.long) : 0)
   }
+  // scrolled back to the top: the page's heap (after a full collection) and its elements
+  const after = await heapAndNodes(p)
+  Object.assign(r, { heap: after.heap, heapOwn: after.heap - before.heap, nodes: after.nodes })
   await pop(p)
   await settle(p)
-  const s = `list of ${count} rows, the price list scrolled (floor: a 60 Hz frame)`
+  return r
+}
+
+function listRows(c: ListCase, r: ListResult, memoryFloor?: ListResult): void {
+  const s = `${c.label}: ${r.count} rows scrolled (floor: a 60 Hz frame${memoryFloor ? `; memory: the ${memoryFloor.count}-row case` : ''})`
   const frame = 1000 / 60
-  add({ section: s, figure: 'frame time, median', unit: 'ms', value: median(medians), floor: frame, budget: { ratio: 1.3 }, runs: medians })
-  add({ section: s, figure: 'frame time, 95th percentile', unit: 'ms', value: median(p95s), floor: frame, budget: { ratio: 1.3 }, runs: p95s })
-  add({ section: s, figure: 'worst frame', unit: 'ms', value: median(worsts), floor: frame, runs: worsts })
-  add({ section: s, figure: 'long tasks in a pass (over 50 ms)', unit: 'count', value: median(longs), floor: 0, budget: { max: 0 }, runs: longs })
-  add({ section: s, figure: 'longest task in a pass', unit: 'ms', value: median(longMax), budget: { max: 50 }, runs: longMax })
+  add({ section: s, figure: 'frame time, median', unit: 'ms', value: median(r.medians), floor: frame, budget: { ratio: 1.3 }, runs: r.medians })
+  add({ section: s, figure: 'frame time, 95th percentile', unit: 'ms', value: median(r.p95s), floor: frame, budget: { ratio: 1.3 }, runs: r.p95s })
+  add({ section: s, figure: 'worst frame', unit: 'ms', value: median(r.worsts), floor: frame, runs: r.worsts })
+  add({ section: s, figure: 'long tasks over 50 ms, most in a pass', unit: 'count', value: Math.max(...r.longs), floor: 0, budget: { max: 0 }, runs: r.longs })
+  add({ section: s, figure: 'longest task in any pass', unit: 'ms', value: Math.max(...r.longMax), budget: { max: 50 }, runs: r.longMax })
+  add({ section: s, figure: 'page heap after scrolling back', unit: 'kB', value: kB(r.heap), floor: memoryFloor && kB(memoryFloor.heap), budget: memoryFloor && { ratio: 1.5 } })
+  add({ section: s, figure: '  of it the list page\'s own (over the screen below)', unit: 'kB', value: kB(r.heapOwn), floor: memoryFloor && kB(memoryFloor.heapOwn) })
+  add({ section: s, figure: '  elements in the document', unit: 'count', value: r.nodes, floor: memoryFloor?.nodes })
+}
+
+async function benchLists(guide: Probe, manager: Probe): Promise<void> {
+  const price: ListCase = { label: 'price list', path: PRICE_LIST, row: '[data-testid="price-row"]', control: '__test/bench/price-rows', count: 200, passes: RUNS }
+  listRows(price, await benchList(manager, price))
+  const small: ListCase = { label: 'departed customers', path: DEPARTED, row: '[data-testid="departed-row"]', control: '__test/bench/departed-rows', count: 200, passes: 3 }
+  const big: ListCase = { ...small, count: 1000 }
+  const a = await benchList(guide, small)
+  progress(`  ${a.count} departed customers: longest task ${Math.max(...a.longMax).toFixed(0)} ms, heap ${kB(a.heap).toFixed(0)} kB (own ${kB(a.heapOwn).toFixed(0)} kB), ${a.nodes} elements`)
+  const b = await benchList(guide, big)
+  progress(`  ${b.count} departed customers: longest task ${Math.max(...b.longMax).toFixed(0)} ms, heap ${kB(b.heap).toFixed(0)} kB (own ${kB(b.heapOwn).toFixed(0)} kB), ${b.nodes} elements`)
+  listRows(small, a)
+  listRows(big, b, a)
 }
 
 // ---- 50 push/pop cycles of each family's screens
@@ -337,8 +379,8 @@ try {
   progress(`push / pop: ${RUNS} runs of the empty page and five pages`)
   await benchPushPop(guide, product)
 
-  progress(`list of ${ROWS} rows: ${RUNS} scroll passes`)
-  await benchLongList(manager)
+  progress(`long lists: the price list (200 rows, ${RUNS} passes), the departed customers (200 and 1,000 rows, 3 passes each)`)
+  await benchLists(guide, manager)
 
   // what stays behind does not hang on the CPU's speed: the cycles run unthrottled, to keep the bench short
   progress(`${CYCLES} push/pop cycles of each family's screens (no CPU slowdown)`)

@@ -8,10 +8,10 @@ import './floor.css'
 
 const Floor = defineComponent({
   setup() {
-    const page = shallowRef<Component | null>(null)
+    const page = shallowRef<Component | undefined>()
     const open = () => { void import('./cards').then((m) => { page.value = markRaw(m.default) }) }
     return () => page.value
-      ? h('div', { class: 'floor-page', 'data-testid': 'floor-page' }, [h(NavBar, { title: '业绩', leftArrow: true, onClickLeft: () => { page.value = null } }), h(page.value)])
+      ? h('div', { class: 'floor-page', 'data-testid': 'floor-page' }, [h(NavBar, { title: '业绩', leftArrow: true, onClickLeft: () => { page.value = undefined } }), h(page.value)])
       : h('nav', { class: 'floor-tabs' }, [h('button', { type: 'button', 'data-tab': '业绩', onClick: open }, '业绩')])
   },
 })
