@@ -3,7 +3,38 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 
-const CORE_ONLY = 'the core imports only the core and the device layer; a higher layer registers what the core needs at boot'
+// The layers of src/, lowest first: a module imports only its own layer and those below it. What the core
+// needs from above is registered at boot (src/core/upperLayers.ts); what a service needs of a screen comes
+// as an argument (the navigator) or goes back as its outcome.
+const LAYERS = ['bridge', 'core', 'components', 'services', 'screens', 'pages']
+const MAX_DEPTH = 6
+
+/** One block per layer and folder depth, so that a path is read from the file's own place below src/. */
+function layerRules() {
+  const blocks = []
+  LAYERS.forEach((layer, i) => {
+    const above = LAYERS.slice(i + 1)
+    if (above.length === 0) return
+    const message = `${layer} imports only ${LAYERS.slice(0, i + 1).join(', ')}: ${above.join(', ')} sit above it`
+    for (let depth = 1; depth <= MAX_DEPTH; depth++) {
+      const upward = `^(?:\\.\\./){${depth}}(?:${above.join('|')})(?:/|$)|^/src/(?:${above.join('|')})/`
+      const re = `/${upward.replaceAll('/', '\\/')}/`
+      blocks.push({
+        files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,vue}`],
+        rules: {
+          'no-restricted-imports': ['error', { patterns: [{ regex: upward, message }] }],
+          // the rule above reads only static imports; these catch import(), typeof import() and import.meta.glob
+          'no-restricted-syntax': ['error',
+            { selector: `ImportExpression[source.value=${re}]`, message },
+            { selector: `TSImportType[argument.literal.value=${re}]`, message },
+            { selector: `CallExpression[callee.property.name='glob'] Literal[value=${re}]`, message },
+          ],
+        },
+      })
+    }
+  })
+  return blocks
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/assets/**'] },
@@ -49,18 +80,5 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
-  {
-    // the device layer sits at the bottom: it imports no other part of the app
-    files: ['src/bridge/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./', message: 'the device layer imports nothing above it' }] }] },
-  },
-  {
-    // the core knows only itself and the device layer; higher layers register what it needs at boot
-    files: ['src/core/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!bridge/)', message: CORE_ONLY }] }] },
-  },
-  {
-    files: ['src/core/*/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./(?!bridge/)', message: CORE_ONLY }] }] },
-  },
+  ...layerRules(),
 )

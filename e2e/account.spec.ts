@@ -165,7 +165,7 @@ test.describe('personal centre', () => {
 
     await openDeparted(page)
     await expect.poll(async () => (await standin.calls('/mobile/Vmaccnt/queryByExamplePage')).at(-1)!.query.security).toBe('my')
-    await expect(screen(page, DEPARTED).getByText('无记录')).toBeVisible()
+    await expect(screen(page, DEPARTED).getByTestId('empty-state')).toContainText('暂无数据')
     await expect(screen(page, DEPARTED).getByTestId('row-guide')).toHaveCount(0)
   })
 

@@ -83,6 +83,8 @@ test.describe('sales-detail query', () => {
     // cancelled from this list: its row shows so in place, nothing is asked again
     const newest = cards.first()
     await expect(newest).toHaveAttribute('data-order-no', 'SH001202503190011')
+    // the all-orders answer has no price per vehicle: each vehicle shows the whole order's 实收金额
+    await expect(newest.getByTestId('vehicle')).toContainText(['实收金额：￥5,198.00', '实收金额：￥5,198.00'])
     await newest.getByTestId('cancel-order').click()
     await expect.poll(() => top(page)).toBe(REASON)
     await screenOf(page, REASON).getByTestId('reason').filter({ hasText: '质量问题' }).click()

@@ -73,6 +73,19 @@ test.describe('retail order wizard', () => {
     await expect(wizard.getByTestId('step-preview')).toBeVisible()
     await expect(wizard.getByTestId('preview-received')).toContainText('6199.0')
     await expect(wizard.getByTestId('preview-deduction')).toContainText('200')
+    // the lines' prices as money; each total's figure stands right after its sign
+    await expect(wizard.getByTestId('preview-price')).toHaveText(['统一零售价：￥3,299.00', '统一零售价：￥3,100.00'])
+    for (const id of ['preview-received', 'preview-deduction']) {
+      const gap = await wizard.getByTestId(id).evaluate((cell) => {
+        const textBox = (part: string) => {
+          const r = document.createRange()
+          r.selectNodeContents(cell.querySelector(part)!)
+          return r.getBoundingClientRect()
+        }
+        return textBox('.van-cell__value').left - textBox('.van-cell__title').right
+      })
+      expect(gap).toBeLessThan(12)
+    }
 
     // a double tap places one order
     await wizard.getByTestId('next').dblclick()
@@ -220,6 +233,8 @@ test.describe('the settlement coupon', () => {
     await backToCard()
     await toPreview()
     await expect(deduction).toHaveText('101')
+    // as the order records it: the coupon of 100.6 comes off 4599 whole, the deduction shows rounded
+    await expect(wizard.getByTestId('preview-received').locator('.van-cell__value')).toHaveText('4498.4')
 
     // refused on the next pass: the coupon stays as it was
     await backToCard()

@@ -15,6 +15,8 @@ const REMINDER_DETAIL = 'html/mobile/businessRemind/businessSummary.item'
 const SHOP_PAGE = 'html/mobile/achievement/shop.report'
 const LUCK_PAGE = 'html/mobile/achievement/shop.luckdraw.item'
 const GUIDE_PAGE = 'html/mobile/achievement/achievement'
+const GALLERY = 'html/mobile/product/product.list'
+const PRODUCT_VIEW = 'html/mobile/product/vm.product.detail'
 const NO_ROWS = { status: 200, body: { success: true, result: [] } }
 
 const openDeparted = (page: import('@playwright/test').Page) =>
@@ -48,13 +50,24 @@ test.describe('a paged list\'s first page', () => {
     })
   }
 
-  test('an answer without rows reads "无记录", with no failure', async ({ guide: page, standin }) => {
-    await standin.fail(DEPARTED_PATH, NO_ROWS)
-    await openDeparted(page)
-    const list = screenOf(page, DEPARTED)
-    await expect(list.getByText('无记录')).toBeVisible()
-    await expect(list.getByTestId('page-failure')).toHaveCount(0)
-  })
+  // these lists hide their end line while it reads "无记录": an answer without rows shows the empty state
+  for (const l of [
+    { name: 'the departed customers', page: DEPARTED, path: DEPARTED_PATH, data: { accntTime: { startTime: '', endTime: '' } } },
+    { name: 'the deal customers', page: 'html/mobile/vmaccount/orderformAccount.list', path: DEPARTED_PATH, data: { accntTime: { startTime: '', endTime: '' } } },
+    { name: 'the price reports', page: 'html/mobile/priceOffer/priceOffer', path: '/mobile/VmpriceOffer/queryByExamplePage', manager: true },
+    { name: 'the sales commissions', page: 'html/mobile/salesComm/sales.commission', path: '/mobile/SalesComm/queryByExamplePage', manager: true },
+    { name: 'the product introductions', page: 'html/mobile/productIntroduce/product.introduce', path: '/mobile/ProdDes/queryByExamplePage' },
+  ]) {
+    test(`${l.name}: an answer without rows shows the empty state, not "无记录" nor a failure`, async ({ page, standin }) => {
+      await loginAs(page, l.manager ? 'MANAGER01' : 'GUIDE01', l.manager ? 'manager123' : 'guide123')
+      await standin.fail(l.path, NO_ROWS)
+      await pushPage(page, l.page, { animation: 'none', data: l.data })
+      const list = screenOf(page, l.page)
+      await expect(list.getByTestId('empty-state')).toContainText('暂无数据')
+      await expect(list.getByText('无记录')).toHaveCount(0)
+      await expect(list.getByTestId('page-failure')).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('empty states', () => {
@@ -81,6 +94,22 @@ test.describe('empty states', () => {
 
     await pushPage(page, REMINDER_DETAIL, { animation: 'none', data: { reminder: { accnt_id: 'ACC-1', accntName: '王五', proList: [] } } })
     await expect(screenOf(page, REMINDER_DETAIL).getByTestId('products-card').getByTestId('empty-state')).toContainText('暂无数据')
+  })
+
+  test('the gallery\'s four cards, which nothing fills, each show the empty state', async ({ guide: page }) => {
+    await pushPage(page, GALLERY, { animation: 'none' })
+    const gallery = screenOf(page, GALLERY)
+    for (const card of ['card-brand', 'card-category', 'card-space', 'card-style']) {
+      await expect(gallery.getByTestId(card).getByTestId('empty-state')).toContainText('暂无数据')
+    }
+  })
+
+  test('the product view of a product without a price or pictures: "￥" alone, and the empty state for its pictures', async ({ guide: page }) => {
+    await pushPage(page, PRODUCT_VIEW, { animation: 'none', data: { product: { id: 'PROD-9', prodName: '无价车型', prodImgs: [], prodSalesStr: '' } } })
+    const view = screenOf(page, PRODUCT_VIEW)
+    await expect(view.getByTestId('price')).toHaveText('￥')
+    await expect(view.getByTestId('empty-state')).toContainText('暂无数据')
+    await expect(view.getByTestId('carousel')).toHaveCount(0)
   })
 
   test('the lucky-draw detail without entries shows the empty state', async ({ page, standin }) => {

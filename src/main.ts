@@ -15,7 +15,8 @@ import { orders } from './services/orders/ordersState'
 import { reception } from './services/reception/receptionState'
 import { listenerCount } from './core/events'
 import { charts, liveCharts } from './components/chart/liveCharts'
-import { setHomeTabSelector, setLoginLocator, setVersionDialogs } from './core/upperLayers'
+import { addSessionPart, lazySessionPart, setHomeTabSelector, setLoginLocator, setPageIndex, setSharedFunctions, setVersionDialogs } from './core/upperLayers'
+import type { LovEntry } from './core/state'
 import type { Component } from 'vue'
 import { loadPageIndex, providePage } from './core/pages'
 import { LOGIN_PAGE } from './core/loginReset'
@@ -42,6 +43,18 @@ setVersionDialogs({
   minor: () => openDialogPage(() => import('./pages/dialog/mini.version.dialog.vue')),
 })
 setLoginLocator(() => import('./components/locationService').then((m) => m.locationService.queryLocationByPosition()))
+setPageIndex(() => import('./pages/pageIndex').then((m) => m.pageModules))
+// the areas' parts of every session: the home's videos, pictures and carousel, the stock-count limit
+const homeService = () => import('./services/home/homeService')
+addSessionPart(lazySessionPart(() => homeService().then((m) => m.homeSession)))
+addSessionPart(lazySessionPart(() => import('./services/stock/stockLimit').then((m) => m.stockSession)))
+// the areas' app-wide functions on the shared state; the value picker opens on the one page stack
+setSharedFunctions({
+  lovPick: (data: LovEntry[] | undefined, title: string, model: string, parValue?: unknown, required?: unknown) =>
+    import('./services/pick/valuePicker').then((m) => m.lovPick(IndexNavigator, data, title, model, parValue, required)),
+  autoChange: () => void homeService().then((m) => m.autoChange()),
+  homePageCache: () => void homeService().then((m) => m.homePageCache()),
+})
 
 const app = createApp(App)
 installExceptionCatcher(app)

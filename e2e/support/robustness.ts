@@ -110,6 +110,9 @@ async function resetToStart(c: CallCase, d: Drive): Promise<void> {
   if ((await top(page)) !== MAIN || (await stackOf(page)).length !== 1) {
     await page.evaluate((p) => (window as any).__zintraApp.nav.resetToPage(p, { animation: 'none' }), MAIN)
     await expect.poll(() => stackOf(page)).toEqual([MAIN])
+    // a new main screen starts with its bar collapsed: wait for it, so no step meets the old one's bar
+    await expect(page.locator(`[data-page="${MAIN}"]`)).toHaveCount(1)
+    await expect(page.getByTestId('home-arrow')).toHaveAttribute('aria-label', '展开')
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { regionalSalesOption, tooltipText, dotSize, type RegionData, type RegionalSalesOption } from './chinaMap'
-import { geoCoordMap } from '../services/regionCoordinates'
+import { geoCoordMap } from './regionCoordinates'
 
 const stats = (regionDatas: RegionData[], resultCode = '1000') => ({ resultCode, regionDatas })
 

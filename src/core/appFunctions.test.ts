@@ -7,7 +7,7 @@ vi.mock('./navigator', () => ({
   IndexNavigator: { pushPage: vi.fn(async () => ({})), pushForResult: vi.fn(async () => undefined), popPage: vi.fn(async () => undefined), resetToPage: vi.fn(async () => ({})), depth: 1, pages: [] },
 }))
 
-import { autoChange, stopAutoChange, carouselStep, confirm, goHome, homePageCache, lovPick, setupPush, toastA, readPath, assignPath, getServerTime, resumeRegistrationRetry, sharedGetNowDateLong, serverClock, installAppFunctions } from './appFunctions'
+import { confirm, goHome, setupPush, toastA, getServerTime, resumeRegistrationRetry, sharedGetNowDateLong, serverClock, installAppFunctions } from './appFunctions'
 import { setHomeTabSelector } from './upperLayers'
 import { showAlert } from './messages'
 import { installFakeServer, NETWORK_DOWN, LAPSED } from './fakeServer.testutil'
@@ -16,8 +16,6 @@ import { confirmDialog } from './dialogs'
 import { showAPN } from './helpers/alerts'
 import { IndexNavigator } from './navigator'
 import { shared } from './state'
-import { valuePicker } from './valuePickerState'
-import { home } from './homeState'
 import { localStore } from './storage'
 import { resetToLoginPage } from './loginReset'
 import { push } from '../bridge/push'
@@ -28,84 +26,12 @@ const device = testDevice()
 beforeEach(() => {
   vi.useFakeTimers()
   localStore.clear()
-  home.currentItem = 0
-  home.next = true
 })
 afterEach(() => {
-  stopAutoChange()
   vi.useRealTimers()
 })
 
-describe('carousel auto-advance', () => {
-  it('goes 0, 1, 2, 1, 0, 1 … every 2000 ms with one loop however often it is started', () => {
-    home.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }, { imgUrl: 'c' }]
-    autoChange()
-    autoChange()
-    const seen: number[] = []
-    for (let i = 0; i < 6; i++) {
-      vi.advanceTimersByTime(2000)
-      seen.push(home.currentItem)
-    }
-    expect(seen).toEqual([1, 2, 1, 0, 1, 2])
-  })
-
-  it('stays on a single picture and moves nothing without pictures', () => {
-    home.homePageImg = [{ imgUrl: 'a' }]
-    for (let i = 0; i < 3; i++) carouselStep()
-    expect(home.currentItem).toBe(0)
-    home.homePageImg = undefined
-    carouselStep()
-    expect(home.currentItem).toBe(0)
-  })
-})
-
-describe('home-card list', () => {
-  it('built on first use: carousel and "01" videos shown, others hidden, stored, auto-advance running', () => {
-    home.homePageImg = [{ imgUrl: 'a' }, { imgUrl: 'b' }]
-    home.videoItem = [
-      { id: 'V1', videoName: '一', videoType: 1, imgUrl: '', videoUrl: '' },
-      { id: 'V2', videoName: '二', videoType: '02', imgUrl: '', videoUrl: '' },
-    ]
-    homePageCache()
-    expect(home.videoItemCache).toEqual([
-      { id: 'showCarouselcard', name: '轮播图片', show: true },
-      { id: 'V1', name: '一', show: true },
-      { id: 'V2', name: '二', show: false },
-    ])
-    expect(home.nums).toBe(2)
-    expect(localStore.getJSON('videoItemCache')).toEqual(home.videoItemCache)
-    vi.advanceTimersByTime(2000)
-    expect(home.currentItem).toBe(1)
-  })
-
-  it('restored from the device: its choices apply to the videos', () => {
-    localStore.setJSON('videoItemCache', [{ id: 'showCarouselcard', name: '轮播图片', show: false }, { id: 'V1', name: '一', show: false }])
-    home.videoItem = [{ id: 'V1', videoName: '一', videoType: '01', imgUrl: '', videoUrl: '' }]
-    homePageCache()
-    expect([home.showCarouselcard, home.nums, home.videoItem[0].show]).toEqual([false, 0, false])
-  })
-})
-
 describe('app-wide functions', () => {
-  it('lovPick: the picker values, every entry without a parent value, only its children with one', async () => {
-    const root = { receptionItem: { gender: 'MALE' } }
-    const data = [{ type: 'T', val: 'a', name: 'A', parentName: 'P' }, { type: 'T', val: 'b', name: 'B', parentName: 'Q' }]
-    const pushed = vi.mocked(IndexNavigator.pushForResult)
-    await lovPick(data, '性别', 'receptionItem.gender', '', 'true', root)
-    expect(valuePicker.pickMapping).toBe('MALE')
-    expect(pushed).toHaveBeenLastCalledWith('html/mobile/pick/lovPick', { animation: 'none', data: { data, title: '性别', required: true } })
-    // the picker's answer lands in the model path; leaving it without one writes nothing
-    expect(readPath('receptionItem.gender', root)).toBe('MALE')
-    pushed.mockResolvedValueOnce('a')
-    expect(await lovPick(data, '性别', 'receptionItem.gender', 'Q', undefined, root)).toBe('a')
-    const picker = pushed.mock.calls.at(-1)![1]!.data as { data: Array<{ val: string }>; required: boolean }
-    expect(picker.data.map((e) => e.val)).toEqual(['b'])
-    expect(picker.required).toBe(false)
-    expect(readPath('receptionItem.gender', root)).toBe('a')
-    assignPath('receptionItem.gender', 'b', root)
-    expect(readPath('receptionItem.gender', root)).toBe('b')
-  })
-
   it('goHome: the home tab at once, then one pop per screen above the main screen', async () => {
     const setActiveTab = vi.fn()
     setHomeTabSelector(setActiveTab)

@@ -1,8 +1,6 @@
 // The application-wide functions that every screen and page may call.
 import { upperLayers } from './upperLayers'
-import { shared, type LovEntry } from './state'
-import { valuePicker } from './valuePickerState'
-import { home, type HomeCard } from './homeState'
+import { shared } from './state'
 import { coreApi, type ServerTime } from './coreApi'
 import { IndexNavigator } from './navigator'
 import { localStore } from './storage'
@@ -16,19 +14,7 @@ import { album } from '../bridge/album'
 import { push, REGISTRATION_ID_KEY, type PushNotification } from '../bridge/push'
 
 export const CONFIRM_TEXT = '您确定要继续该操作吗?'
-export const LOVPICK_PAGE = 'html/mobile/pick/lovPick'
-
-/** What the value picker is pushed with. */
-export interface LovPickData {
-  data: LovEntry[]
-  title: string
-  required: boolean
-}
 export const HOME_TAB_INDEX = 3
-export const VIDEO_CACHE_KEY = 'videoItemCache'
-export const CAROUSEL_CARD_ID = 'showCarouselcard'
-export const CAROUSEL_CARD_NAME = '轮播图片'
-export const CAROUSEL_STEP = 2000
 export const REGISTRATION_RETRY = 1000
 
 /** `isEmpty` under the name the tablet pages use. */
@@ -39,52 +25,6 @@ export function isEmptyObj(v: unknown): boolean {
 /** Asks "您确定要继续该操作吗?" and runs `fun` once on "继续操作". */
 export async function confirm(fun?: () => void): Promise<void> {
   if (await confirmDialog({ message: CONFIRM_TEXT })) fun?.()
-}
-
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object'
-
-/** The value a field path such as "accountItem.gender" holds in the shared state. */
-export function readPath(path: string, root: object = shared): unknown {
-  let v: unknown = root
-  for (const key of String(path).split('.')) {
-    if (v === null || v === undefined) return undefined
-    v = (v as Rec)[key]
-  }
-  return v
-}
-
-/** Assigns into a field path of the shared state, creating the records on the way. */
-export function assignPath(path: string, value: unknown, root: object = shared): void {
-  const keys = String(path).split('.')
-  const last = keys.pop()
-  if (!last) return
-  if ([...keys, last].some((k) => k === '__proto__' || k === 'constructor' || k === 'prototype')) return
-  let v = root as Rec
-  for (const key of keys) {
-    const next = v[key]
-    if (!isRecord(next)) v[key] = {}
-    v = v[key] as Rec
-  }
-  v[last] = value
-}
-
-/**
- * Opens the value picker on `data` (only the entries of the parent value when one is given) and writes
- * its answer into the field path `model` of `root` (the shared state, or the store of the caller's
- * area); resolves with the answer, undefined when the picker was left without one.
- */
-export async function lovPick(data: LovEntry[] | undefined, title: string, model: string, parValue?: unknown, required?: unknown, root: object = shared): Promise<unknown> {
-  valuePicker.pickMapping = readPath(model, root)
-  const list = Array.isArray(data) ? data : []
-  const picker: LovPickData = {
-    data: isEmpty(parValue) ? list.slice() : list.filter((e) => e && e.parentName === parValue),
-    title,
-    required: required === true || required === 'true',
-  }
-  const picked = await IndexNavigator.pushForResult<string>(LOVPICK_PAGE, { animation: 'none', data: picker })
-  if (picked !== undefined) assignPath(model, picked, root)
-  return picked
 }
 
 /** Back to the main screen's home tab: the main screen registers how its tab is selected (upperLayers). The tab is selected at once, the pops follow. */
@@ -135,73 +75,6 @@ export function toastA(msg: unknown, event?: Event | { target?: EventTarget | nu
   // the popover opens upwards from the tapped element
   el.style.top = ''
   el.style.bottom = box ? `${Math.max(8, window.innerHeight - box.top + 6)}px` : '50%'
-}
-
-// Carousel auto-advance: 0, 1, …, n−1, n−2, …, 0, 1, … one step every 2 s, one loop at most.
-let carouselTimer: ReturnType<typeof setTimeout> | null = null
-
-/** One step of the auto-advance over n pictures. */
-export function carouselStep(): void {
-  const n = Array.isArray(home.homePageImg) ? home.homePageImg.length : 0
-  if (n === 0) return
-  const clamp = (i: number) => Math.max(0, Math.min(n - 1, i))
-  const cur = clamp(Number(home.currentItem) || 0)
-  if (home.next) {
-    if (cur + 1 === n) {
-      home.next = false
-      home.currentItem = clamp(cur - 1)
-    } else home.currentItem = cur + 1
-  } else if (cur === 0) {
-    home.next = true
-    home.currentItem = clamp(cur + 1)
-  } else home.currentItem = cur - 1
-}
-
-export function autoChange(): void {
-  if (carouselTimer !== null) return
-  const arm = () => {
-    carouselTimer = setTimeout(() => {
-      carouselStep()
-      arm()
-    }, CAROUSEL_STEP)
-  }
-  arm()
-}
-
-export function stopAutoChange(): void {
-  if (carouselTimer !== null) clearTimeout(carouselTimer)
-  carouselTimer = null
-}
-
-/** Restores the home-card list from the device, or builds it from the home videos. */
-export function homePageCache(): void {
-  home.nums = 0
-  const text = localStore.get(VIDEO_CACHE_KEY)
-  let cards: HomeCard[] | null = null
-  if (text !== null && !isEmpty(text)) {
-    try {
-      const parsed = JSON.parse(text)
-      if (Array.isArray(parsed) && parsed.length) cards = parsed
-    } catch { /* rebuilt below */ }
-  }
-  if (!cards) {
-    const videos = Array.isArray(home.videoItem) ? home.videoItem : []
-    cards = [
-      { id: CAROUSEL_CARD_ID, name: CAROUSEL_CARD_NAME, show: true },
-      // "01" and the number 1 both mean a card shown by default
-      ...videos.map((v) => ({ id: v.id, name: v.videoName, show: String(v.videoType) === '01' || Number(v.videoType) === 1 })),
-    ]
-    localStore.setJSON(VIDEO_CACHE_KEY, cards)
-  }
-  home.videoItemCache = cards
-  home.showCarouselcard = !!cards[0]?.show
-  home.nums = cards.filter((c) => c && c.show).length
-  if (home.showCarouselcard) autoChange()
-  const byId = new Map(cards.map((c) => [c?.id, c]))
-  for (const v of home.videoItem ?? []) {
-    const card = byId.get(v.id)
-    if (card) v.show = !!card.show
-  }
 }
 
 /** Asks the server for its time and passes it to `func`. */
@@ -311,14 +184,20 @@ export function setupPush(): void {
 export function installAppFunctions(): void {
   Object.assign(shared, {
     confirm,
-    lovPick,
     goHome,
     isEmptyObj,
     toastA,
-    autoChange,
-    homePageCache,
     getServerTime,
     getNowDateLong: sharedGetNowDateLong,
     saveImgToAlbum,
+    // the areas' own, registered at boot: the value picker, the home carousel and card list
+    lovPick: registered('lovPick'),
+    autoChange: registered('autoChange'),
+    homePageCache: registered('homePageCache'),
   })
+}
+
+/** A shared function that an area registers (upperLayers); nothing happens while none is registered. */
+function registered(name: string): (...args: never[]) => unknown {
+  return (...args) => upperLayers.sharedFunctions[name]?.(...args)
 }

@@ -5,7 +5,7 @@ vi.mock('./navigator', () => ({
   IndexNavigator: { resetToPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined), depth: 1, pages: [] },
 }))
 
-import { BaseService, registerDeviceService, resetBaseServiceForTests, sessionTimersRunning, queryMaxNumOfStockItems, NOTICE_EVERY, LOV_CHECK_EVERY } from './baseService'
+import { BaseService, registerDeviceService, resetBaseServiceForTests, sessionTimersRunning, NOTICE_EVERY, LOV_CHECK_EVERY } from './baseService'
 import { checkNetwork } from './helpers/network'
 import { testDevice } from '../bridge/testDevice.testutil'
 import { installFakeServer, type FakeServer } from './fakeServer.testutil'
@@ -13,7 +13,6 @@ import { resetToLoginPage } from './loginReset'
 import { addLogToArray, localLog } from './log'
 import { ROOT } from './root'
 import { shared } from './state'
-import { home } from './homeState'
 import { localStore } from './storage'
 import { showAlert } from './messages'
 
@@ -137,24 +136,6 @@ describe('checkNetwork', () => {
   })
 })
 
-describe('stock-count limit', () => {
-  it.each([
-    [{ data: { success: true, result: '200' } }, null, 200],
-    [{ data: { success: true, result: null } }, null, Number.NaN],
-    [{ data: { success: false, message: '企业编号不能为空' } }, '系统错误！企业编号不能为空', 0],
-    [{ status: 500, data: { message: '服务器忙' } }, '系统错误！服务器忙', 0],
-  ])('%j', async (answer, shown, limit) => {
-    shared.maxNumOfStockItems = 0
-    server.on('POST /mobile/stock/queryMaxNumOfStockItems', answer)
-    await queryMaxNumOfStockItems()
-    expect(server.callsTo('/mobile/stock/queryMaxNumOfStockItems')[0].body).toEqual({ corpid: 'C1' })
-    expect(shared.maxNumOfStockItems).toBe(limit)
-    if (shown) expect(showAlert).toHaveBeenCalledWith(shown)
-    else expect(showAlert).not.toHaveBeenCalled()
-    expect(shared.modal).toBe(false)
-  })
-})
-
 describe('runApp: the background work', () => {
   it('runs the count and the check at once, repeats them, and arms the registration and login log', async () => {
     vi.useFakeTimers()
@@ -261,18 +242,6 @@ describe('reference data', () => {
     expect(localStore.getJSON('bxoCreatedTimes')).toEqual(shared.bxoCreatedTimes)
   })
 
-  it('a stale home-card list is rebuilt from the videos', async () => {
-    localStore.setJSON('videoItemCache', [{ id: 'showCarouselcard', name: '轮播图片', show: false }, { id: 'OLD', name: 'x', show: true }])
-    server.ok('GET /mobile/homepage/queryVideo', [
-      { id: 'V1', videoName: '一', videoType: '01' },
-      { id: 'V2', videoName: '二', videoType: '02' },
-    ])
-    await BaseService.queryVideo()
-    expect(home.videoItemCache.map((c) => [c.id, c.show])).toEqual([['showCarouselcard', true], ['V1', true], ['V2', false]])
-    expect(home.nums).toBe(2)
-    expect(home.videoItem?.map((v) => [v.flag, v.show])).toEqual([[true, true], [true, false]])
-  })
-
   it('the server clock offset; an unreadable time keeps the offset', async () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 10, 12, 0, 0) })
     server.ok('POST /mobile/vmReceptionRecordController/getServerTime', '2024-05-10 12:00:30')
@@ -283,15 +252,6 @@ describe('reference data', () => {
     expect(ROOT.DATEMIDDLE).toBe(30_000)
   })
 
-  it('shows the carousel and new-content failures, and stays quiet for the others', async () => {
-    server.on('GET /mobile/homepage/queryList', { data: { success: false, message: '无权限' } })
-    server.on('GET /mobile/homepage/queryCreatedTimes', { status: 500 })
-    server.on('GET /mobile/vmReportAssistant/queryPeriodInfo', { status: 500 })
-    await BaseService.queryautoImg()
-    await BaseService.queryCreatedTimes()
-    await BaseService.queryperiodItem()
-    expect(vi.mocked(showAlert).mock.calls).toEqual([['查询失败:无权限'], ['系统错误！']])
-  })
 })
 
 describe('changePostn', () => {

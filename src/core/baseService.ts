@@ -1,9 +1,7 @@
 import { ROOT } from './root'
 import { shared } from './state'
-import { home, type HomeVideo } from './homeState'
 import { coreApi, type PoolId, type PostnRecord, type MobileInfoRecord } from './coreApi'
-import { SYSTEM_ERROR, type Outcome } from './request'
-import { failureMessage } from './http'
+import type { Outcome } from './request'
 import { localStore } from './storage'
 import { showAlert } from './messages'
 import { localLogService, setLogSender } from './log'
@@ -12,7 +10,8 @@ import { compDate, parseDateText } from './helpers/date'
 import { checkNetwork } from './helpers/network'
 import { LovService, LAST_DOWNLOAD_TIME_KEY } from './lovService'
 import { loginLogService } from './loginLog'
-import { homePageCache, resumeRegistrationRetry, stopAutoChange, VIDEO_CACHE_KEY } from './appFunctions'
+import { resumeRegistrationRetry } from './appFunctions'
+import { upperLayers } from './upperLayers'
 import { REGISTRATION_ID_KEY } from '../bridge/push'
 
 export const ID_REFILL_BELOW = 9
@@ -79,7 +78,7 @@ export function stopSessionTimers(): void {
   if (loginLogTimer !== null) clearTimeout(loginLogTimer)
   noticeLoop = lovLoop = registerTimer = loginLogTimer = null
   localLogService.stop()
-  stopAutoChange()
+  for (const part of upperLayers.sessionParts) part.stop()
 }
 
 // The error-log upload of the session: the answer decides whether the sent entries go.
@@ -122,22 +121,6 @@ export const registerDeviceService = {
   },
 }
 
-/** The server's stock-count maximum as a number; NaN for an answer without one (null, "", words): no limit. */
-export function readMaximum(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
-  return Number.NaN
-}
-
-/** The stock-count limit: how many scanned items the count cache may hold before an upload. */
-export async function queryMaxNumOfStockItems(): Promise<void> {
-  const r = await coreApi.queryMaxNumOfStockItems({ corpid: shared.user.corpid }, { wait: true, notify: false })
-  if (r.ok) shared.maxNumOfStockItems = readMaximum(r.result)
-  else if (r.refused) showAlert(r.message)
-  // a transport failure shows the server's text from the failure's body where it has one
-  else if (!r.lapsed) showAlert(SYSTEM_ERROR + failureMessage(r.failure))
-}
-
 export const BaseService = {
   /** The start after every login: ids, reference data, report-cache purge and the background work. */
   runApp(): void {
@@ -154,14 +137,13 @@ export const BaseService = {
       void loginLogService.loginLog()
     }, LOGIN_LOG_AFTER)
     BaseService.clearReportLocalStorge()
-    void BaseService.queryVideo()
     void BaseService.queryperiodItem()
-    void BaseService.queryautoImg()
     void BaseService.queryCouponShow()
     void BaseService.queryAssisent()
     void BaseService.getnowDate()
     void BaseService.queryCreatedTimes()
-    void queryMaxNumOfStockItems()
+    // the areas' own parts: the home's videos and pictures, the stock-count limit
+    for (const part of upperLayers.sessionParts) part.start()
   },
 
   /** The next id of the pool, or undefined when it is empty; tops the pool up below 9. */
@@ -249,29 +231,9 @@ export const BaseService = {
     if (Number.isFinite(server)) ROOT.DATEMIDDLE = server - Date.now()
   },
 
-  async queryVideo(): Promise<void> {
-    const r = await coreApi.queryVideo(undefined, quiet)
-    if (!r.ok) return
-    const videos: HomeVideo[] = Array.isArray(r.result) ? r.result : []
-    home.videoItem = videos
-    const cached = localStore.getJSON<Array<{ id: string }>>(VIDEO_CACHE_KEY)
-    if (cached !== null) {
-      const ids = Array.isArray(cached) ? cached.slice(1).map((e) => e?.id) : []
-      const stale = !Array.isArray(cached) || videos.length !== cached.length - 1 || videos.some((v) => !ids.includes(v.id))
-      if (stale) localStore.remove(VIDEO_CACHE_KEY)
-    }
-    for (const v of videos) v.flag = true
-    homePageCache()
-  },
-
   async queryperiodItem(): Promise<void> {
     const r = await coreApi.queryPeriodInfo(undefined, quiet)
     if (r.ok) shared.dateQuery = r.result ?? {}
-  },
-
-  async queryautoImg(): Promise<void> {
-    const r = await coreApi.queryHomeImages()
-    if (r.ok) home.homePageImg = r.result
   },
 
   async queryCouponShow(): Promise<void> {

@@ -1,7 +1,6 @@
 // The back-end endpoints that the core itself calls: session start, lists of values, version check, logs.
 import { get, post } from './request'
 import type { AddressEntry, LovEntry } from './state'
-import type { HomeVideo } from './homeState'
 
 /** One id of the id pool; the server may also send the bare id text. */
 export type PoolId = string | number | { id?: string | number | null }
@@ -20,11 +19,6 @@ export interface PeriodRecord {
   startTime: string
   endTime: string
   periodName?: string
-}
-
-export type HomeImageRecord = {
-  id?: string
-  imgUrl: string
 }
 
 /** A position of the user, as the position switch sends it. */
@@ -83,9 +77,7 @@ export const coreApi = {
   getOrderNoGenerate: get<void, PoolId[] | PoolId | null>('/mobile/image/getOrderNoGenerate'),
   /** the count travels beside `success`, as `count` */
   unreadNoticeCount: get<void, unknown>('/mobile/notice/queryNotReadMessageCount'),
-  queryVideo: get<void, HomeVideo[]>('/mobile/homepage/queryVideo'),
   queryPeriodInfo: get<void, PeriodRecord>('/mobile/vmReportAssistant/queryPeriodInfo'),
-  queryHomeImages: get<void, HomeImageRecord[]>('/mobile/homepage/queryList', { refusalPrefix: '查询失败:' }),
   queryCouponShow: get<void, string>('/mobile/homepage/queryCouponShow'),
   queryAssistants: post<{ storeId?: string }, AssistantRecord[]>('/mobile/vmOrder/queryAssistantNameByStore'),
   getServerTime: post<Record<string, never>, ServerTime>('/mobile/vmReceptionRecordController/getServerTime'),
@@ -93,7 +85,6 @@ export const coreApi = {
   queryCreatedTimes: get<void, unknown>('/mobile/homepage/queryCreatedTimes', { refusalPrefix: '查询失败:' }),
   changeLoginPostn: post<PostnRecord, unknown>('/mobile/postn/changeLoginPostn', { refusalPrefix: '切换失败！' }),
   collectMobile: post<MobileInfoRecord, unknown>('/mobile/mobileInfo/collectMobile'),
-  queryMaxNumOfStockItems: post<{ corpid?: string }, number | string>('/mobile/stock/queryMaxNumOfStockItems', { refusalPrefix: '系统错误！' }),
   getCurrentSystemTime: post<void, unknown>('/mobile/date/getCurrentSystemTime'),
 
   getLoadDataFlag: get<void, LoadFlagRecord[]>('/mobile/system/getLoadDataFlag'),

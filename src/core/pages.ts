@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import { upperLayers } from './upperLayers'
 
-// Every page template is its own chunk; the page path is the file path below src/pages. The login screen, the
+// Every page template is its own chunk; the page path is the file path below src/pages (its page key). The login screen, the
 // first screen of most starts, is the exception: main.ts brings it in the entry chunk and hands it over with
 // providePage, so it shows without another round of requests (imported here, it would close an import cycle
 // through the services its screen uses).
@@ -8,16 +9,18 @@ type Loader = () => Promise<unknown>
 const provided: Record<string, Loader> = {}
 let index: Promise<Record<string, Loader>> | null = null
 
-/** The index of the page files; main.ts starts loading it once the first screen is up. */
+/** The index of the page files (registered by main.ts, which starts loading it once the first screen is up). */
 export function loadPageIndex(): Promise<Record<string, Loader>> {
-  index ??= import('./pageIndex').then((m) => ({ ...m.pageModules, ...provided }), (e) => { index = null; throw e })
+  const load = upperLayers.pageIndex
+  index ??= (load ? load() : Promise.reject(new Error('no page index registered')))
+    .then((modules) => ({ ...modules, ...provided }), (e) => { index = null; throw e })
   return index
 }
 
 async function loaderOf(key: string): Promise<Loader | undefined> {
-  if (provided[`../pages/${key}.vue`]) return provided[`../pages/${key}.vue`]
+  if (provided[key]) return provided[key]
   const modules = await loadPageIndex()
-  return modules[`../pages/${key}.vue`] ?? modules['../pages/building.vue']
+  return modules[key] ?? modules.building
 }
 
 const PREFIXES = ['html/mobile/', 'html/ipad/', 'html/']
@@ -32,7 +35,7 @@ export function pageKey(path: string): string {
 }
 
 export async function hasPage(path: string): Promise<boolean> {
-  return `../pages/${pageKey(path)}.vue` in await loadPageIndex()
+  return pageKey(path) in await loadPageIndex()
 }
 
 const cache = new Map<string, Component>()
@@ -40,7 +43,7 @@ const cache = new Map<string, Component>()
 /** Registers a page whose template comes with the entry chunk instead of a chunk of its own. */
 export function providePage(path: string, component: Component): void {
   const key = pageKey(path)
-  provided[`../pages/${key}.vue`] = async () => ({ default: component })
+  provided[key] = async () => ({ default: component })
   cache.set(key, component)
 }
 

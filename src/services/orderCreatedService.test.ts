@@ -59,7 +59,7 @@ describe('他人代录', () => {
   ])('from the departure cache: %s', async (_t, proList, answer, outcome) => {
     if (answer !== undefined) confirm.mockResolvedValue(answer)
     server.ok(PRODUCT_LIST, [{ id: 'c1' }, { id: 'c2' }]).ok(INITIATED)
-    await svc.orderOperation(0, 'leaveAccnt', customer(proList))
+    await svc.orderOperation(IndexNavigator, 0, 'leaveAccnt', customer(proList))
     expect(confirm).toHaveBeenCalledTimes(answer === undefined ? 0 : 1)
     if (answer !== undefined) {
       expect(confirm.mock.calls[0][0]).toMatchObject({ title: '操作警告', message: '是否选择意向产品进行发起？', confirmText: '确定', cancelText: '直接发起', confirmFirst: true })
@@ -72,14 +72,14 @@ describe('他人代录', () => {
 
   it('a dismissed dialog starts nothing', async () => {
     confirm.mockReturnValue(new Promise(() => {}))
-    void svc.orderOperation(0, 'leaveAccnt', customer([]))
+    void svc.orderOperation(IndexNavigator, 0, 'leaveAccnt', customer([]))
     await vi.advanceTimersByTimeAsync(5000)
     expect(server.calls).toHaveLength(0)
   })
 
   it('an accepted transfer shows the notice and goes home 2 s later; a refused one stays', async () => {
     server.ok(INITIATED)
-    await svc.orderOperation(0, 'homePage1', customer([]))
+    await svc.orderOperation(IndexNavigator, 0, 'homePage1', customer([]))
     expect(orders.orderFlag).toBe(false)
     expect(orders.depureFlag).toBe(true)
     expect(showNotice).toHaveBeenCalledWith(TRANSFER_OK, 2000)
@@ -89,7 +89,7 @@ describe('他人代录', () => {
     expect(goHome).toHaveBeenCalledTimes(1)
 
     server.on(INITIATED, { data: { success: false, message: 'server text' } })
-    await svc.orderInitiated(customer([]))
+    await svc.orderInitiated(IndexNavigator, customer([]))
     expect(orders.depureFlag).toBe(false)
     expect(showNotice).toHaveBeenLastCalledWith(TRANSFER_REFUSED, 2000)
     expect(showAlert).not.toHaveBeenCalled()
@@ -105,8 +105,8 @@ describe('他人代录', () => {
     const mine = { scope: screen } as unknown as PageEntry
     const top = vi.spyOn(IndexNavigator, 'topPage').mockReturnValue(mine)
     server.ok(INITIATED).ok(WITHOUT_ACCNT)
-    await svc.orderInitiated(customer([]))
-    await svc.shareOrderWithOutAccnt({ id: 'CART-1' })
+    await svc.orderInitiated(IndexNavigator, customer([]))
+    await svc.shareOrderWithOutAccnt(IndexNavigator, { id: 'CART-1' })
     expect(showNotice).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1000)
     if (what === 'left') screen.destroy()
@@ -119,7 +119,7 @@ describe('他人代录', () => {
     const screen = detachedContext()
     vi.spyOn(IndexNavigator, 'topPage').mockReturnValue({ scope: screen } as unknown as PageEntry)
     server.ok(INITIATED)
-    await svc.orderInitiated(customer([]))
+    await svc.orderInitiated(IndexNavigator, customer([]))
     await vi.advanceTimersByTimeAsync(2000)
     expect(goHome).toHaveBeenCalledTimes(1)
     screen.destroy()
@@ -128,31 +128,31 @@ describe('他人代录', () => {
   it('from the home scan: one shop-cart row is passed on with the reception start, none is refused, several open the pick page', async () => {
     const row = { id: 'CART-1', prodName: 'S9', prodImgUrl: 'x' }
     server.ok(PRODUCT_LIST, [row]).ok(WITHOUT_ACCNT)
-    await svc.orderOperation(0, 'homePage')
+    await svc.orderOperation(IndexNavigator, 0, 'homePage')
     expect(server.callsTo(PRODUCT_LIST)[0].params).toEqual({ accntId: undefined })
     expect(server.callsTo(WITHOUT_ACCNT)[0]).toMatchObject({ method: 'POST', body: { ...row, startDate: '2025-06-01 09:00:00' } })
     expect(showNotice).toHaveBeenCalledWith(TRANSFER_OK, 2000)
     expect(push).not.toHaveBeenCalled()
 
     server.ok(PRODUCT_LIST, [])
-    await svc.orderOperation(0, 'homePage')
+    await svc.orderOperation(IndexNavigator, 0, 'homePage')
     expect(showAlert).toHaveBeenLastCalledWith('意向产品不能为空！')
 
     const rows = [row, { id: 'CART-2' }]
     server.ok(PRODUCT_LIST, rows)
-    await svc.orderOperation(0, 'homePage')
+    await svc.orderOperation(IndexNavigator, 0, 'homePage')
     expect(push).toHaveBeenCalledWith(PRODUCT_PICK, { animation: 'none', data: { productData: rows, accntItem: undefined, source: 'homePage' } })
   })
 
   it('a transfer without a reception start sends an empty start date; refusals show the text in result', async () => {
     orders.appSource = {}
     server.on(WITHOUT_ACCNT, { data: { success: false, result: '意向产品不存在' } })
-    await svc.shareOrderWithOutAccnt({ id: 'CART-9' })
+    await svc.shareOrderWithOutAccnt(IndexNavigator, { id: 'CART-9' })
     expect(server.callsTo(WITHOUT_ACCNT)[0].body).toEqual({ id: 'CART-9', startDate: '' })
     expect(showAlert).toHaveBeenLastCalledWith('意向产品不存在')
 
     server.on(PRODUCT_LIST, { data: { success: false, result: '客户不存在' } })
-    await svc.queryProduct(customer([]), 'leaveAccnt')
+    await svc.queryProduct(IndexNavigator, customer([]), 'leaveAccnt')
     expect(showAlert).toHaveBeenLastCalledWith('客户不存在')
 
     server.ok(WITH_ACCNT)
@@ -164,22 +164,22 @@ describe('他人代录', () => {
 
   it('a transport failure says 系统错误！ and a lapsed login says nothing more', async () => {
     server.on(INITIATED, NETWORK_DOWN)
-    await svc.orderInitiated(customer([]))
+    await svc.orderInitiated(IndexNavigator, customer([]))
     expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
     expect(showNotice).not.toHaveBeenCalled()
     vi.mocked(showAlert).mockReset()
     server.on(PRODUCT_LIST, () => { throw new HttpFailure({}, 'login lapsed') })
-    await svc.queryProduct(undefined, 'homePage')
+    await svc.queryProduct(IndexNavigator, undefined, 'homePage')
     expect(showAlert).not.toHaveBeenCalled()
     expect(shared.modal).toBe(false)
   })
 
   it('every call waits at most 30 s', async () => {
     server.ok(INITIATED).ok(PRODUCT_LIST, []).ok(WITH_ACCNT).ok(WITHOUT_ACCNT).ok(GOTO_ORDER)
-    await svc.orderInitiated(customer([]))
-    await svc.queryProduct(undefined, 'homePage')
+    await svc.orderInitiated(IndexNavigator, customer([]))
+    await svc.queryProduct(IndexNavigator, undefined, 'homePage')
     await svc.shareOrderWithAccnt('A', 'P')
-    await svc.shareOrderWithOutAccnt({ id: 'C' })
+    await svc.shareOrderWithOutAccnt(IndexNavigator, { id: 'C' })
     await svc.queryActivate({ id: 'R' })
     expect(server.calls.map((c) => c.config.timeout)).toEqual([30_000, 30_000, 30_000, 30_000, 30_000])
   })
@@ -191,14 +191,14 @@ describe('自己录单', () => {
     ['homePage', undefined, { orderSourceAccntId: '', receptionEnt: '2025-06-01 09:30:00' }],
     ['homePage1', { accntItem: customer([]) }, { orderSourceAccntId: '', receptionEnt: '2025-06-01 09:30:00' }],
   ] as const)('from %s opens the wizard and stamps only its own field', async (source, data, stamped) => {
-    await svc.orderOperation(1, source, source === 'homePage' ? undefined : customer([]))
+    await svc.orderOperation(IndexNavigator, 1, source, source === 'homePage' ? undefined : customer([]))
     expect(push).toHaveBeenCalledWith(ORDER_WIZARD, data ? { animation: 'none', data } : { animation: 'none' })
     expect(orders.appSource).toMatchObject(stamped)
   })
 
   it('取消 and a dismissed sheet start nothing', async () => {
-    await svc.orderOperation(2, 'homePage')
-    await svc.orderOperation(-1, 'leaveAccnt', customer([]))
+    await svc.orderOperation(IndexNavigator, 2, 'homePage')
+    await svc.orderOperation(IndexNavigator, -1, 'leaveAccnt', customer([]))
     expect(push).not.toHaveBeenCalled()
     expect(server.calls).toHaveLength(0)
   })
@@ -230,13 +230,13 @@ describe('the order-start sheet', () => {
   ])('tapping %s goes on with entry %i', async (name, index) => {
     vi.useRealTimers()
     const op = vi.spyOn(svc, 'orderOperation').mockResolvedValue()
-    const started = svc.orderStart('homePage')
+    const started = svc.orderStart(IndexNavigator, 'homePage')
     await new Promise((r) => setTimeout(r, 0))
     const sheet = [...document.querySelectorAll<HTMLElement>('.order-start-sheet')].at(-1)!
     const item = [...sheet.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((el) => el.textContent?.includes(name))
     expect(item).toBeTruthy()
     item!.click()
     await started
-    expect(op).toHaveBeenCalledWith(index, 'homePage', undefined)
+    expect(op).toHaveBeenCalledWith(IndexNavigator, index, 'homePage', undefined)
   })
 })

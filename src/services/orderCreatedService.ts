@@ -3,8 +3,7 @@ import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { askWithView } from '../bridge/transientView'
 import { orders } from './orders/ordersState'
-import { IndexNavigator } from '../core/navigator'
-import type { PagePath } from '../core/navigatorTypes'
+import type { Navigator, PagePath } from '../core/navigatorTypes'
 import { showAlert } from '../core/messages'
 import { confirmDialog, showNotice } from '../core/dialogs'
 import { getNowDateLong } from '../core/helpers/date'
@@ -42,13 +41,13 @@ export interface CustomerItem {
 export type ReminderItem = Reminder
 
 /**
- * Back to the home tab 2 s after an accepted transfer, from the screen on top now. The timer ends with
- * that screen, and a page opened over it in the meantime is never popped by it.
+ * Back to the home tab 2 s after an accepted transfer, from the screen on top of `nav` now. The timer ends
+ * with that screen, and a page opened over it in the meantime is never popped by it.
  */
-export function goHomeLater(ms = NOTICE_MS): void {
-  const screen = IndexNavigator.topPage()
+export function goHomeLater(nav: Navigator, ms = NOTICE_MS): void {
+  const screen = nav.topPage()
   const timer = setTimeout(() => {
-    if (!screen || (screen.scope.alive && IndexNavigator.topPage() === screen)) goHome()
+    if (!screen || (screen.scope.alive && nav.topPage() === screen)) goHome()
   }, ms)
   screen?.scope.onLeave(() => clearTimeout(timer))
 }
@@ -70,18 +69,19 @@ function openOrderSheet(): Promise<number> {
   }), -1)
 }
 
+// The operations that go on to another screen take the stack `nav` of the screen that started them.
 export const orderCreatedService = {
   /** Offers "他人代录" and "自己录单" for the reception. */
-  async orderStart(source: OrderSource, item?: CustomerItem): Promise<void> {
+  async orderStart(nav: Navigator, source: OrderSource, item?: CustomerItem): Promise<void> {
     const index = await openOrderSheet()
-    await orderCreatedService.orderOperation(index, source, item)
+    await orderCreatedService.orderOperation(nav, index, source, item)
   },
 
-  async orderOperation(index: number, source: OrderSource, item?: CustomerItem): Promise<void> {
+  async orderOperation(nav: Navigator, index: number, source: OrderSource, item?: CustomerItem): Promise<void> {
     if (index === 0) {
       if (source === 'leaveAccnt') {
         const n = Array.isArray(item?.proList) ? item.proList.length : 0
-        if (n === 1) return orderCreatedService.orderInitiated(item)
+        if (n === 1) return orderCreatedService.orderInitiated(nav, item)
         // a dismissed dialog never settles, so nothing starts
         const choose = await confirmDialog({
           title: '操作警告',
@@ -90,34 +90,34 @@ export const orderCreatedService = {
           cancelText: '直接发起',
           confirmFirst: true,
         })
-        return choose ? orderCreatedService.queryProduct(item, 'leaveAccnt') : orderCreatedService.orderInitiated(item)
+        return choose ? orderCreatedService.queryProduct(nav, item, 'leaveAccnt') : orderCreatedService.orderInitiated(nav, item)
       }
-      if (source === 'homePage') return orderCreatedService.queryProduct(undefined, 'homePage')
-      if (source === 'homePage1') return orderCreatedService.orderInitiated(item)
+      if (source === 'homePage') return orderCreatedService.queryProduct(nav, undefined, 'homePage')
+      if (source === 'homePage1') return orderCreatedService.orderInitiated(nav, item)
       return
     }
     if (index === 1) {
       if (source === 'leaveAccnt') {
         orders.appSource.orderSourceAccntId = item?.id
-        await IndexNavigator.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: item } })
+        await nav.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: item } })
       } else if (source === 'homePage') {
         orders.appSource.receptionEnt = getNowDateLong()
-        await IndexNavigator.pushPage(ORDER_WIZARD, { animation: 'none' })
+        await nav.pushPage(ORDER_WIZARD, { animation: 'none' })
       } else if (source === 'homePage1') {
         orders.appSource.receptionEnt = getNowDateLong()
-        await IndexNavigator.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: item } })
+        await nav.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: item } })
       }
     }
   },
 
   /** Passes the customer's sale to a colleague without naming a product. */
-  async orderInitiated(item?: CustomerItem): Promise<void> {
+  async orderInitiated(nav: Navigator, item?: CustomerItem): Promise<void> {
     const r = await accountApi.orderInitiated({ id: item?.id ?? undefined }, { wait: true, notify: false })
     if (r.ok) {
       orders.orderFlag = false
       orders.depureFlag = true
       void showNotice(TRANSFER_OK, NOTICE_MS)
-      goHomeLater()
+      goHomeLater(nav)
     } else if (r.refused) {
       // the server's own text is not shown
       orders.depureFlag = false
@@ -128,7 +128,7 @@ export const orderCreatedService = {
   },
 
   /** Lists the shop-cart rows and goes on by their number. */
-  async queryProduct(item: CustomerItem | undefined, source: OrderSource): Promise<void> {
+  async queryProduct(nav: Navigator, item: CustomerItem | undefined, source: OrderSource): Promise<void> {
     const r = await cartApi.productList({ accntId: item?.id ?? undefined }, { wait: true, notify: false })
     if (!r.ok) {
       tellFailure(r, refusalText(r))
@@ -136,13 +136,13 @@ export const orderCreatedService = {
     }
     const rows: ShopCartRow[] = Array.isArray(r.result) ? r.result : []
     if (rows.length > 1) {
-      await IndexNavigator.pushPage('html/mobile/pick/select.product.multipick', {
+      await nav.pushPage('html/mobile/pick/select.product.multipick', {
         animation: 'none',
         data: { productData: rows, accntItem: item, source },
       })
     } else if (rows.length === 1) {
-      if (source === 'leaveAccnt') await orderCreatedService.orderInitiated(item)
-      else if (source === 'homePage') await orderCreatedService.shareOrderWithOutAccnt(rows[0])
+      if (source === 'leaveAccnt') await orderCreatedService.orderInitiated(nav, item)
+      else if (source === 'homePage') await orderCreatedService.shareOrderWithOutAccnt(nav, rows[0])
     } else {
       showAlert('意向产品不能为空！')
     }
@@ -160,13 +160,13 @@ export const orderCreatedService = {
   },
 
   /** Passes the sale of a scanned product to a colleague, with the reception's start. */
-  async shareOrderWithOutAccnt(row: ShopCartRow): Promise<void> {
+  async shareOrderWithOutAccnt(nav: Navigator, row: ShopCartRow): Promise<void> {
     row.startDate = orders.appSource.receptionStart ?? ''
     const r = await cartApi.shareOrderWithOutAccnt(row, { wait: true, notify: false })
     if (r.ok) {
       orders.orderFlag = false
       void showNotice(TRANSFER_OK, NOTICE_MS)
-      goHomeLater()
+      goHomeLater(nav)
     } else {
       tellFailure(r, refusalText(r))
     }

@@ -12,10 +12,12 @@ import { showAlert } from '../core/messages'
 import { generalScanner } from '../components/scannerService'
 import { productQueryService } from './productQueryService'
 import { scanProdCode, scanQR, searchcar } from './productQueryScan'
+import { createFakeNavigator } from '../core/fakeNavigator.testutil'
 
 const scan = vi.mocked(generalScanner.scan)
 const lookup = vi.mocked(productQueryService.queryDataFormProdCode)
 const source = { htmlSource: 'homePage' } as const
+const nav = createFakeNavigator()
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -26,9 +28,9 @@ describe('reads with the standard scanner', () => {
   it.each(['web', 'weixin'] as const)('the %s client is refused and no scanner opens', async (client) => {
     ROOT.CLIENT_TYPE = client
     const done = vi.fn()
-    await scanProdCode(source, done)
+    await scanProdCode(nav, source, done)
     await scanQR(undefined, done)
-    await searchcar(source, 'LVM1', done)
+    await searchcar(nav, source, 'LVM1', done)
     expect(vi.mocked(showAlert).mock.calls.map((c) => c[0])).toEqual(Array(3).fill('只有app支持此功能，请下载app使用！'))
     expect(scan).not.toHaveBeenCalled()
     expect(lookup).not.toHaveBeenCalled()
@@ -37,16 +39,16 @@ describe('reads with the standard scanner', () => {
   it('scanProdCode opens the scanner without a format limit, also on Android, and looks the text up', async () => {
     scan.mockResolvedValueOnce({ text: 'LVM1', cancelled: false, format: 'CODE_39' })
     const done = vi.fn()
-    await scanProdCode(source, done)
+    await scanProdCode(nav, source, done)
     expect(scan).toHaveBeenCalledWith()
-    expect(lookup).toHaveBeenCalledWith(source, 'LVM1', done)
+    expect(lookup).toHaveBeenCalledWith(nav, source, 'LVM1', done)
   })
 
   it('a cancelled scan does nothing; a failed one says so', async () => {
     scan.mockResolvedValueOnce({ text: '', cancelled: true, format: '' })
     scan.mockRejectedValueOnce('no camera')
-    await scanProdCode(source)
-    await scanProdCode(source)
+    await scanProdCode(nav, source)
+    await scanProdCode(nav, source)
     expect(lookup).not.toHaveBeenCalled()
     expect(showAlert).toHaveBeenCalledOnce()
     expect(showAlert).toHaveBeenCalledWith('扫描失败,no camera')
@@ -63,7 +65,7 @@ describe('reads with the standard scanner', () => {
 
   it('searchcar runs the lookup with its three arguments', async () => {
     const done = vi.fn()
-    await searchcar(source, 'LVM2', done)
-    expect(lookup).toHaveBeenCalledWith(source, 'LVM2', done)
+    await searchcar(nav, source, 'LVM2', done)
+    expect(lookup).toHaveBeenCalledWith(nav, source, 'LVM2', done)
   })
 })

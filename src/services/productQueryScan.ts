@@ -1,6 +1,7 @@
 // The scanned-code service's reads with the standard scanner (no format limit) and its typed-code lookup;
 // no screen calls them yet.
 import { ROOT } from '../core/root'
+import type { Navigator } from '../core/navigatorTypes'
 import { showAlert } from '../core/messages'
 import { generalScanner } from '../components/scannerService'
 import { DEVICE_ONLY_TEXT, productQueryService, type LookupSource } from './productQueryService'
@@ -35,18 +36,18 @@ export async function scanQR(resultData: { onRead?: (text: string) => void } | u
   successFun?.()
 }
 
-/** The lookup of a typed code; the browser clients are refused although nothing is scanned. */
-export async function searchcar(sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
+/** The lookup of a typed code; the browser clients are refused although nothing is scanned. The view opens on `nav`. */
+export async function searchcar(nav: Navigator, sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
   if (browserClient()) {
     showAlert(DEVICE_ONLY_TEXT)
     return
   }
-  await productQueryService.queryDataFormProdCode(sdata, code, successFun)
+  await productQueryService.queryDataFormProdCode(nav, sdata, code, successFun)
 }
 
-/** Reads one code with the standard scanner and looks it up. */
-export async function scanProdCode(sdata: LookupSource, successFun?: () => void): Promise<void> {
+/** Reads one code with the standard scanner and looks it up; the view opens on `nav`. */
+export async function scanProdCode(nav: Navigator, sdata: LookupSource, successFun?: () => void): Promise<void> {
   const text = await readAnyCode()
   if (text === undefined) return
-  await productQueryService.queryDataFormProdCode(sdata, text, successFun)
+  await productQueryService.queryDataFormProdCode(nav, sdata, text, successFun)
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import type { PageEntry, PushOptions } from '../core/navigatorTypes'
-import type { ProductDetailData } from '../screens/shopfloor/vilmoProductDetailController'
+import type { ProductDetailData } from './productQueryService'
 
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 
@@ -70,8 +70,8 @@ afterEach(() => { vi.useRealTimers() })
 
 describe('queryDataFormProdCode: the lookup', () => {
   it('sends the source and the code; the customer id only when the source has one', async () => {
-    await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, ' 32080001 ')
-    await productQueryService.queryDataFormProdCode({ htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-1' }, 'X1')
+    await productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'homePage' }, ' 32080001 ')
+    await productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-1' }, 'X1')
     expect(sent[0].url).toBe('http://server.test/app/action/mobile/vmProduct/queryDataByProdCode')
     expect(bodyOf(0)).toEqual({ htmlSource: 'homePage', htmlCode: ' 32080001 ' })
     expect(bodyOf(1)).toEqual({ htmlSource: 'leaveAccnt', htmlCode: 'X1', htmlAccntId: 'ACC-1' })
@@ -85,7 +85,7 @@ describe('queryDataFormProdCode: the lookup', () => {
       order.push('push'); pushes.push([path, opts as Push]); return entry
     })
     const sdata = { htmlSource: 'homePage' as const }
-    await productQueryService.queryDataFormProdCode(sdata, 'C', () => order.push('callback'))
+    await productQueryService.queryDataFormProdCode(IndexNavigator, sdata, 'C', () => order.push('callback'))
     expect(order).toEqual(['push', 'callback'])
     expect(pushes[0][0]).toBe(PRODUCT_VIEW)
     expect(pushes[0][1]?.animation).toBe('none')
@@ -101,7 +101,7 @@ describe('queryDataFormProdCode: the lookup', () => {
   ])('a product whose statistics are %s still opens, with an empty record', async (_what, text) => {
     replies = [{ data: { success: true, result: { id: 'P1', prodSalesStr: text } } }]
     const done = vi.fn()
-    await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'C', done)
+    await productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'homePage' }, 'C', done)
     expect(pushes[0][1]?.data?.product?.prodSalesStr).toEqual({})
     expect(done).toHaveBeenCalledOnce()
   })
@@ -111,7 +111,7 @@ describe('queryDataFormProdCode: the lookup', () => {
     for (const result of [null, {}, undefined]) {
       replies.push({ data: { success: true, result } })
       const done = vi.fn()
-      const p = productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'nope', done)
+      const p = productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'homePage' }, 'nope', done)
       await vi.advanceTimersByTimeAsync(0)
       await p
       expect(toastDialog.vinFlag).toBe('1')
@@ -129,7 +129,7 @@ describe('queryDataFormProdCode: the lookup', () => {
   it('a refused code shows the server message in the notice', async () => {
     replies = [{ data: { success: false, message: '该车架号已冻结' } }]
     const done = vi.fn()
-    await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B', done)
+    await productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'homePage' }, 'B', done)
     expect(toastDialog.vinFlag).toBe('2')
     expect(toastDialogText()).toBe('该车架号已冻结')
     expect(toastDialog.visible).toBe(true)
@@ -139,13 +139,13 @@ describe('queryDataFormProdCode: the lookup', () => {
 
   it('a transport failure shows "系统错误！"; a lapsed login shows nothing more', async () => {
     replies = [{ status: 500, data: 'boom' }]
-    await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B')
+    await productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'homePage' }, 'B')
     expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
     expect(toastDialog.visible).toBe(false)
     vi.mocked(showAlert).mockClear()
     vi.spyOn(IndexNavigator, 'resetToPage').mockResolvedValue(entry)
     replies = [{ status: 220, data: {} }]
-    await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B')
+    await productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'homePage' }, 'B')
     expect(vi.mocked(showAlert).mock.calls.map((c) => c[0])).toEqual(['连接超时,请重新登录!'])
   })
 })
@@ -154,7 +154,7 @@ describe('queryDataFormProdCode: answers that are no answer', () => {
   it('a 200 whose body is no envelope shows "系统错误！", not an empty notice', async () => {
     replies = [{ data: '<html>gateway</html>' }]
     const done = vi.fn()
-    await productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B', done)
+    await productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'homePage' }, 'B', done)
     expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
     expect(toastDialog.visible).toBe(false)
     expect(toastDialog.vinFlag).toBe('')
@@ -166,7 +166,7 @@ describe('queryDataFormProdCode: answers that are no answer', () => {
     vi.useFakeTimers()
     replies = [{ never: true }]
     const done = vi.fn()
-    const p = productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, 'B', done)
+    const p = productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'homePage' }, 'B', done)
     await vi.advanceTimersByTimeAsync(600)
     expect(shared.modal).toBe(true)
     expect(sent[0].timeout).toBe(30_000)

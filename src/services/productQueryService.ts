@@ -3,14 +3,24 @@ import { reactive } from 'vue'
 import { ROOT } from '../core/root'
 import { settings } from '../core/settings'
 import { http, HttpFailure } from '../core/http'
-import { IndexNavigator } from '../core/navigator'
+import type { Navigator } from '../core/navigatorTypes'
 import { showAlert } from '../core/messages'
 import { isEmpty } from '../core/helpers/isEmpty'
 import { barcode, generalScanner, scanOptions, SCAN_FORMATS } from '../components/scannerService'
 import { productApi, type LookupBody, type LookupSource, type SalesStats, type ScannedProduct } from './shopfloor/productApi'
 import { tellFailure } from './shopfloor/told'
+import type { CustomerItem } from './orderCreatedService'
 
 export type { LookupSource } from './shopfloor/productApi'
+
+/** The source record the product view was opened for: a departure-cache customer or a reminder copy, or the home scan. */
+export type ProductSource = LookupSource & CustomerItem
+
+/** What the product view is pushed with. */
+export interface ProductDetailData {
+  product?: ScannedProduct
+  sdata?: ProductSource
+}
 
 export const DEVICE_ONLY_TEXT = '只有app支持此功能，请下载app使用！'
 export const UNKNOWN_CODE_TEXT = '该车架号未在系统中维护，请联系管理员！联系电话：'
@@ -75,7 +85,7 @@ export const productQueryService = {
    * Sends a scanned code with its source. A product opens the scanned-product view and then runs
    * `successFun`; an unknown code or a refusal opens the notice for 2 s.
    */
-  async queryDataFormProdCode(sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
+  async queryDataFormProdCode(nav: Navigator, sdata: LookupSource, code: string, successFun?: () => void): Promise<void> {
     const r = await productApi.lookup(lookupBody(sdata, code), { wait: true, notify: false })
     if (r.ok && isEmpty(r.result)) {
       toastDialog.vinFlag = '1'
@@ -83,7 +93,7 @@ export const productQueryService = {
     } else if (r.ok) {
       const product: ScannedProduct = { ...r.result }
       product.prodSalesStr = parseSales(product.prodSalesStr)
-      void IndexNavigator.pushPage('html/mobile/product/vm.product.detail', { animation: 'none', data: { product, sdata } })
+      void nav.pushPage('html/mobile/product/vm.product.detail', { animation: 'none', data: { product, sdata } })
       successFun?.()
     } else if (r.refused) {
       toastDialog.vinFlag = '2'

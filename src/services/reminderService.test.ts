@@ -5,7 +5,7 @@ vi.mock('../core/navigator', () => ({ IndexNavigator: { pushPage: vi.fn(async ()
 vi.mock('./productQueryService', () => ({
   productQueryService: {
     scanCodeByType: vi.fn((read: (t: string) => void) => read('CODE-9')),
-    queryDataFormProdCode: vi.fn(async (_s: unknown, _c: string, then?: () => void) => then?.()),
+    queryDataFormProdCode: vi.fn(async (_n: unknown, _s: unknown, _c: string, then?: () => void) => then?.()),
   },
 }))
 
@@ -16,6 +16,10 @@ import { orders } from './orders/ordersState'
 import { productQueryService } from './productQueryService'
 import { claimSource, customerCopy, enterOrder, scanForCustomer } from './reminderService'
 import type { Reminder } from './shopfloor/reminderApi'
+import { detachedContext } from '../core/screen'
+
+/** The claiming screen: its stack is the (mocked) app stack. */
+const screen = () => detachedContext({}, IndexNavigator)
 
 const CLAIM = '/mobile/Reminder/gotoOrder'
 const withCustomer: Reminder = {
@@ -49,7 +53,7 @@ describe('business reminders', () => {
 
   it('a claimed reminder opens the wizard with its customer', async () => {
     server.ok(`GET ${CLAIM}`)
-    expect(await enterOrder(withCustomer)).toBe('claimed')
+    expect(await enterOrder(withCustomer, screen())).toBe('claimed')
     expect(server.callsTo(CLAIM)[0].params).toEqual({ id: 'REM-1' })
     expect(orders.appSource).toMatchObject({ orderSource: 'busRemind', orderReminderId: 'REM-1' })
     expect(IndexNavigator.pushPage).toHaveBeenCalledWith('html/mobile/order/vm.order.create', {
@@ -60,28 +64,29 @@ describe('business reminders', () => {
   it('a refused claim shows the fixed text, whatever the server says, and opens nothing; one dealt with sends nothing', async () => {
     for (const message of ['该业务提醒已由王导购处理', '']) {
       server.on(`GET ${CLAIM}`, { data: { success: false, message } })
-      expect(await enterOrder(withCustomer)).toBe('refused')
+      expect(await enterOrder(withCustomer, screen())).toBe('refused')
       expect(showAlert).toHaveBeenLastCalledWith('该业务提醒已被其他导购处理！')
     }
     server.on(`GET ${CLAIM}`, NETWORK_DOWN)
-    expect(await enterOrder(withCustomer)).toBe('failed')
+    expect(await enterOrder(withCustomer, screen())).toBe('failed')
     expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
     expect(IndexNavigator.pushPage).not.toHaveBeenCalled()
     expect(orders.appSource).toEqual({ orderSource: 'leaveAccnt' })
 
     const calls = server.callsTo(CLAIM).length
-    expect(await enterOrder({ ...withCustomer, deal_status: '03' })).toBe('dealt')
+    expect(await enterOrder({ ...withCustomer, deal_status: '03' }, screen())).toBe('dealt')
     expect(server.callsTo(CLAIM)).toHaveLength(calls)
   })
 
   it('a scan for the reminder\'s customer claims first, then looks the code up with the reminder as the source', async () => {
     server.on(`GET ${CLAIM}`, { data: { success: false, message: '已被处理' } })
-    await scanForCustomer({ ...withCustomer })
+    await scanForCustomer({ ...withCustomer }, screen())
     expect(productQueryService.scanCodeByType).not.toHaveBeenCalled()
 
     server.ok(`GET ${CLAIM}`)
-    await scanForCustomer({ ...withCustomer })
-    const [source, code] = vi.mocked(productQueryService.queryDataFormProdCode).mock.calls[0]
+    await scanForCustomer({ ...withCustomer }, screen())
+    const [nav, source, code] = vi.mocked(productQueryService.queryDataFormProdCode).mock.calls[0]
+    expect(nav).toBe(IndexNavigator)
     expect(code).toBe('CODE-9')
     expect(source).toMatchObject({ id: 'ACC-9', htmlSource: 'busRemind', htmlAccntId: 'REM-1' })
     expect(orders.appSource).toMatchObject({ orderSource: 'busRemind', orderSourceAccntId: 'ACC-9', orderReminderId: 'REM-1', receptionStart: '' })

@@ -2,7 +2,6 @@
 // claimed reminder, and the two ways on after a claim (the order wizard, or a scan first).
 import type { ScreenContext } from '../core/screen'
 import { orders, type AppSource } from './orders/ordersState'
-import { IndexNavigator } from '../core/navigator'
 import { ORDER_WIZARD } from './orderCreatedService'
 import { productQueryService } from './productQueryService'
 import { reminderApi, type Reminder } from './shopfloor/reminderApi'
@@ -55,12 +54,12 @@ export async function claim(r: Reminder, ctx?: ScreenContext): Promise<ClaimOutc
   return 'failed'
 }
 
-/** "订单创建": the claim, then the order wizard with the reminder's customer. */
-export async function enterOrder(r: Reminder, ctx?: ScreenContext): Promise<ClaimOutcome> {
+/** "订单创建": the claim, then the order wizard with the reminder's customer, on the screen's stack. */
+export async function enterOrder(r: Reminder, ctx: ScreenContext): Promise<ClaimOutcome> {
   const outcome = await claim(r, ctx)
-  if (outcome !== 'claimed' || (ctx && !ctx.alive)) return outcome
+  if (outcome !== 'claimed' || !ctx.alive) return outcome
   orders.appSource = claimSource(r)
-  await IndexNavigator.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: customerCopy(r) } })
+  await ctx.nav.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: customerCopy(r) } })
   return outcome
 }
 
@@ -68,14 +67,14 @@ export async function enterOrder(r: Reminder, ctx?: ScreenContext): Promise<Clai
  * "继续扫扫": the claim, then one code is read and looked up for the reminder's customer. The reminder
  * stays claimed when the scan is cancelled or the lookup finds nothing.
  */
-export async function scanForCustomer(r: Reminder, ctx?: ScreenContext): Promise<ClaimOutcome> {
+export async function scanForCustomer(r: Reminder, ctx: ScreenContext): Promise<ClaimOutcome> {
   const outcome = await claim(r, ctx)
-  if (outcome !== 'claimed' || (ctx && !ctx.alive)) return outcome
+  if (outcome !== 'claimed' || !ctx.alive) return outcome
   productQueryService.scanCodeByType((text) => {
     r.htmlSource = 'busRemind'
     r.htmlAccntId = r.id
     const copy = customerCopy(r)
-    void productQueryService.queryDataFormProdCode({ ...copy, htmlSource: 'busRemind' }, text, () => {
+    void productQueryService.queryDataFormProdCode(ctx.nav, { ...copy, htmlSource: 'busRemind' }, text, () => {
       orders.appSource = claimSource({ ...r, mess_type: 'accntOrder' })
     })
   })

@@ -4,8 +4,10 @@
 export const CUSTOMERS = ['陈女士', '刘先生', '赵女士', '孙先生', '周女士', '吴先生', '郑女士', '冯先生']
 export const MODELS = ['Velmo V3 都市版', 'Velmo S1 锂电长续航版', 'Velmo A5 轻享款', 'Velmo B2 通勤款', 'Velmo S9 旗舰豪华款']
 export const GENDERS = ['MALE', 'FEMALE']
+/** codes of AGE_RANGE_FROM */
 export const AGE_GROUPS = ['01', '02', '03', '04']
-export const LEAVE_REASONS = ['01', '02', '03', '04', '05']
+/** codes of ABANDONED_PURCHASE_REASON */
+export const LEAVE_REASONS = ['PRICE', 'COMPARE', 'NO_STOCK', 'STYLE', 'OTHER']
 
 function hash(text: string): number {
   let h = 2166136261
@@ -79,7 +81,7 @@ export const SHOP_PRODUCTS = [
 export const RANKED_SHOPS = ['城东旗舰店', '城西体验店', '浦东世纪大道中心旗舰体验店', '徐汇滨江店', '静安寺店']
 
 export const SHOP_AGE_BANDS = ['AGE_18_25', 'AGE_26_35', 'AGE_36_45', 'AGE_46_55']
-export const SHOP_LEAVE_REASONS = ['PRICE', 'COMPARE', 'NO_STOCK', 'STYLE', 'OTHER']
+export const SHOP_LEAVE_REASONS = LEAVE_REASONS
 export const AGE_GROUP_TEXTS = ['18-25岁', '26-35岁', '36-45岁', '46岁以上']
 
 /** True for a period of one whole calendar month. */

@@ -63,6 +63,20 @@ describe('the list component', () => {
     expect(w.find('[data-testid="page-end"]').exists()).toBe(shown)
   })
 
+  it('with an empty text, an answer with no rows shows the empty state in place of "无记录"; rows or a failure do not', async () => {
+    const list = fakeList({ list: [], endMessage: '无记录' })
+    const { w } = mountList(list, { endLine: 'records', emptyText: '暂无数据' })
+    expect(w.get('[data-testid="empty-state"]').text()).toContain('暂无数据')
+    expect(w.text()).not.toContain('无记录')
+    list.isLoadingFlag = true
+    await nextTick()
+    expect(w.find('[data-testid="empty-state"]').exists()).toBe(false)
+    Object.assign(list, { isLoadingFlag: false, list: ['a'], endMessage: '1 of 1, 已经加载完毕' })
+    await nextTick()
+    expect(w.find('[data-testid="empty-state"]').exists()).toBe(false)
+    expect(w.get('[data-testid="page-end"]').text()).toBe('1 of 1, 已经加载完毕')
+  })
+
   it('scrolling to the end loads, not while a page is on its way, nor when complete; after a failed page only a tap loads', async () => {
     const list = fakeList()
     const { w, scroll, loads } = mountList(list)

@@ -9,7 +9,6 @@ vi.mock('../../services/community/releasePostService', () => ({
 
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { showAlert } from '../../core/messages'
-import { IndexNavigator } from '../../core/navigator'
 import { broadcast } from '../../core/events'
 import { shared } from '../../core/state'
 import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
@@ -61,13 +60,13 @@ describe('the feed', () => {
   })
 
   it('"我的发帖" opens the own member home and keeps the view; "我的关注" counts the follows; newPost returns to all', async () => {
-    const { ctx } = ctxOf({})
+    const { ctx, nav } = ctxOf({})
     const vm = GuideCenterController(ctx)
     await flush()
     vm.selectPostType(POST_TYPES[3])
     await flush()
     expect(server.callsTo('/mobile/Community/queryCommunityUserItem')[0].params).toEqual({ id: 'U1' })
-    expect(IndexNavigator.pushPage).toHaveBeenCalled()
+    expect(nav.pushPage).toHaveBeenCalled()
     expect(vm.postType.text).toBe('全部帖子')
     vm.selectPostType(POST_TYPES[2])
     await flush()

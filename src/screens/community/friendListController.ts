@@ -30,8 +30,8 @@ export const FriendListController = registerController('FriendListController', (
     befocused() { vm.changeFlag = true; query('focusme') },
     focusChange(row: FollowRow) { void forumService.focunsChange(row, 'friendList') },
     focusChange1(row: FollowRow) { void forumService.focunsChange(row, 'friendList1') },
-    friendPost(row: FollowRow) { void forumService.gotoPersonalHome({ ...row, createdBy: row.focusId }) },
-    friendPost1(row: FollowRow) { void forumService.gotoPersonalHome(row) },
+    friendPost(row: FollowRow) { void forumService.gotoPersonalHome(ctx.nav, { ...row, createdBy: row.focusId }) },
+    friendPost1(row: FollowRow) { void forumService.gotoPersonalHome(ctx.nav, row) },
     showOrgName(row: FollowRow, event: Event) { toastA(row.orgName, event) },
   }), { currentDataVar: 'friendListPageInfo' })
 

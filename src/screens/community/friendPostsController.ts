@@ -47,10 +47,10 @@ export const FriendPostsController = registerController('FriendPostsController',
       void ctx.nav.pushPage('html/mobile/guideCenter/post.item', { data: { postitem: post }, animation: 'none' })
     },
     gotoPersonHome(post: PostRecord) {
-      if (post.createdBy !== userItem.id) void forumService.gotoPersonalHome(post)
+      if (post.createdBy !== userItem.id) void forumService.gotoPersonalHome(ctx.nav, post)
     },
     gotoPersonHomeByReply(reply: ReplyRecord) {
-      if (reply.userId1 !== userItem.id) void forumService.gotoPersonalHome({ createdBy: reply.userId1 })
+      if (reply.userId1 !== userItem.id) void forumService.gotoPersonalHome(ctx.nav, { createdBy: reply.userId1 })
     },
     async deleteNote(post: PostRecord) {
       if (!(await confirmStrict(DELETE_POST_TEXT, '取消', '删除'))) return

@@ -47,7 +47,7 @@ export const GuideCenterController = registerController('GuideCenterController',
     selectPostType(type: PostType) {
       vm.maskShown = false
       if (type.code === 'mypost') {
-        void forumService.gotoPersonalHome({ createdBy: shared.user.id })
+        void forumService.gotoPersonalHome(ctx.nav, { createdBy: shared.user.id })
         return
       }
       vm.postType = type
@@ -57,8 +57,8 @@ export const GuideCenterController = registerController('GuideCenterController',
     },
     gotoForme() { void ctx.nav.pushPage('html/mobile/guideCenter/post.forme', { animation: 'none' }) },
     gotoFriendList() { void ctx.nav.pushPage('html/mobile/guideCenter/friend.list', { animation: 'none' }) },
-    gotoPersonHome(record: { createdBy?: string }) { void forumService.gotoPersonalHome(record) },
-    gotoPersonHomeByReply(reply: ReplyRecord) { void forumService.gotoPersonalHome({ createdBy: reply.userId1 }) },
+    gotoPersonHome(record: { createdBy?: string }) { void forumService.gotoPersonalHome(ctx.nav, record) },
+    gotoPersonHomeByReply(reply: ReplyRecord) { void forumService.gotoPersonalHome(ctx.nav, { createdBy: reply.userId1 }) },
     showImg,
     showOrgName(post: PostRecord, event: Event) { toastA(post.orgName, event) },
     fabulous(post: PostRecord) { void forumService.praiseChange(post, 'guideCenter') },

@@ -43,9 +43,9 @@ export const postFormeController = registerController('postFormeController', (ct
         showAlert(NO_NOTE_TEXT)
         return
       }
-      void forumService.gotoFourmItem(String(entry.noteId))
+      void forumService.gotoFourmItem(ctx.nav, String(entry.noteId))
     },
-    gotoHomepage(entry: RelatedEntry) { void forumService.gotoPersonalHome(entry) },
+    gotoHomepage(entry: RelatedEntry) { void forumService.gotoPersonalHome(ctx.nav, entry) },
     gotoFourmFocus() {
       void ctx.nav.pushPage('html/mobile/guideCenter/friend.list', { data: { page: 'focusme' }, animation: 'none' })
     },

@@ -35,9 +35,9 @@ export const postItemController = registerController('postItemController', (ctx:
     }),
     endShown: computed((): boolean => !!vm.postitemPageInfo.endMessage && vm.postitemPageInfo.endMessage !== NO_RECORDS),
     back() { void ctx.nav.popPage() },
-    gotoHome() { void forumService.gotoPersonalHome(postitem) },
-    gotoPersonHome(reply: ReplyRecord) { void forumService.gotoPersonalHome(reply) },
-    gotoPersonHomeByReply(reply: ReplyRecord) { void forumService.gotoPersonalHome({ createdBy: reply.userId1 }) },
+    gotoHome() { void forumService.gotoPersonalHome(ctx.nav, postitem) },
+    gotoPersonHome(reply: ReplyRecord) { void forumService.gotoPersonalHome(ctx.nav, reply) },
+    gotoPersonHomeByReply(reply: ReplyRecord) { void forumService.gotoPersonalHome(ctx.nav, { createdBy: reply.userId1 }) },
     /** the shop name in full; the tap goes on to the header */
     showOrgName(event: Event) { toastA(postitem.orgName, event) },
     itemPraise() { void forumService.praiseChange(postitem, 'guideCenter') },

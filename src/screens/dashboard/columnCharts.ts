@@ -1,5 +1,5 @@
 // Column and pie cards of the dashboard: one point per row in the server's order, the largest highlighted.
-import { get2DBarMaxDateColor, mobilePieChartColor } from '../../core/reportLayout'
+import { get2DBarMaxDateColor, mobilePieChartColor } from '../../components/chart/chartColors'
 import { ROOT, type ClientType } from '../../core/root'
 import type { ChartOption } from '../../components/chart/chartKit'
 import type { NameValueRow } from '../../services/dashboard/dashboardApi'

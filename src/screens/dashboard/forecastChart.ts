@@ -1,6 +1,6 @@
 // The sales forecast: one column per coming month in units of 10,000 yuan, the largest highlighted. No
 // reference line: the fixed figures it once drew were no forecast.
-import { get2DBarMaxDateColor } from '../../core/reportLayout'
+import { get2DBarMaxDateColor } from '../../components/chart/chartColors'
 import { ROOT, type ClientType } from '../../core/root'
 import type { ChartOption } from '../../components/chart/chartKit'
 import type { ForecastRow } from '../../services/dashboard/dashboardApi'

@@ -1,6 +1,6 @@
 // Options of the cards that ask for their figures themselves: customer behaviour columns and the
 // product sales pies.
-import { mobilePieChartColor } from '../../core/reportLayout'
+import { mobilePieChartColor } from '../../components/chart/chartColors'
 import { ROOT, type ClientType } from '../../core/root'
 import type { ChartOption } from '../../components/chart/chartKit'
 import type { NameValueRow } from '../../services/dashboard/dashboardApi'

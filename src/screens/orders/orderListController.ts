@@ -7,7 +7,7 @@ import { BasicListController } from '../../core/basicList'
 import { usePagedList } from '../../core/pagedList'
 import { orderQueryApi } from '../../services/orders/orderApi'
 import { applyOrderFilter, nextSort, type SortKind, type SortState } from '../../services/orders/storeOrders'
-import type { OrderFilter } from '../shell/orderFilter'
+import type { OrderFilter } from '../../services/orders/orderFilter'
 
 export const orderListController = registerController('orderListController', (ctx: ScreenContext) => {
   const state = reactive({

@@ -9,7 +9,7 @@ import { createScreenScope, type ScreenScope } from '../../core/screen'
 import { IndexNavigator } from '../../core/navigator'
 import type { Navigator } from '../../core/navigatorTypes'
 import { showAlert } from '../../core/messages'
-import { lovPick } from '../../core/appFunctions'
+import { lovPick } from '../../services/pick/valuePicker'
 import { pickValue } from '../../services/reception/pickValue'
 import { lovPickController, type LovPickData } from './lovPick'
 
@@ -30,7 +30,7 @@ function openPicker(data: LovEntry[], model: string, required = false) {
       screen.onLeave(() => resolve(undefined))
       vm = screen.run(() => lovPickController(screen!))
     }))
-  const answered = lovPick(data, '性别', model, '', required, reception)
+  const answered = lovPick(IndexNavigator, data, '性别', model, '', required, reception)
   return { vm: vm!, answered, popPage, leave: () => screen!.destroy() }
 }
 

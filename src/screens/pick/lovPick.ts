@@ -3,14 +3,13 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import type { LovEntry } from '../../core/state'
-import { valuePicker } from '../../core/valuePickerState'
+import { valuePicker, type LovPickData } from '../../services/pick/valuePicker'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
 
 export const PICK_VALUE_TEXT = '请选择您所需要的数据.'
 
 /** The push's data record: the entries offered, the title, and whether "不选择" is hidden. */
-import type { LovPickData } from '../../core/appFunctions'
 export type { LovPickData }
 
 /**

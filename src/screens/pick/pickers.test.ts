@@ -130,7 +130,7 @@ describe('order-start product picker', () => {
   const products = [{ id: 'S1', prodName: 'a' }, { id: 'S2', prodName: 'b' }]
 
   it.each([
-    ['homePage', () => expect(orderCreatedService.shareOrderWithOutAccnt).toHaveBeenCalledWith(products[1])],
+    ['homePage', (nav: unknown) => expect(orderCreatedService.shareOrderWithOutAccnt).toHaveBeenCalledWith(nav, products[1])],
     ['leaveAccnt', () => expect(orderCreatedService.shareOrderWithAccnt).toHaveBeenCalledWith('C1', 'S2')],
   ])('source %s passes the chosen product to the order start', async (source, check) => {
     const { ctx, nav } = ctxOf({ productData: products, accntItem: { id: 'C1' }, source })
@@ -140,7 +140,7 @@ describe('order-start product picker', () => {
     vm.choose(products[1])
     expect(vm.isChosen(products[1])).toBe(true)
     await vm.confim()
-    check()
+    check(nav)
     expect(nav.popPage).not.toHaveBeenCalled()
   })
 })

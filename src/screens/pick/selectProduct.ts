@@ -25,7 +25,7 @@ export const selectProductController = registerController('selectProductControll
         return
       }
       const source = ctx.data?.source
-      if (source === 'homePage') await orderCreatedService.shareOrderWithOutAccnt(product)
+      if (source === 'homePage') await orderCreatedService.shareOrderWithOutAccnt(ctx.nav, product)
       else if (source === 'leaveAccnt') await orderCreatedService.shareOrderWithAccnt(ctx.data?.accntItem?.id, product.id)
     },
     back: () => { void ctx.nav.popPage() },

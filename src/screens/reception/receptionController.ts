@@ -11,7 +11,7 @@ import { useFormDraft } from '../../core/drafts'
 import { getNowDateShort } from '../../core/helpers/date'
 import { BaseService } from '../../core/baseService'
 import { LovService } from '../../core/lovService'
-import { lovPick } from '../../core/appFunctions'
+import { lovPick } from '../../services/pick/valuePicker'
 import { pickDateText } from '../../components/form'
 import { cny } from '../../components/filters'
 import { scanCodeByType } from '../../services/productQueryService'
@@ -141,7 +141,7 @@ export const receptionController = registerController('receptionController', (ct
     },
     setGender(g: 'MALE' | 'FEMALE') { record.value.gender = g },
     pickLov(field: LovField, type: string, title: string) {
-      void lovPick(shared.lov?.[type], title, `receptionItem.${field}`, undefined, undefined, reception)
+      void lovPick(ctx.nav, shared.lov?.[type], title, `receptionItem.${field}`, undefined, undefined, reception)
     },
     async pickDate(field: DateField) {
       const text = await pickDateText(record.value[field], 'date')

@@ -83,6 +83,8 @@ export function BasicReportController<P extends ReportParams, D>(ctx: ScreenCont
     option: null as ChartOption | null,
     /** true while a request is out */
     loading: false,
+    /** loading or failed, in place of the figures */
+    status: latest.status,
 
     initialize() {
       state.pageIndex = 0
@@ -111,7 +113,7 @@ export function BasicReportController<P extends ReportParams, D>(ctx: ScreenCont
         notify: false,
       })
       if (!r.ok && !r.lapsed && !r.gone && ticket.current) showAlert(r.refused ? r.message : exceptionText(r))
-      if (!ticket.accept()) return
+      if (!ticket.accept(r)) return
       state.loading = false
       if (!r.ok) return
       const fr = opts.formatData(r.envelope, sent)

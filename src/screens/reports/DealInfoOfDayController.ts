@@ -11,12 +11,14 @@ export const DealInfoOfDayController = registerController('DealInfoOfDayControll
   const latest = latestAnswer('本日成交情况')
   ctx.onLeave(() => latest.cancel())
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     dealInfos: [] as DayDealRow[],
     init() { void vm.queryData() },
     async queryData() {
       const ticket = latest.next()
       const r = await runReport(shopReportApi.dailyTurnover, standardBody(undefined, 'my'), { ctx, quiet: true, namesBody: true, isCurrent: () => ticket.current })
-      if (ticket.accept() && r.ok) vm.formatQueryResultData(r.result)
+      if (ticket.accept(r) && r.ok) vm.formatQueryResultData(r.result)
     },
     formatQueryResultData(rows: DailyTurnoverRow[]) { vm.dealInfos = dayDealRows(rows) },
   })

@@ -10,11 +10,13 @@ export const DealInfoOfMonthController = registerController('DealInfoOfMonthCont
   const latest = latestAnswer('区间成交情况')
   ctx.onLeave(() => latest.cancel())
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     rows: [] as MonthDealView[],
     async init() {
       const ticket = latest.next()
       const r = await empService.queryDealInfoOfMonth(undefined, { ctx, isCurrent: () => ticket.current })
-      if (ticket.accept() && r.ok) vm.rows = monthDealRows(r.result)
+      if (ticket.accept(r) && r.ok) vm.rows = monthDealRows(r.result)
     },
   })
   ctx.on('timeChange', () => void vm.init())

@@ -10,11 +10,13 @@ export const LuckdrawController = registerController('LuckdrawController', (ctx:
   const latest = latestAnswer('离客抽奖')
   ctx.onLeave(() => latest.cancel())
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     luck: null as LuckDrawFigures | null,
     async queryData() {
       const ticket = latest.next()
       const r = await shopbenefitService.queryDepartureLuckDraw(undefined, { ctx, isCurrent: () => ticket.current })
-      if (ticket.accept() && r.ok) vm.luck = luckDrawView(r.result)
+      if (ticket.accept(r) && r.ok) vm.luck = luckDrawView(r.result)
     },
     gotoGuideItem() { void ctx.nav.pushPage('html/mobile/achievement/shop.luckdraw.item') },
   })

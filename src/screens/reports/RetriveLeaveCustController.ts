@@ -12,11 +12,13 @@ export const RetriveLeaveCustController = registerController('RetriveLeaveCustCo
   const latest = latestAnswer('离客挽回')
   ctx.onLeave(() => latest.cancel())
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     option: null as ChartOption | null,
     async queryData() {
       const ticket = latest.next()
       const r = await empService.queryRetriveData(undefined, { ctx, isCurrent: () => ticket.current })
-      if (ticket.accept() && r.ok) vm.loadRetriveLeaveCustRepor(r.result)
+      if (ticket.accept(r) && r.ok) vm.loadRetriveLeaveCustRepor(r.result)
     },
     loadRetriveLeaveCustRepor(rows: RecoveryRow[]) {
       const option = retriveOption(rows)

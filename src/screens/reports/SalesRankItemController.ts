@@ -29,6 +29,8 @@ export const SalesRankItemController = registerController('SalesRankItemControll
 
   const types = {} as Record<RankType, TypeRecord>
   const vm = reactive({
+    /** loading or failed, in place of the chart */
+    status: latest.status,
     types: RANK_TYPES.map(({ name, label }) => ({ name, label })),
     salesRankType: { currentTypeName: 'progress' as RankType },
     option: null as ChartOption | null,
@@ -52,7 +54,7 @@ export const SalesRankItemController = registerController('SalesRankItemControll
         ctx,
         notify: (text) => { if (ticket.current) showAlert(text) },
       })
-      if (!ticket.accept() || !r.ok) return
+      if (!ticket.accept(r) || !r.ok) return
       types[typeName].data = heldRows(r.result)
       if (vm.salesRankType.currentTypeName === typeName) vm.loadSalesRankReport()
     },

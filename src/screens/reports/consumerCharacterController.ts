@@ -10,12 +10,14 @@ export const consumerCharacterController = registerController('consumerCharacter
   const latest = latestAnswer('消费者特征分析')
   ctx.onLeave(() => latest.cancel())
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     variant: CONSUMER_TRAITS,
     view: emptyTraits(CONSUMER_TRAITS) as TraitsView,
     async queryData() {
       const ticket = latest.next()
       const r = await shopbenefitService.queryConsumerCharacter(undefined, { ctx, isCurrent: () => ticket.current })
-      if (ticket.accept() && r.ok) vm.view = traitsView(r.result, CONSUMER_TRAITS)
+      if (ticket.accept(r) && r.ok) vm.view = traitsView(r.result, CONSUMER_TRAITS)
     },
   })
   ctx.on('timeChange', () => void vm.queryData())

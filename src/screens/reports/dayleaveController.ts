@@ -10,12 +10,14 @@ export const dayleaveController = registerController('dayleaveController', (ctx:
   const latest = latestAnswer('离客分析')
   ctx.onLeave(() => latest.cancel())
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     day: leaveBlock([]) as LeaveBlock,
     period: leaveBlock([]) as LeaveBlock,
     async queryData() {
       const ticket = latest.next()
       const r = await shopbenefitService.querydayLeaveAnalysis(undefined, { ctx, isCurrent: () => ticket.current })
-      if (!ticket.accept() || !r.ok) return
+      if (!ticket.accept(r) || !r.ok) return
       vm.day = leaveBlock(r.result.dayList)
       vm.period = leaveBlock(r.result.periodList)
     },

@@ -61,6 +61,8 @@ export function recoveryPieOption(r: LeaveAnalysis): ChartOption {
 export const leaveAnalysisController = registerController('leaveAnalysisController', (ctx: ScreenContext) => {
   const latest = latestAnswer('离客分析')
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     rows: REASONS.map(({ key, label }) => ({ key, name: label, ...shareBar(0, 2), genderRate: '', leaveTime: '' })) as ReasonRow[],
     leaveAccntOrderNum: '',
     option: null as ChartOption | null,
@@ -68,7 +70,7 @@ export const leaveAnalysisController = registerController('leaveAnalysisControll
     async load() {
       const ticket = latest.next()
       const r = await achievementService.queryLeaveAnalysis(undefined, { ctx, isCurrent: () => ticket.current })
-      if (!ticket.accept() || !r.ok) return
+      if (!ticket.accept(r) || !r.ok) return
       const rec = r.result ?? {}
       vm.rows = reasonRows(rec)
       vm.leaveAccntOrderNum = text(rec.leaveAccntOrderNum)

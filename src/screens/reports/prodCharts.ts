@@ -3,7 +3,8 @@
 import type { Envelope } from '../../core/http'
 import type { ReportPeriod } from '../../services/reports/reportsState'
 import { LovService } from '../../core/lovService'
-import { pageSize, splitArray, velmoGray, velmoYellow } from '../../core/reportLayout'
+import { pageSize, splitArray } from '../../core/reportLayout'
+import { velmoGray, velmoYellow } from '../../components/chart/chartColors'
 import { modelsFilter } from '../../components/filters'
 import type { ChartOption } from '../../components/chart/chartKit'
 import type {

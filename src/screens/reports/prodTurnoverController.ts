@@ -12,12 +12,14 @@ export const prodTurnoverController = registerController('prodTurnoverController
   ctx.onLeave(() => latest.cancel())
   let pages: TurnoverPages | null = null
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     pageIndex: 0,
     option: null as ChartOption | null,
     async queryData() {
       const ticket = latest.next()
       const r = await shopbenefitService.queryProdturnover(undefined, { ctx, isCurrent: () => ticket.current })
-      if (!ticket.accept() || !r.ok) return
+      if (!ticket.accept(r) || !r.ok) return
       pages = turnoverPages(r.result)
       vm.draw()
     },

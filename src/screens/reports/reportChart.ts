@@ -1,6 +1,6 @@
 // The chart option of one page of a report card: stacked columns (the part below, the rest of the whole
 // above, labelled with the whole) against the left scale, and optional lines against the right scale.
-import { axisColor, gridColor } from '../../core/reportLayout'
+import { axisColor, gridColor } from '../../components/chart/chartColors'
 import type { ChartOption } from '../../components/chart/chartKit'
 
 export interface ColumnSeries { name: string; value: Array<number | string>; color: string }

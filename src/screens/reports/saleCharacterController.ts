@@ -10,12 +10,14 @@ export const saleCharacterController = registerController('saleCharacterControll
   const latest = latestAnswer('销售特征')
   ctx.onLeave(() => latest.cancel())
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     variant: SALES_TRAITS,
     view: emptyTraits(SALES_TRAITS) as TraitsView,
     async queryData() {
       const ticket = latest.next()
       const r = await achievementService.querySalecharacter(undefined, { ctx, isCurrent: () => ticket.current })
-      if (ticket.accept() && r.ok) vm.view = traitsView(r.result, SALES_TRAITS)
+      if (ticket.accept(r) && r.ok) vm.view = traitsView(r.result, SALES_TRAITS)
     },
   })
   ctx.on('changetime', () => void vm.queryData())

@@ -1,6 +1,6 @@
 // The ranking's bars: rows in the server's order, the value axis from the full values.
 import type { ChartOption } from '../../components/chart/chartKit'
-import { colorFactor, gridColor } from '../../core/reportLayout'
+import { colorFactor, gridColor } from '../../components/chart/chartColors'
 import type { RankRow } from '../../services/reports/reportApi'
 import { gradientFill } from './chartFill'
 

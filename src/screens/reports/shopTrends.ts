@@ -2,7 +2,8 @@
 // one guide's deals and receptions, each a day axis of the period in pages of seven days.
 import type { Envelope } from '../../core/http'
 import type { ReportPeriod } from '../../services/reports/reportsState'
-import { pageSize, splitArray, velmoGray, velmoLightGray, velmoOrange, velmoYellow } from '../../core/reportLayout'
+import { pageSize, splitArray } from '../../core/reportLayout'
+import { velmoGray, velmoLightGray, velmoOrange, velmoYellow } from '../../components/chart/chartColors'
 import type { TrendDay } from '../../services/reports/reportApi'
 import type { GoodTrendDay, ShopTrendAverages, ShopTrendDay } from '../../services/reports/shopReportApi'
 import type { FormattedResult } from './BasicReportController'

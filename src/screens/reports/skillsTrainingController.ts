@@ -36,6 +36,8 @@ export const skillsTrainingController = registerController('skillsTrainingContro
   }
 
   const vm = reactive({
+    /** loading or failed, in place of the figures */
+    status: latest.status,
     record,
     skills: null as SkillsRecord | null,
     option: null as ChartOption | null,
@@ -44,7 +46,7 @@ export const skillsTrainingController = registerController('skillsTrainingContro
     async queryData(body: GuideReportBody) {
       const ticket = latest.next()
       const r = await achievementService.queryAssistTrainingFeature(body, undefined, { ctx, isCurrent: () => ticket.current })
-      if (!ticket.accept() || !r.ok) return
+      if (!ticket.accept(r) || !r.ok) return
       vm.skills = r.result ?? {}
       vm.draweChart()
     },

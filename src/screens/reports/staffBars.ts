@@ -1,7 +1,7 @@
 // The staff tab's per-guide bars: the day's deals, the month's target completion, the period's deals, and
 // the departed customers each guide won back.
 import { rounds0 } from '../../components/filters'
-import { velmoGray, velmoYellow } from '../../core/reportLayout'
+import { velmoGray, velmoYellow } from '../../components/chart/chartColors'
 import type { ChartOption } from '../../components/chart/chartKit'
 import type { MonthDealRow, MonthFinishRow, RecoveryRow } from '../../services/reports/reportApi'
 import type { DailyTurnoverRow } from '../../services/reports/shopReportApi'

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../core/appFunctions', () => ({ autoChange: vi.fn() }))
+vi.mock('../../services/home/homeService', () => ({ autoChange: vi.fn() }))
 
 import { detachedContext } from '../../core/screen'
-import { home, type HomeCard, type HomeVideo } from '../../core/homeState'
+import { home, type HomeCard, type HomeVideo } from '../../services/home/homeState'
 import { localStore } from '../../core/storage'
-import { autoChange } from '../../core/appFunctions'
+import { autoChange } from '../../services/home/homeService'
 import type { Navigator } from '../../core/navigatorTypes'
 import { homeController } from './home'
 import { homeCardController, CAROUSEL_CARD } from './homeCard'

@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import type { PagePath } from '../../core/navigatorTypes'
 import { registerController } from '../../core/screenRegistry'
-import { home } from '../../core/homeState'
+import { home } from '../../services/home/homeState'
 import { homeVideos, play, stopPlay1 } from './homeVideos'
 
 export const homeController = registerController('homeController', (ctx: ScreenContext) => {

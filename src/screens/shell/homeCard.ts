@@ -2,9 +2,9 @@
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { home } from '../../core/homeState'
+import { home } from '../../services/home/homeState'
 import { localStore } from '../../core/storage'
-import { autoChange } from '../../core/appFunctions'
+import { autoChange } from '../../services/home/homeService'
 import { homeVideos } from './homeVideos'
 
 export const CAROUSEL_CARD = 'showCarouselcard'

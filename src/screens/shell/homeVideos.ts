@@ -1,5 +1,5 @@
 // The home videos and the carousel: the shared pause and play that every navigation from the main screen uses.
-import { home, type HomeVideo } from '../../core/homeState'
+import { home, type HomeVideo } from '../../services/home/homeState'
 
 /** A home video as the page plays it; the page attaches one per video card. */
 export interface VideoPlayer {

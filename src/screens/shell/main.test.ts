@@ -6,7 +6,7 @@ vi.mock('../../services/productQueryService', () => ({
 
 import { detachedContext } from '../../core/screen'
 import { shared, type UserRecord } from '../../core/state'
-import { home, type HomeVideo } from '../../core/homeState'
+import { home, type HomeVideo } from '../../services/home/homeState'
 import { orders } from '../../services/orders/ordersState'
 import { ROOT } from '../../core/root'
 import { broadcast, on } from '../../core/events'
@@ -124,11 +124,11 @@ describe('the tab bar', () => {
 
 describe('the scan button and the appSource stamp', () => {
   it('scans, keeps the bar as it was, and looks the code up as a home scan', () => {
-    const { vm } = build()
+    const { vm, ctx } = build()
     scan.mockImplementation((cb) => cb('LVM1'))
     vm.QRScan()
     expect(tabBar.tabMessFlag).toBe(false)
-    expect(lookup).toHaveBeenCalledWith({ htmlSource: 'homePage' }, 'LVM1', expect.any(Function))
+    expect(lookup).toHaveBeenCalledWith(ctx.nav, { htmlSource: 'homePage' }, 'LVM1', expect.any(Function))
     showMoreMess()
     vm.QRScan()
     expect(tabBar.tabMessFlag).toBe(true)
@@ -142,7 +142,7 @@ describe('the scan button and the appSource stamp', () => {
     void vm.scanFun('LVM1')
     // until the lookup answers, the blank record of the fresh main screen stays
     expect(orders.appSource.orderSource).toBe('')
-    const success = lookup.mock.calls[0][2]!
+    const success = lookup.mock.calls[0][3]!
     success()
     expect(orders.appSource).toEqual({
       orderSource: 'homePage', productSource: 'homePage', orderSourceUserId: 'P-G1-A',
@@ -152,7 +152,7 @@ describe('the scan button and the appSource stamp', () => {
     // a second successful scan replaces the stamp with a new reception start
     vi.setSystemTime(new Date(2025, 4, 6, 10, 0, 0))
     void vm.scanFun('LVM2')
-    lookup.mock.calls[1][2]!()
+    lookup.mock.calls[1][3]!()
     expect(orders.appSource.receptionStart).toBe('2025-05-06 10:01:00')
     vi.useRealTimers()
   })
@@ -167,7 +167,7 @@ describe('the scan button and the appSource stamp', () => {
 
 describe('operations no control calls', () => {
   it('QRScan1 pauses the videos, flips the bar flag and opens the typed-code dialog; its confirm looks the code up', () => {
-    const { vm } = build()
+    const { vm, ctx } = build()
     home.videoItem = [{ id: 'V1' } as HomeVideo]
     const pause = vi.fn()
     const off = attachVideoPlayer(0, { paused: false, play: vi.fn(), pause, showControls: vi.fn() })
@@ -179,8 +179,8 @@ describe('operations no control calls', () => {
     vm.codeDialog.code = 'LVM9'
     void vm.queryByProdCode(vm.codeDialog.code)
     expect(vm.codeDialog.show).toBe(false)
-    expect(lookup).toHaveBeenCalledWith({ htmlSource: 'homePage' }, 'LVM9', expect.any(Function))
-    lookup.mock.calls[0][2]!()
+    expect(lookup).toHaveBeenCalledWith(ctx.nav, { htmlSource: 'homePage' }, 'LVM9', expect.any(Function))
+    lookup.mock.calls[0][3]!()
     expect(orders.appSource.orderSource).toBe('homePage')
   })
 

@@ -36,7 +36,7 @@ export const mainController = registerController('mainController', (ctx: ScreenC
   }
 
   /** The scanner's callback: the lookup, then the stamp of the home scan once the product view is pushed. */
-  const scanFun = (code: string) => productQueryService.queryDataFormProdCode({ htmlSource: 'homePage' }, code, () => {
+  const scanFun = (code: string) => productQueryService.queryDataFormProdCode(ctx.nav, { htmlSource: 'homePage' }, code, () => {
     orders.appSource = homeScanAppSource()
     orders.ordercreated = getNowDateLong()
   })

@@ -1,14 +1,9 @@
 // The order filter that the main screen keeps for the older order list; no page shows it.
 import { reactive } from 'vue'
 import { broadcast } from '../../core/events'
+import type { OrderFilter } from '../../services/orders/orderFilter'
 
-export interface OrderFilter {
-  minPrice: string | null
-  maxPrice: string | null
-  /** "Y" paid, "N" unpaid */
-  payStatus: string | null
-  orderStatus: string | null
-}
+export type { OrderFilter }
 
 export interface FilterChoice { name: string; val: string }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../services/productQueryService', () => ({
-  productQueryService: { scanCodeByType: vi.fn((cb: (t: string) => void) => cb('CODE-1')), queryDataFormProdCode: vi.fn(async (_s: unknown, _c: string, then?: () => void) => then?.()) },
+  productQueryService: { scanCodeByType: vi.fn((cb: (t: string) => void) => cb('CODE-1')), queryDataFormProdCode: vi.fn(async (_n: unknown, _s: unknown, _c: string, then?: () => void) => then?.()) },
 }))
 
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
@@ -92,7 +92,7 @@ describe('departure cache', () => {
     expect(nav.pushPage.mock.calls[0][1].data).toEqual({ account: vm.rows[0], readOnly: true })
     vm.scanFor(vm.rows[1])
     await settle()
-    expect(vi.mocked(productQueryService.queryDataFormProdCode).mock.calls[0].slice(0, 2)).toEqual([expect.objectContaining({ id: 'ACC-2', htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-2' }), 'CODE-1'])
+    expect(vi.mocked(productQueryService.queryDataFormProdCode).mock.calls[0].slice(0, 3)).toEqual([nav, expect.objectContaining({ id: 'ACC-2', htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-2' }), 'CODE-1'])
     expect(orders.appSource.orderSourceAccntId).toBe('ACC-2')
   })
 

@@ -38,7 +38,7 @@ export const departurecacheController = registerController('departurecacheContro
       void ctx.nav.pushPage<CustomerDetailData>(CUSTOMER_DETAIL, { animation: 'none', data: { account: row, readOnly: true } })
     },
 
-    orderStart(row: Vmaccnt) { void orderCreatedService.orderStart('leaveAccnt', row) },
+    orderStart(row: Vmaccnt) { void orderCreatedService.orderStart(ctx.nav, 'leaveAccnt', row) },
 
     /** "继续扫扫": one code, looked up for this customer; the product view gets the row itself. */
     scanFor(row: Vmaccnt) {
@@ -46,7 +46,7 @@ export const departurecacheController = registerController('departurecacheContro
         if (!ctx.alive) return
         row.htmlSource = 'leaveAccnt'
         row.htmlAccntId = row.id
-        void productQueryService.queryDataFormProdCode(row as LookupSource & Vmaccnt, text, () => {
+        void productQueryService.queryDataFormProdCode(ctx.nav, row as LookupSource & Vmaccnt, text, () => {
           orders.appSource.orderSourceAccntId = row.id
         })
       })

@@ -221,16 +221,16 @@ describe('departure record', () => {
   it('订单创建 without WeChat id or phone saves nothing and starts a home-page order', async () => {
     serve()
     const start = vi.spyOn(orderCreatedService, 'orderStart').mockResolvedValue()
-    const { vm } = await open()
+    const { vm, nav } = await open()
     await vm.createdOrders()
     expect(upserts()).toHaveLength(0)
-    expect(start).toHaveBeenCalledWith('homePage')
+    expect(start).toHaveBeenCalledWith(nav, 'homePage')
   })
 
   it('订单创建 with a phone saves the customer unchecked, then starts the order for the saved customer', async () => {
     serve()
     const start = vi.spyOn(orderCreatedService, 'orderStart').mockResolvedValue()
-    const { vm } = await open()
+    const { vm, nav } = await open()
     vm.cust.custInfo.mobilePhone = '0571888'
     server.ok(UPSERT, { id: 'NEW-7', mobilePhone: '0571888' })
     await vm.createdOrders()
@@ -239,7 +239,7 @@ describe('departure record', () => {
     expect(body).not.toHaveProperty('quitReason')
     expect(orders.appSource.orderSourceAccntId).toBe('NEW-7')
     expect(vm.submitUser).toEqual({ id: 'NEW-7', mobilePhone: '0571888', dataOperationType: 'update' })
-    expect(start).toHaveBeenCalledWith('homePage1', vm.submitUser)
+    expect(start).toHaveBeenCalledWith(nav, 'homePage1', vm.submitUser)
 
     server.on(UPSERT, { data: { success: false, message: '客户手机号码不能为空' } })
     await vm.createdOrders()

@@ -209,7 +209,7 @@ export const velmoDepartureRecordController = registerController('velmoDeparture
   async function createdOrders(): Promise<void> {
     if (saving || filed) return
     if (!hasFollower && isEmpty(custInfo.mobilePhone)) {
-      await orderCreatedService.orderStart('homePage')
+      await orderCreatedService.orderStart(ctx.nav, 'homePage')
       return
     }
     if (isEmpty(state.submitUser)) state.submitUser = {}
@@ -226,7 +226,7 @@ export const velmoDepartureRecordController = registerController('velmoDeparture
     }
     state.submitUser = { ...saved, dataOperationType: 'update' }
     orders.appSource.orderSourceAccntId = state.submitUser.id
-    await orderCreatedService.orderStart('homePage1', state.submitUser)
+    await orderCreatedService.orderStart(ctx.nav, 'homePage1', state.submitUser)
   }
 
   /** Back to the follow page, which fetches a new code. */

@@ -128,9 +128,9 @@ describe('scanned-product view', () => {
   ])('订单创建 with orderSource %s starts the order', (orderSource, args) => {
     const start = vi.spyOn(orderCreatedService, 'orderStart').mockResolvedValue()
     orders.appSource = { orderSource, productSource: 'homePage' }
-    const { vm } = open({ product: product(), sdata: { htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-1' } })
+    const { vm, nav } = open({ product: product(), sdata: { htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-1' } })
     vm.orderCreated()
-    expect(start).toHaveBeenCalledWith(...args)
+    expect(start).toHaveBeenCalledWith(nav, ...args)
   })
 
   it('订单创建 after a reminder scan opens the wizard at once; with no orderSource it does nothing', () => {

@@ -8,18 +8,12 @@ import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { regionalSalesOption as salesMapOption } from '../../components/chinaMap'
 import { oneImagePickService } from '../../components/oneImagePickService'
-import { regionCoordinates } from '../../services/regionCoordinates'
-import { parseSales, productQueryService, UNKNOWN_CODE_TEXT } from '../../services/productQueryService'
-import { ORDER_WIZARD, orderCreatedService, type CustomerItem } from '../../services/orderCreatedService'
+import { regionCoordinates } from '../../components/regionCoordinates'
+import { parseSales, productQueryService, UNKNOWN_CODE_TEXT, type ProductDetailData, type ProductSource } from '../../services/productQueryService'
+import { ORDER_WIZARD, orderCreatedService } from '../../services/orderCreatedService'
 import { productApi, type LookupBody, type LookupSource, type SalesStats, type ScannedProduct } from '../../services/shopfloor/productApi'
 
-/** The source record the view was opened for: a departure-cache customer or a reminder copy, or the home scan. */
-export type ProductSource = LookupSource & CustomerItem
-
-export interface ProductDetailData {
-  product?: ScannedProduct
-  sdata?: ProductSource
-}
+export type { ProductDetailData, ProductSource }
 
 /** The product as the view holds it: its statistics parsed, its pictures a list. */
 export type ShownProduct = ScannedProduct & { prodSalesStr: SalesStats; prodImgs: Array<{ path?: string }> }
@@ -114,10 +108,10 @@ export const vilmoProductDetailController = registerController('vilmoProductDeta
   function orderCreated(): void {
     switch (orders.appSource?.orderSource) {
       case 'homePage':
-        void orderCreatedService.orderStart('homePage')
+        void orderCreatedService.orderStart(ctx.nav, 'homePage')
         break
       case 'leaveAccnt':
-        void orderCreatedService.orderStart('leaveAccnt', state.sdata)
+        void orderCreatedService.orderStart(ctx.nav, 'leaveAccnt', state.sdata)
         break
       case 'busRemind':
         void ctx.nav.pushPage(ORDER_WIZARD, { animation: 'none', data: { accntItem: state.sdata } })

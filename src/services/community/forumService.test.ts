@@ -175,11 +175,11 @@ describe('replies', () => {
 describe('lookups', () => {
   it('the member home opens with the member record; a refusal shows the answer\'s result', async () => {
     server.ok('GET /mobile/Community/queryCommunityUserItem', { id: 'U2', userName: '王' })
-    await forumService.gotoPersonalHome({ createdBy: 'U2' })
+    await forumService.gotoPersonalHome(IndexNavigator, { createdBy: 'U2' })
     expect(server.calls[0].params).toEqual({ id: 'U2' })
     expect(IndexNavigator.pushPage).toHaveBeenCalledWith(MEMBER_HOME, { data: { userItem: { id: 'U2', userName: '王' } }, animation: 'none' })
     server.on('GET /mobile/Community/queryCommunityUserItem', { data: { success: false, result: '该用户不存在' } })
-    await forumService.gotoPersonalHome({ createdBy: 'U3' })
+    await forumService.gotoPersonalHome(IndexNavigator, { createdBy: 'U3' })
     expect(alerts()).toEqual(['该用户不存在'])
     expect(IndexNavigator.pushPage).toHaveBeenCalledTimes(1)
   })

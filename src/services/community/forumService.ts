@@ -1,6 +1,6 @@
 // The community's server operations shared by the feed, the post detail, the inbox, the follow lists
 // and the member home. Toggles change a record only when the server has answered.
-import { IndexNavigator } from '../../core/navigator'
+import type { Navigator } from '../../core/navigatorTypes'
 import { shared } from '../../core/state'
 import { showAlert } from '../../core/messages'
 import { END_COMPLETE, type PageInfo } from '../../core/pagedList'
@@ -80,10 +80,11 @@ let sentReply: { body: ReplyBody; shownBefore: Set<string> } = { body: { id: '',
 const replySave = repeatableWrite(() => findReply(sentReply.body, sentReply.shownBefore))
 
 export const forumService = {
-  async gotoPersonalHome(item: { createdBy?: string }): Promise<void> {
+  /** Opens a member's home on the screen's stack `nav`. */
+  async gotoPersonalHome(nav: Navigator, item: { createdBy?: string }): Promise<void> {
     const r = await forumApi.queryCommunityUserItem({ id: String(item.createdBy ?? '') }, { notify: false })
     if (r.ok) {
-      await IndexNavigator.pushPage(MEMBER_HOME, { data: { userItem: r.result }, animation: 'none' })
+      await nav.pushPage(MEMBER_HOME, { data: { userItem: r.result }, animation: 'none' })
     } else if (!r.lapsed) {
       showAlert(r.refused ? String(r.envelope?.result ?? r.message) : r.message)
     }
@@ -171,9 +172,9 @@ export const forumService = {
     if (r.ok) community.noReaDataNum = r.result
   },
 
-  async gotoFourmItem(id: string): Promise<void> {
+  async gotoFourmItem(nav: Navigator, id: string): Promise<void> {
     const r = await forumApi.queryById({ id })
-    if (r.ok) await IndexNavigator.pushPage(POST_DETAIL, { data: { postitem: r.result }, animation: 'none' })
+    if (r.ok) await nav.pushPage(POST_DETAIL, { data: { postitem: r.result }, animation: 'none' })
   },
 
   /** Deletes one's own reply of a post. */

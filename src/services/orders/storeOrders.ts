@@ -1,6 +1,6 @@
 // The store order list's sort and filter rules, as plain functions over its query parameters.
 import { isEmpty } from '../../core/helpers/isEmpty'
-import type { OrderFilter } from '../../screens/shell/orderFilter'
+import type { OrderFilter } from './orderFilter'
 
 export type SortState = 'createdDesc' | 'createdAsc' | 'amountDesc' | 'amountAsc'
 export type SortKind = 'created' | 'amount'

@@ -1,8 +1,7 @@
 // The value picker for a field that lives in a screen's own record: the picker opens with the current
 // code ticked and answers the picked code ("" for "不选择"), or nothing when it was left.
 import { shared } from '../../core/state'
-import { valuePicker } from '../../core/valuePickerState'
-import { LOVPICK_PAGE, type LovPickData } from '../../core/appFunctions'
+import { LOVPICK_PAGE, valuePicker, type LovPickData } from '../pick/valuePicker'
 import type { Navigator } from '../../core/navigatorTypes'
 
 export function pickValue(nav: Navigator, type: string, title: string, current: unknown): Promise<string | undefined> {

@@ -93,5 +93,7 @@ export const stockApi = {
   clearCheckStockData: post<{ wareCode?: string }, string>('/mobile/stock/clearCheckStockData', extras),
   // null and the empty text are answers too (no limit): no result is required
   queryShopStock: post<StoreStockBody, { shopStock: string | ShopStock }>('/mobile/vmStockQuery/queryShopStock', extras),
+  /** the count cache's limit: a number, a text of digits, or nothing for no limit */
+  queryMaxNumOfStockItems: post<{ corpid?: string }, number | string>('/mobile/stock/queryMaxNumOfStockItems', { refusalPrefix: '系统错误！' }),
   queryStockByCategoryOrColor: post<ModelStockBody, string | ModelStock>('/mobile/vmStockQuery/queryStockByCategoryOrColor', extras),
 }

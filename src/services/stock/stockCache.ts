@@ -70,7 +70,12 @@ export function setProds(lines: CountLine[]): void {
   write(lines)
 }
 
-export { readMaximum } from '../../core/baseService'
+/** The server's stock-count maximum as a number; NaN for an answer without one (null, "", words): no limit. */
+export function readMaximum(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
+  return Number.NaN
+}
 
 /**
  * The limit the scan count applies, or undefined for none. Only a positive number limits: the shared

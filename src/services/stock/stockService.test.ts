@@ -9,6 +9,7 @@ import { confirmDialog } from '../../core/dialogs'
 import { on } from '../../core/events'
 import { shared } from '../../core/state'
 import { isSuccessCode, sortDiffRows, stockService, unpackJSON } from './stockService'
+import { queryMaxNumOfStockItems } from './stockLimit'
 import { STOCK_CACHE_KEY } from './stockCache'
 
 let server: FakeServer
@@ -191,5 +192,28 @@ describe('the cache maximum after login', () => {
     server.on('POST /mobile/stock/queryMaxNumOfStockItems', NETWORK_DOWN)
     await stockService.queryMaxNumOfStockItems()
     expect(shared.maxNumOfStockItems).toBe(30)
+  })
+})
+
+describe('stock-count limit', () => {
+  beforeEach(() => {
+    shared.user = { corpid: 'C1' }
+    vi.mocked(showAlert).mockClear()
+  })
+
+  it.each([
+    [{ data: { success: true, result: '200' } }, null, 200],
+    [{ data: { success: true, result: null } }, null, Number.NaN],
+    [{ data: { success: false, message: '企业编号不能为空' } }, '系统错误！企业编号不能为空', 0],
+    [{ status: 500, data: { message: '服务器忙' } }, '系统错误！服务器忙', 0],
+  ])('%j', async (answer, shown, limit) => {
+    shared.maxNumOfStockItems = 0
+    server.on('POST /mobile/stock/queryMaxNumOfStockItems', answer)
+    await queryMaxNumOfStockItems()
+    expect(server.callsTo('/mobile/stock/queryMaxNumOfStockItems')[0].body).toEqual({ corpid: 'C1' })
+    expect(shared.maxNumOfStockItems).toBe(limit)
+    if (shown) expect(showAlert).toHaveBeenCalledWith(shown)
+    else expect(showAlert).not.toHaveBeenCalled()
+    expect(shared.modal).toBe(false)
   })
 })

@@ -11,7 +11,7 @@ import {
   type ShopStock, type StockDiff, type StockInfoAnswer, type StoreStockBody, type UploadAnswer, type UploadBody,
 } from './stockApi'
 import { clearProds, getProds, removeProd, saveProd, setProds } from './stockCache'
-import { queryMaxNumOfStockItems } from '../../core/baseService'
+import { queryMaxNumOfStockItems } from './stockLimit'
 
 declare module '../../core/events' {
   interface EventMap {
