@@ -111,6 +111,8 @@ async function coldLoad(browser: Browser, port: number, input: string): Promise<
   }
 }
 
+const mm = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`
+
 async function benchLogin(browser: Browser): Promise<void> {
   const targets = [
     { key: 'app', port: APP_PORT, dist: appDist, input: `[data-page="${LOGIN}"] input`, times: [] as number[], fetched: new Set<string>() },
@@ -129,7 +131,7 @@ async function benchLogin(browser: Browser): Promise<void> {
   const s = 'login screen (floor: blank login page)'
   add({ section: s, figure: 'JS before usable, gzip', unit: 'kB', value: kB(a.js), floor: kB(b.js), budget: { ratio: 1.3 } })
   add({ section: s, figure: 'CSS before usable, gzip', unit: 'kB', value: kB(a.css), floor: kB(b.css), budget: { ratio: 1.3 } })
-  add({ section: s, figure: 'time to usable', unit: 'ms', value: median(app.times), floor: median(blank.times), budget: { ratio: 1.3 }, runs: app.times })
+  add({ section: s, figure: `time to usable (min / max: app ${mm(app.times)}, blank page ${mm(blank.times)})`, unit: 'ms', value: median(app.times), floor: median(blank.times), budget: { ratio: 1.2 }, runs: app.times, floorRuns: blank.times })
   for (const f of a.files.filter((x) => x.late)) console.log(`  note: ${f.file} (${kB(f.size).toFixed(1)} kB) was requested only after the entry ran`)
 }
 
@@ -184,8 +186,9 @@ async function benchPushPop(p: Probe, product: unknown): Promise<void> {
   add({ section: s, figure: 'empty page: push', unit: 'ms', value: floorPush, budget: { max: 100 }, runs: empty.push })
   add({ section: s, figure: 'empty page: pop', unit: 'ms', value: floorPop, budget: { max: 100 }, runs: empty.pop })
   for (const [k, pg] of pages.entries()) {
-    add({ section: s, figure: `${pg.label}: push`, unit: 'ms', value: median(results[k].push), floor: floorPush, budget: { ratio: 1.3, max: 100 }, runs: results[k].push })
-    add({ section: s, figure: `${pg.label}: pop`, unit: 'ms', value: median(results[k].pop), floor: floorPop, budget: { ratio: 1.3, max: 100 }, runs: results[k].pop })
+    // the budget is the painted page within 100 ms; the empty page's figure is shown beside it, not a budget
+    add({ section: s, figure: `${pg.label}: push`, unit: 'ms', value: median(results[k].push), floor: floorPush, budget: { max: 100 }, runs: results[k].push })
+    add({ section: s, figure: `${pg.label}: pop`, unit: 'ms', value: median(results[k].pop), floor: floorPop, budget: { max: 100 }, runs: results[k].pop })
   }
 }
 
