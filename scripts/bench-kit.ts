@@ -97,6 +97,21 @@ const PROBES = `(() => {
   }
 })()`
 
+/**
+ * A script for a context's pages, run before the page's own: in the first frame in which `input` is visible it keeps
+ * the page's clock (from navigation start) in window.__usableAt and the assets asked for by then in window.__assetsAt.
+ */
+export const usableAt = (input: string) => `(() => {
+  const tick = () => {
+    const el = document.querySelector(${JSON.stringify(input)})
+    if (el && el.checkVisibility({ visibilityProperty: true })) {
+      window.__usableAt = performance.now()
+      window.__assetsAt = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
+    } else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+
 export interface Probe { page: Page, cdp: CDPSession, pending: () => number }
 
 /** A page with the probes, a count of its open requests and a CDP session at the CPU slowdown. */

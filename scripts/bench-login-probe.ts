@@ -8,7 +8,7 @@
 import { resolve } from 'node:path'
 import { build } from 'vite'
 import type { Browser } from '@playwright/test'
-import { CPU_SLOWDOWN, LOGIN, launch, median, phoneContext, startStandin, until, untilAnswers } from './bench-kit'
+import { CPU_SLOWDOWN, LOGIN, launch, median, phoneContext, startStandin, until, untilAnswers, usableAt } from './bench-kit'
 
 const RUNS = Math.max(11, Number(process.env.PROBE_RUNS ?? 11))
 const PORT = Number(process.env.PROBE_PORT ?? 5990)
@@ -27,16 +27,7 @@ for (const p of pages) {
 async function load(browser: Browser, port: number, input: string, inPage: boolean): Promise<number> {
   const context = await phoneContext(browser)
   try {
-    if (inPage) {
-      await context.addInitScript(`(() => {
-        const tick = () => {
-          const el = document.querySelector(${JSON.stringify(input)})
-          if (el && el.checkVisibility({ visibilityProperty: true })) window.__usableAt = performance.now()
-          else requestAnimationFrame(tick)
-        }
-        requestAnimationFrame(tick)
-      })()`)
-    }
+    if (inPage) await context.addInitScript(usableAt(input))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

@@ -19,7 +19,7 @@ import type { Browser } from '@playwright/test'
 import { REPORT_CARDS, benchReports, buildReportFloor, floorDist } from './bench-reports'
 import {
   CPU_SLOWDOWN, LOGIN, MAIN, control, launch, login, median, phoneContext, pop, probePage, push, quantile, retention, settle,
-  startStandin, until, untilAnswers, type Probe, type Retention,
+  startStandin, until, untilAnswers, usableAt, type Probe, type Retention,
 } from './bench-kit'
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 11))
@@ -89,16 +89,7 @@ function needs(dist: string, fetched: Set<string>) {
 async function coldLoad(browser: Browser, port: number, input: string): Promise<{ usableMs: number, assets: string[] }> {
   const context = await phoneContext(browser)
   try {
-    await context.addInitScript(`(() => {
-      const tick = () => {
-        const el = document.querySelector(${JSON.stringify(input)})
-        if (el && el.checkVisibility({ visibilityProperty: true })) {
-          window.__usableAt = performance.now()
-          window.__assetsAt = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
-        } else requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })()`)
+    await context.addInitScript(usableAt(input))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
