@@ -52,9 +52,9 @@ test.describe('registration and recovery', () => {
     await reg.getByPlaceholder('请填写真实姓名').fill('赵新人')
     await reg.getByRole('radio', { name: '男' }).click()
     await reg.getByPlaceholder('请填写身份证号').fill('31011519950312002x')
-    // the hire month comes from the date picker: its "done" takes the day it opened on
+    // the hire month comes from the date picker: its "确定" takes the day it opened on
     await reg.getByPlaceholder('请填写入职年月').click()
-    await page.getByRole('button', { name: 'done' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
     await expect(reg.getByPlaceholder('请填写入职年月')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
     await reg.getByPlaceholder('常用手机号').fill('13912345678')
     await reg.getByTestId('code-button').click()
@@ -75,7 +75,7 @@ test.describe('registration and recovery', () => {
     await expect(screen(page, LOGIN).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER)).toHaveValue('')
     const { initialPassword } = (await standin.get('__test/account/state')).result
     await logIn(page, '13912345678', initialPassword)
-    expect(await page.evaluate(() => (window as any).__zintraApp.shared.user.name)).toBe('赵新人')
+    expect(await page.evaluate(() => window.__zintraApp.shared.user.name)).toBe('赵新人')
   })
 
   test('a refused code re-arms the button; a guide recovers the password with the SMS code', async ({ page, standin }) => {
@@ -134,7 +134,7 @@ test.describe('personal centre', () => {
     await confirmWith(page, '确定')
     await expect.poll(() => stackOf(page)).toEqual([MAIN])
     expect((await standin.calls('/mobile/postn/changeLoginPostn'))[0].body).toMatchObject({ postnId: 'P-G1-B' })
-    expect(await page.evaluate(() => (window as any).__zintraApp.shared.user.org_name)).toBe('城西体验店')
+    expect(await page.evaluate(() => window.__zintraApp.shared.user.org_name)).toBe('城西体验店')
 
     // the other shop's departed customers, and none of the first shop's
     await openDeparted(page)
@@ -143,7 +143,7 @@ test.describe('personal centre', () => {
 
     // the next login of the same user switches back to the chosen position
     await loginAs(page, 'GUIDE01', 'guide123')
-    await expect.poll(() => page.evaluate(() => (window as any).__zintraApp.shared.user.postn_id)).toBe('P-G1-B')
+    await expect.poll(() => page.evaluate(() => window.__zintraApp.shared.user.postn_id)).toBe('P-G1-B')
   })
 
   test('a shop manager switching to a guide position sees the guide\'s data scope', async ({ page, standin }) => {
@@ -152,7 +152,7 @@ test.describe('personal centre', () => {
     // the shop's data: every guide's customers, each with the guide's name
     await expect(screen(page, DEPARTED).getByTestId('row-guide').first()).toBeVisible()
     expect((await standin.calls('/mobile/Vmaccnt/queryByExamplePage')).at(-1)!.query.security).toBe('org')
-    await page.evaluate(() => (window as any).__zintraApp.nav.popPage())
+    await page.evaluate(() => window.__zintraApp.nav.popPage())
 
     await openPersonalCentre(page)
     await screen(page, CENTER).getByText('切换职位').click()
@@ -161,7 +161,7 @@ test.describe('personal centre', () => {
     await cp.getByRole('button', { name: '切换职位' }).click()
     await confirmWith(page, '确定')
     await expect.poll(() => stackOf(page)).toEqual([MAIN])
-    expect(await page.evaluate(() => (window as any).__zintraApp.shared.securityModel)).toBe('my')
+    expect(await page.evaluate(() => window.__zintraApp.shared.securityModel)).toBe('my')
 
     await openDeparted(page)
     await expect.poll(async () => (await standin.calls('/mobile/Vmaccnt/queryByExamplePage')).at(-1)!.query.security).toBe('my')

@@ -7,7 +7,7 @@ import { BIND, COMMERCE, VIN, blockingAlerts, screenOf, top } from './support/or
 test.describe('stand-alone battery binding, failures without a text', () => {
   test('a refusal without resultMsg and a time-out say 系统错误！, and the same step works again', async ({ page, device, standin }) => {
     await loginAs(page, 'GUIDE01', 'guide123')
-    await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/mobile/more/more', { animation: 'none' }))
+    await page.evaluate(() => window.__zintraApp.nav.pushPage('html/mobile/more/more', { animation: 'none' }))
     await screenOf(page, 'html/mobile/more/more').locator('[data-tile="锂电池绑定"]').tap()
     await expect.poll(() => top(page)).toBe(BIND)
     const bind = screenOf(page, BIND)
@@ -23,11 +23,11 @@ test.describe('stand-alone battery binding, failures without a text', () => {
     // the service holds its answer past the time-out
     const before = await alertCount()
     await standin.fail(`${COMMERCE}/scanLiBatteryByCode`, { status: 200, body: { resultCode: '1000' }, delayMs: 2500 })
-    await page.evaluate(() => (window as any).__zintraApp.capTimeouts(1000))
+    await page.evaluate(() => window.__zintraApp.capTimeouts(1000))
     await bind.getByTestId('battery-confirm').tap()
     await expect.poll(alertCount).toBe(before + 1)
     expect(await lastAlert()).toBe('系统错误！')
-    await page.evaluate(() => (window as any).__zintraApp.capTimeouts())
+    await page.evaluate(() => window.__zintraApp.capTimeouts())
     await expect(bind.getByTestId('battery-input').locator('input')).toHaveValue('LB48V0003')
 
     await standin.post('__test/clear-failures')

@@ -21,25 +21,25 @@ test.describe('page stack', () => {
     await expect(screenOf(page, 'html/mobile/more/demo.a')).toContainText('功能建设中')
     // a listener and a timer that belong to the top screen
     await page.evaluate(() => {
-      const app = (window as any).__zintraApp
+      const app = window.__zintraApp
       const scope = app.nav.topPage().scope
-      ;(window as any).__ticks = 0
+      ;window.__ticks = 0
       scope.on('demoEvent', () => {})
-      scope.setInterval(() => { (window as any).__ticks++ }, 20)
+      scope.setInterval(() => { window.__ticks = (window.__ticks ?? 0) + 1 }, 20)
     })
-    expect(await page.evaluate(() => (window as any).__zintraApp.listenerCount('demoEvent'))).toBe(1)
-    expect(await page.evaluate(() => (window as any).__zintraApp.nav.topPage().data)).toEqual({ n: 1 })
+    expect(await page.evaluate(() => window.__zintraApp.listenerCount('demoEvent'))).toBe(1)
+    expect(await page.evaluate(() => window.__zintraApp.nav.topPage().data)).toEqual({ n: 1 })
 
     await device.back()
     await expect.poll(() => stackOf(page)).toEqual(['html/mobile/login'])
-    expect(await page.evaluate(() => (window as any).__zintraApp.listenerCount('demoEvent'))).toBe(0)
-    const ticks = await page.evaluate(() => (window as any).__ticks)
+    expect(await page.evaluate(() => window.__zintraApp.listenerCount('demoEvent'))).toBe(0)
+    const ticks = await page.evaluate(() => window.__ticks)
     await page.clock.runFor(100)
-    expect(await page.evaluate(() => (window as any).__ticks)).toBe(ticks)
+    expect(await page.evaluate(() => window.__ticks)).toBe(ticks)
 
     // pages below the top stay mounted and keep their state
     await page.evaluate(async () => {
-      const nav = (window as any).__zintraApp.nav
+      const nav = window.__zintraApp.nav
       await nav.pushPage('html/mobile/more/demo.a')
       await nav.pushPage('html/mobile/more/demo.b')
     })
@@ -47,7 +47,7 @@ test.describe('page stack', () => {
     await expect(screenOf(page, 'html/mobile/more/demo.a')).toBeAttached()
     await expect(screenOf(page, 'html/mobile/more/demo.a')).toBeHidden()
 
-    await page.evaluate(() => (window as any).__zintraApp.nav.resetToPage('html/mobile/more/demo.c'))
+    await page.evaluate(() => window.__zintraApp.nav.resetToPage('html/mobile/more/demo.c'))
     await expect.poll(() => stackOf(page)).toEqual(['html/mobile/more/demo.c'])
     // gone from the document, not only from the stack
     await expect(page.locator('[data-page="html/mobile/more/demo.a"]')).toHaveCount(0)

@@ -3,6 +3,7 @@ import { test, expect, ACTION } from './fixtures'
 import { ANDROID_UA } from '../playwright.config'
 import { loginAs } from './support/login'
 import { pushPage, screenOf, stackOf, top } from './support/stack'
+import type { Json } from './support/json'
 
 const FEED = 'html/mobile/guideCenter/guide.center'
 const FRIENDS = 'html/mobile/guideCenter/friend.list'
@@ -13,9 +14,9 @@ const COMPOSE = 'html/mobile/guideCenter/release.post'
 const PNG1 = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const PNG2 = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
-const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const toasts = (page: Page) => page.evaluate(() => window.__zintraDevice.nativeToasts().map((t) => t.message))
 const device = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__zintraDevice[n as string](...(a as unknown[])), [name, args] as const)
+  page.evaluate(([n, a]) => window.__zintraDevice[n as string](...(a as unknown[])), [name, args] as const)
 
 async function openFeed(page: Page): Promise<Locator> {
   await pushPage(page, FEED)
@@ -95,7 +96,7 @@ test.describe('staff community', () => {
     expect(insert.body.id).toBeTruthy()
     // the first picture's failed upload, the second's, and the retry of the first
     expect(uploads[2].id).toBe(uploads[0].id)
-    expect(insert.body.imageList.map((i: any) => i.id)).toEqual([uploads[0].id, uploads[1].id])
+    expect(insert.body.imageList.map((i: Json) => i.id)).toEqual([uploads[0].id, uploads[1].id])
     expect(uploads.every((u) => u.module === 'forum' && u.parentid === insert.body.id)).toBe(true)
 
     const mine = unpinned(feed).first()
@@ -150,7 +151,7 @@ test.describe('staff community', () => {
     await other.context().close()
 
     // the author opens the community again: two more unread
-    await page.evaluate(() => (window as any).__zintraApp.nav.popPage())
+    await page.evaluate(() => window.__zintraApp.nav.popPage())
     await expect.poll(() => top(page)).toBe('html/mobile/main')
     const again = await openFeed(page)
     await expect(again.getByTestId('unread-badge')).toHaveText(String(before + 2))

@@ -21,10 +21,10 @@ async function hold(page: Page, target: Locator, ms: number) {
 }
 
 async function back(page: Page) {
-  await page.evaluate(() => (window as any).__zintraApp.nav.popPage())
+  await page.evaluate(() => window.__zintraApp.nav.popPage())
 }
 
-const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const toasts = (page: Page) => page.evaluate(() => window.__zintraDevice.nativeToasts().map((t) => t.message))
 
 test.describe('follow-up conversation', () => {
   test('shows the customer\'s messages, sends a text, a photo and a voice message, and plays the voice back', async ({ guide: page, device, standin }) => {
@@ -229,10 +229,10 @@ test.describe('list toolbar', () => {
     await screen.getByTestId('filter-control').click()
     await page.getByTestId('filter-org').click()
     await expect.poll(() => top(page)).toBe('html/menu/orgFilter')
-    expect(await page.evaluate(() => ({ ...(window as any).__zintraApp.nav.topPage().data.filterOrgData }))).toEqual({ selectFlag: false })
+    expect(await page.evaluate(() => ({ ...window.__zintraApp.nav.topPage().data.filterOrgData }))).toEqual({ selectFlag: false })
     // the organisation page (outside this app's screens) answers with the filterOrgData it was given
     await page.evaluate(() => {
-      const filter = (window as any).__zintraApp.nav.topPage()
+      const filter = window.__zintraApp.nav.topPage()
       filter.scope.finish(Object.assign(filter.data.filterOrgData, { selectFlag: true, orgName: '城东旗舰店' }))
     })
     await expect.poll(() => top(page)).toBe('html/mobile/testbench/toolbar')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, pushPage, screenOf, stackOf, top, type DeviceDriver } from './fixtures'
 import { loginAs } from './support/login'
 import { VIN, startOwnOrder, typeVin, lineOf } from './support/orders'
+import type { Json } from './support/json'
 
 // The page's content security policy holds on the main road: no page of it loads, runs or styles anything the
 // policy refuses.
@@ -26,7 +27,7 @@ interface Violation { directive: string; blocked: string; sample: string; source
 async function watchPolicy(page: Page): Promise<{ violations: () => Promise<Violation[]>; consoleErrors: string[] }> {
   await page.addInitScript(() => {
     const seen: Violation[] = []
-    ;(window as any).__policyViolations = seen
+    ;window.__policyViolations = seen
     document.addEventListener('securitypolicyviolation', (e) => {
       seen.push({ directive: e.violatedDirective, blocked: e.blockedURI, sample: e.sample, source: `${e.sourceFile}:${e.lineNumber}` })
     })
@@ -34,7 +35,7 @@ async function watchPolicy(page: Page): Promise<{ violations: () => Promise<Viol
   const consoleErrors: string[] = []
   page.on('console', (m) => { if (/content security policy/i.test(m.text())) consoleErrors.push(m.text()) })
   return {
-    violations: () => page.evaluate(() => (window as any).__policyViolations as Violation[]),
+    violations: () => page.evaluate(() => window.__policyViolations as Violation[]),
     consoleErrors,
   }
 }
@@ -46,7 +47,7 @@ async function scanProduct(page: Page, device: DeviceDriver, code: string): Prom
 }
 
 async function backToMain(page: Page): Promise<void> {
-  await page.evaluate((main) => (window as any).__zintraApp.nav.popTo(main), MAIN)
+  await page.evaluate((main) => window.__zintraApp.nav.popTo(main), MAIN)
   await expect.poll(() => stackOf(page)).toEqual([MAIN])
 }
 
@@ -82,7 +83,7 @@ test('the main road meets no content policy violation', async ({ page, device })
   await page.touchscreen.tap(home.x + 6, home.y + home.height - 6)
   await bar.locator('[data-tab="业绩"]').tap()
   await expect.poll(() => top(page)).toBe(REPORT)
-  await expect.poll(() => page.evaluate(() => (window as any).__zintraApp.charts().filter((c: any) => c.option).length)).toBe(4)
+  await expect.poll(() => page.evaluate(() => window.__zintraApp.charts().filter((c: Json) => c.option).length)).toBe(4)
   await backToMain(page)
 
   // community and study, from the tiles behind "我的"
@@ -92,7 +93,7 @@ test('the main road meets no content policy violation', async ({ page, device })
   await expect.poll(() => top(page)).toBe(FEED)
   await screenOf(page, FEED).getByTestId('post-note').first().tap()
   await expect.poll(() => top(page)).toBe(POST)
-  await page.evaluate((more) => (window as any).__zintraApp.nav.popTo(more), MORE)
+  await page.evaluate((more) => window.__zintraApp.nav.popTo(more), MORE)
   await expect.poll(() => top(page)).toBe(MORE)
   await screenOf(page, MORE).locator('[data-tile="学习中心"]').tap()
   await expect.poll(() => top(page)).toBe(STUDY)
@@ -119,7 +120,7 @@ test('album and camera pictures and a played voice file stay within the policy',
   await screenOf(page, FEED).getByTestId('new-post').tap()
   await expect.poll(() => top(page)).toBe(COMPOSE)
   await expect(screenOf(page, COMPOSE).getByTestId('thumb').first()).toHaveAttribute('data-upload', 'done')
-  await page.evaluate((main) => (window as any).__zintraApp.nav.popTo(main), MAIN)
+  await page.evaluate((main) => window.__zintraApp.nav.popTo(main), MAIN)
 
   // a camera picture and the customer's voice message played back from the device's files
   await pushPage(page, FLOWUP, { data: { accountid: 'CUST-FLOW-1' } })

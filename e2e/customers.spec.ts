@@ -6,6 +6,7 @@ import {
   CACHE, DEAL, DEAL_DETAIL, DEPARTED, DETAIL, FOLLOW, HOME, LIST_QUERY, MAIN, PRODUCT, RECORD, S9,
   app, expand, lastQuery, loadAll, openCustomerHome, openDeparted, row, toasts,
 } from './customers.steps'
+import type { Json } from './support/json'
 
 // The guide's follow-up of customers: the departure cache, the customer home with the departed and
 // deal customers, revisits and the customer detail (business reminders: customersReminders.spec.ts).
@@ -24,7 +25,7 @@ test.describe('departure cache', () => {
     await record.getByTestId('reasons').getByText('再比较看看').click()
     await record.getByTestId('submit').click()
     await expect.poll(() => stackOf(page)).toEqual([MAIN])
-    const saved = (await standin.get('__test/shopfloor/state')).result.accounts.find((a: any) => a.name === '新来的客户')
+    const saved = (await standin.get('__test/shopfloor/state')).result.accounts.find((a: Json) => a.name === '新来的客户')
 
     await expand(page)
     await page.getByTestId('home-person').click()

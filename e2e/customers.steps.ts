@@ -21,20 +21,22 @@ export const DEAL_DETAIL = 'html/mobile/vmaccount/customerDetails'
 export const LIST_QUERY = '/mobile/Vmaccnt/queryByExamplePage'
 export const S9 = 'LVM2024S9000123'
 
-export const app = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('a', `return ${f}`)((window as any).__zintraApp), fn) as Promise<T>
+export const app = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('a', `return ${f}`)(window.__zintraApp), fn) as Promise<T>
 export const toasts = async (device: DeviceDriver) => (await device.call<Array<{ message: string }>>('nativeToasts')).map((t) => t.message)
 export const lastQuery = async (standin: Standin, path: string) => (await standin.calls(path)).at(-1)!.query
 
 /** The home tab's bar expanded, which shows the toolbar icons and the other tabs. */
 export async function expand(page: Page) {
-  if (await page.getByTestId('home-person').count()) return
-  await page.locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
-  await expect(page.getByTestId('home-person')).toBeVisible()
+  // a main screen that a reset replaced may still be leaving, expanded: look only at the one that stays
+  const main = screenOf(page, MAIN)
+  if (await main.getByTestId('home-person').count()) return
+  await main.locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
+  await expect(main.getByTestId('home-person')).toBeVisible()
 }
 
 export async function openCustomerHome(page: Page) {
   await expand(page)
-  await page.locator('[data-tab="客户"]').click()
+  await screenOf(page, MAIN).locator('[data-tab="客户"]').click()
   await expect.poll(() => top(page)).toBe(HOME)
 }
 

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures'
 import { loginAs } from './support/login'
 import { screenOf, stackOf, top } from './support/stack'
 import { CACHE, MAIN, REMIND, REMINDER_DETAIL, SUMMARY, WIZARD, app, expand, lastQuery, toasts } from './customers.steps'
+import type { Json } from './support/json'
 
 // Business reminders: a sale passed on to a colleague and claimed, and the reminder summary.
 
@@ -25,7 +26,7 @@ test.describe('business reminders', () => {
     await expect(mine.getByTestId('row-person')).toContainText('李导购')
     await mine.getByTestId('order-start').click()
     await expect.poll(() => top(page)).toBe(WIZARD)
-    const opened = await app<any>(page, '({ appSource: { ...a.orders.appSource }, data: a.nav.topPage().data })')
+    const opened = await app<Json>(page, '({ appSource: { ...a.orders.appSource }, data: a.nav.topPage().data })')
     expect(opened.appSource).toEqual({
       orderSource: 'busRemind', productSource: 'busRemind', orderSourceUserId: 'P-G1-A', orderReminderId: passed.id,
       orderSourceAccntId: 'ACC-D00', receptionStart: '', receptionEnt: '',

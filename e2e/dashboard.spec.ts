@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test'
 import { test, expect, pushPage, stackOf, type Standin } from './fixtures'
 import { loginAs } from './support/login'
 import { screenOf } from './support/stack'
+import type { Json } from './support/json'
 
 const BENCH = 'html/mobile/dashboard/dashboard.bench'
 const CENTER = 'html/mobile/personal/personal.center'
@@ -23,10 +24,10 @@ const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五
 const bench = (page: Page) => screenOf(page, BENCH)
 const card = (page: Page, id: string) => bench(page).locator(`[data-card="${id}"]`)
 
-async function drawn(page: Page): Promise<Record<string, any>> {
-  const list = await page.evaluate(() => (window as any).__zintraApp.charts()
-    .map((c: any) => ({ title: c.title, option: c.option ? JSON.parse(JSON.stringify(c.option)) : null })))
-  return Object.fromEntries(list.filter((c: any) => c.option).map((c: any) => [c.title, c.option]))
+async function drawn(page: Page): Promise<Record<string, Json>> {
+  const list = await page.evaluate(() => window.__zintraApp.charts()
+    .map((c: Json) => ({ title: c.title, option: c.option ? JSON.parse(JSON.stringify(c.option)) : null })))
+  return Object.fromEntries(list.filter((c: Json) => c.option).map((c: Json) => [c.title, c.option]))
 }
 
 async function everyCardDrawn(page: Page) {
@@ -36,7 +37,7 @@ async function everyCardDrawn(page: Page) {
 
 /** The dashboard answers the page received, by path. */
 function answers(page: Page) {
-  const seen = new Map<string, any>()
+  const seen = new Map<string, Json>()
   page.on('response', (r: Response) => {
     const path = new URL(r.url()).pathname.replace('/app/action', '')
     if (!path.startsWith(B) && !path.startsWith('/mobile/report/')) return
@@ -58,7 +59,7 @@ async function openBench(page: Page, data?: unknown) {
 }
 
 async function leaveBench(page: Page) {
-  await page.evaluate(() => (window as any).__zintraApp.nav.popPage())
+  await page.evaluate(() => window.__zintraApp.nav.popPage())
   await expect.poll(() => stackOf(page)).toEqual(['html/mobile/main'])
   await expect.poll(async () => Object.keys(await drawn(page))).toEqual([])
 }
@@ -73,17 +74,17 @@ test.describe('the dashboard bench', () => {
     const charts = await drawn(page)
 
     const stages = (await answer(`${B}/queryOptyStageNum`)).result
-    expect(charts['商机阶段汇总分析'].xAxis.data).toEqual(stages.map((r: any) => r.name))
-    expect(charts['商机阶段汇总分析'].series[0].data.map((d: any) => d.value)).toEqual(stages.map((r: any) => r.value))
-    expect(charts['商机阶段汇总（个）'].xAxis.data).toEqual(stages.map((r: any) => r.name))
+    expect(charts['商机阶段汇总分析'].xAxis.data).toEqual(stages.map((r: Json) => r.name))
+    expect(charts['商机阶段汇总分析'].series[0].data.map((d: Json) => d.value)).toEqual(stages.map((r: Json) => r.value))
+    expect(charts['商机阶段汇总（个）'].xAxis.data).toEqual(stages.map((r: Json) => r.name))
 
     // this week's rows come out of order, mixed with last week's: each lands on its own weekday
     const week = (await answer(`${B}/querySalesAmountReport`)).result
-    const byDay = WEEKDAYS.map((d) => week.filter((r: any) => r.type === 'T' && r.dt === d).at(-1))
-    expect(charts['本周销售金额'].series[0].data).toEqual(byDay.map((r: any) => Math.round(r.amount / 100) / 100))
+    const byDay = WEEKDAYS.map((d) => week.filter((r: Json) => r.type === 'T' && r.dt === d).at(-1))
+    expect(charts['本周销售金额'].series[0].data).toEqual(byDay.map((r: Json) => Math.round(r.amount / 100) / 100))
     expect(charts['本周销售金额'].xAxis.data).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日'])
 
-    const months = (await answer('/mobile/report/saleForecastAll')).result.map((r: any) => r.month)
+    const months = (await answer('/mobile/report/saleForecastAll')).result.map((r: Json) => r.month)
     expect(charts['近三月销售预测'].xAxis.data).toEqual([...months].sort())
     expect(charts['近三月销售预测'].series).toHaveLength(1)
 

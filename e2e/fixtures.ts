@@ -1,6 +1,9 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { loginAs } from './support/login'
+import type { Json } from './support/json'
 
 // Each worker runs its own stand-in server (own port, own data) serving the built app.
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 5300)
@@ -19,6 +22,15 @@ function listening(child: ChildProcess): Promise<void> {
   })
 }
 
+/** The pages only tests open come with a test build alone; without them their tests would fail without saying why. */
+function checkTestBuild(): void {
+  const assets = resolve(process.env.STANDIN_DIST ?? 'dist', 'assets')
+  const index = existsSync(assets) ? readdirSync(assets).find((f) => /^pageIndex-.*\.js$/.test(f)) : undefined
+  if (!index || !readFileSync(join(assets, index), 'utf8').includes('testbench/')) {
+    throw new Error('the browser tests need a test build in dist: npx vite build --mode test')
+  }
+}
+
 export interface Standin {
   url: string
   reset(): Promise<void>
@@ -28,15 +40,16 @@ export interface Standin {
    */
   fail(path: string, opts?: { status?: number; body?: unknown; times?: number; delayMs?: number; store?: boolean }): Promise<void>
   lapse(userId?: string): Promise<void>
-  calls(path: string): Promise<Array<{ method: string; path: string; query: any; body: any; at: number }>>
-  post(path: string, body?: unknown): Promise<any>
-  get(path: string): Promise<any>
+  calls(path: string): Promise<Array<{ method: string; path: string; query: Json; body: Json; at: number }>>
+  post(path: string, body?: unknown): Promise<Json>
+  get(path: string): Promise<Json>
 }
 
 export const ACTION = '/app/action'
 
 export const test = base.extend<{ standin: Standin; device: DeviceDriver; guide: Page }, { standinWorker: { url: string } }>({
   standinWorker: [async ({}, use, workerInfo) => {
+    checkTestBuild()
     const port = PORT_BASE + workerInfo.parallelIndex
     const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--test'], {
       env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
@@ -90,13 +103,13 @@ export class DeviceDriver {
   constructor(private readonly page: Page) {}
   async call<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
     // some facilities load just after the first screen, with their controls
-    await this.page.waitForFunction((n) => typeof (window as any).__zintraDevice?.[n] === 'function', name)
-    return this.page.evaluate(([n, a]) => (window as any).__zintraDevice[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>
+    await this.page.waitForFunction((n) => typeof window.__zintraDevice?.[n] === 'function', name)
+    return this.page.evaluate(([n, a]) => window.__zintraDevice[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>
   }
   /** A record of a facility that may not have loaded yet (nothing used it): undefined until then. */
   read<T = unknown>(name: string): Promise<T | undefined> {
     return this.page.evaluate((n) => {
-      const control = (window as any).__zintraDevice?.[n as string]
+      const control = window.__zintraDevice?.[n as string]
       return typeof control === 'function' ? control() : undefined
     }, name) as Promise<T | undefined>
   }

@@ -3,13 +3,14 @@ import { test, expect } from './fixtures'
 import { afterRendering } from './support/clock'
 import { loginAs } from './support/login'
 import { pushPage, screenOf as screen, top } from './support/stack'
+import type { Json } from './support/json'
 
 const MAIN = 'html/mobile/main'
 const DEPARTED = 'html/mobile/vmaccount/account.list'
 const SEARCH = 'html/mobile/search/search'
 const push = (page: Page, path: string) => pushPage(page, path, { animation: 'none' })
-const sharedOf = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('s', `return ${f}`)((window as any).__zintraApp.shared), fn) as Promise<T>
-const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const sharedOf = <T>(page: Page, fn: string) => page.evaluate((f) => new Function('s', `return ${f}`)(window.__zintraApp.shared), fn) as Promise<T>
+const toasts = (page: Page) => page.evaluate(() => window.__zintraDevice.nativeToasts().map((t) => t.message))
 /** The departed-customer list as the customer home opens it, for this month. */
 async function openDeparted(page: Page) {
   const now = new Date()
@@ -32,7 +33,7 @@ test.describe('pickers', () => {
   test('the value picker marks the current code, writes the picked one and pops', async ({ guide: page }) => {
     await expect.poll(() => sharedOf<number>(page, '(s.lov.GENDER || []).length')).toBeGreaterThan(1)
     await page.evaluate(() => {
-      const s = (window as any).__zintraApp.shared
+      const s = window.__zintraApp.shared
       s.accountItem = { gender: 'FEMALE' }
       s.lovPick(s.lov.GENDER, '性别', 'accountItem.gender', '', false)
     })
@@ -45,10 +46,10 @@ test.describe('pickers', () => {
     expect(await sharedOf(page, 's.accountItem.gender')).toBe('MALE')
 
     // a required pick offers no "不选择"; otherwise it empties the field
-    await page.evaluate(() => { const s = (window as any).__zintraApp.shared; s.lovPick(s.lov.GENDER, '性别', 'accountItem.gender', '', 'true') })
+    await page.evaluate(() => { const s = window.__zintraApp.shared; s.lovPick(s.lov.GENDER, '性别', 'accountItem.gender', '', 'true') })
     await expect(picker.getByText('不选择')).toHaveCount(0)
     await picker.locator('.van-nav-bar__left').click()
-    await page.evaluate(() => { const s = (window as any).__zintraApp.shared; s.lovPick(s.lov.GENDER, '性别', 'accountItem.gender', '', false) })
+    await page.evaluate(() => { const s = window.__zintraApp.shared; s.lovPick(s.lov.GENDER, '性别', 'accountItem.gender', '', false) })
     await picker.getByText('不选择').click()
     await expect.poll(() => top(page)).toBe(MAIN)
     expect(await sharedOf(page, 's.accountItem.gender')).toBe('')
@@ -89,7 +90,7 @@ test.describe('pickers', () => {
   })
 
   test('the reception\'s product picker pages through the shop\'s products and answers the ticked ones', async ({ guide: page }) => {
-    await page.evaluate(() => { (window as any).__zintraApp.reception.receptionItem = { id: 'OPTY-9', intendedProds: [{ id: 'CAT-002' }] } })
+    await page.evaluate(() => { window.__zintraApp.reception.receptionItem = { id: 'OPTY-9', intendedProds: [{ id: 'CAT-002' }] } })
     await push(page, 'html/mobile/pick/intendedProds.multiPick')
     const picker = screen(page, 'html/mobile/pick/intendedProds.multiPick')
     // the first page ends within reach of the screen's end, so the next one loads in place
@@ -98,7 +99,7 @@ test.describe('pickers', () => {
     await picker.getByText('风铃 F2').click()
     await picker.getByTestId('confirm').click()
     await expect.poll(() => top(page)).toBe(MAIN)
-    expect(await page.evaluate(() => (window as any).__zintraApp.reception.receptionItem.intendProdList)).toEqual([
+    expect(await page.evaluate(() => window.__zintraApp.reception.receptionItem.intendProdList)).toEqual([
       { optyId: 'OPTY-9', prodId: 'CAT-002' }, { optyId: 'OPTY-9', prodId: 'CAT-012' },
     ])
   })
@@ -140,7 +141,7 @@ test.describe('search from a list', () => {
     await expect.poll(() => top(page)).toBe(DEPARTED)
     await loadedWhole(page)
     await expect(list.getByTestId('departed-row')).toHaveCount(12)
-    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('search_recent_json')!)).map((e: any) => e.searchText)).toEqual(['孙'])
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('search_recent_json')!)).map((e: Json) => e.searchText)).toEqual(['孙'])
 
     // the bin empties this kind's history
     await list.getByTestId('open-search').click()

@@ -6,7 +6,7 @@ import { screenOf, stackOf, top } from './support/stack'
 const LOGIN = 'html/mobile/login'
 const MAIN = 'html/mobile/main'
 const loginScreen = (page: Page) => screenOf(page, LOGIN)
-const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const toasts = (page: Page) => page.evaluate(() => window.__zintraDevice.nativeToasts().map((t) => t.message))
 
 async function typeLogin(page: Page, name: string, password: string): Promise<void> {
   await expect.poll(() => top(page)).toBe(LOGIN)
@@ -19,7 +19,7 @@ async function typeLogin(page: Page, name: string, password: string): Promise<vo
 async function useNativeKeystore(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const k = (key: string) => `keystore:${key}`
-    ;(window as any).ZintraNativeHost = {
+    ;window.ZintraNativeHost = {
       ready: true,
       secureGet: async (key: string) => sessionStorage.getItem(k(key)),
       secureSet: async (key: string, v: string) => sessionStorage.setItem(k(key), v),
@@ -35,9 +35,9 @@ test.describe('login by hand', () => {
     const [login] = await standin.calls('/mobile/user/login')
     expect(login.body).toEqual({ j_username: 'GUIDE01', j_password: 'guide123' })
     // reference data of the session start reached the shared state
-    await expect.poll(() => page.evaluate(() => (window as any).__zintraApp.shared.assistants.length)).toBeGreaterThan(0)
+    await expect.poll(() => page.evaluate(() => window.__zintraApp.shared.assistants.length)).toBeGreaterThan(0)
     const shared = await page.evaluate(() => {
-      const s = (window as any).__zintraApp.shared
+      const s = window.__zintraApp.shared
       return { user: s.user.login, lov: Object.keys(s.lov).length, coupon: s.couponOtherFlag, max: s.maxNumOfStockItems, period: s.dateQuery.startTime }
     })
     expect(shared).toMatchObject({ user: 'GUIDE01', coupon: 'Y', max: 200 })
@@ -70,7 +70,7 @@ test.describe('login by hand', () => {
     await page.setViewportSize({ width: 812, height: 375 })
     await loginScreen(page).getByRole('button', { name: '快速体验 >>' }).click()
     await expect.poll(() => top(page)).toBe(MAIN)
-    expect(await page.evaluate(() => (window as any).__zintraApp.shared.user.login)).toBe('TRIAL')
+    expect(await page.evaluate(() => window.__zintraApp.shared.user.login)).toBe('TRIAL')
     expect(await page.evaluate(() => localStorage.getItem('Mirk_User_name'))).toBe('')
   })
 })
@@ -182,7 +182,7 @@ test.describe('version dialogs', () => {
     await expect(dialog).toContainText('支持锂电池绑定')
     await device.call('suppressExternalOpen')
     await dialog.getByRole('button', { name: '马上更新' }).click()
-    expect(await device.call('externalUrls')).toEqual([await page.evaluate(() => (window as any).__zintraApp.ROOT.ANDROID)])
+    expect(await device.call('externalUrls')).toEqual([await page.evaluate(() => window.__zintraApp.ROOT.ANDROID)])
     // the app's own page stays where it was
     expect(new URL(page.url()).pathname).toBe('/')
   })

@@ -12,7 +12,7 @@ const STORE = 'html/mobile/order/order.list'
 const SEARCH = 'html/mobile/search/search'
 const M = '/app/action/mobile'
 
-const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const toasts = (page: Page) => page.evaluate(() => window.__zintraDevice.nativeToasts().map((t) => t.message))
 const card = (page: Page, id: string) => screenOf(page, LIST).locator(`[data-testid="order-card"][data-id="${id}"]`)
 
 async function openQuery(page: Page): Promise<void> {

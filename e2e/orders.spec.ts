@@ -4,6 +4,7 @@ import {
   BATTERY, BIND, blockingAlerts, COMMERCE, FOLLOW, GPS_REFUSED, INSERTS, lastToast, lineOf, orders, pickLov,
   PRODUCT, scanVin, screenOf, startOwnOrder, top, typeVin, VIN, WIZARD,
 } from './support/orders'
+import type { Json } from './support/json'
 
 // The retail order road: the wizard's three steps, the placed order, its batteries and the follow page.
 
@@ -98,7 +99,7 @@ test.describe('retail order wizard', () => {
     })
     expect(placed[0].orderNo).toMatch(/^SH001\d{14}$/)
     expect(placed[0]).not.toHaveProperty('couponId')
-    expect(placed[0].list.map((l: any) => [l.vin, l.gpsId])).toEqual([[VIN.lithiumGps, '3613000000000456'], [VIN.noPrice, '']])
+    expect(placed[0].list.map((l: Json) => [l.vin, l.gpsId])).toEqual([[VIN.lithiumGps, '3613000000000456'], [VIN.noPrice, '']])
 
     // batteries of the lithium vehicle only
     const binding = screenOf(page, BATTERY)
@@ -179,9 +180,9 @@ test.describe('retail order wizard', () => {
 
     const placed = await orders(standin)
     expect(placed).toHaveLength(1)
-    const accnt = await page.evaluate(() => (window as any).__zintraApp.orders.appSource.orderSourceAccntId)
+    const accnt = await page.evaluate(() => window.__zintraApp.orders.appSource.orderSourceAccntId)
     expect(placed[0]).toMatchObject({ accntId: accnt, accntName: '周先生', mobilePhone: '13500003333', gender: 'MALE', age: 'AGE_36_45', buyInsuranceFlag: 'N', idType: '' })
-    expect(placed[0].list.map((l: any) => l.vin)).toEqual([VIN.leadAcid, VIN.refusedGps])
+    expect(placed[0].list.map((l: Json) => l.vin)).toEqual([VIN.leadAcid, VIN.refusedGps])
     const checks = await standin.calls('/app/action/mobile/Vmaccnt/checkUserWhenPlaceOrder')
     expect(checks).toHaveLength(2)
     expect(checks[0].body).toMatchObject({ idType: '', gender: 'MALE', age: 'AGE_36_45', type: 'INDIVIDUALITY', orderSource: 'homePage' })
@@ -255,7 +256,7 @@ test.describe('the settlement coupon', () => {
 test.describe('stand-alone battery binding', () => {
   test('looks a battery up, binds it to a lithium vehicle and unbinds it', async ({ page, device, standin }) => {
     await loginAs(page, 'GUIDE01', 'guide123')
-    await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/mobile/more/more', { animation: 'none' }))
+    await page.evaluate(() => window.__zintraApp.nav.pushPage('html/mobile/more/more', { animation: 'none' }))
     await screenOf(page, 'html/mobile/more/more').locator('[data-tile="锂电池绑定"]').click()
     await expect.poll(() => top(page)).toBe(BIND)
     const bind = screenOf(page, BIND)

@@ -13,7 +13,7 @@ async function open(page: Page, path: string) {
   await pushPage(page, path)
   await expect.poll(() => top(page)).toBe(path)
 }
-const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const toasts = (page: Page) => page.evaluate(() => window.__zintraDevice.nativeToasts().map((t) => t.message))
 const row = (page: Page, path: string, name: string) => screenOf(page, path).getByTestId('intro-row').filter({ hasText: name })
 
 test.describe('product introductions', () => {
@@ -58,7 +58,7 @@ test.describe('product introductions', () => {
     await expect(detail.getByTestId('comment-popover')).toHaveCount(0)
 
     // back on the list, the collection holds the introduction
-    await page.evaluate(() => (window as any).__zintraApp.nav.popPage())
+    await page.evaluate(() => window.__zintraApp.nav.popPage())
     await expect.poll(() => top(page)).toBe(INTRO)
     await screenOf(page, INTRO).getByTestId('my-collection').click()
     await expect.poll(() => top(page)).toBe(COLLECTION)
@@ -71,14 +71,14 @@ test.describe('product introductions', () => {
     await l3.locator('img').click()
     await screenOf(page, DETAIL).getByTestId('detail-collect').click()
     await expect(screenOf(page, DETAIL).getByTestId('detail-collect')).toContainText('取消收藏')
-    await page.evaluate(() => (window as any).__zintraApp.nav.popPage())
+    await page.evaluate(() => window.__zintraApp.nav.popPage())
     await screenOf(page, INTRO).getByTestId('my-collection').click()
     const coll = screenOf(page, COLLECTION)
     await expect(coll.getByTestId('intro-row')).toHaveCount(1)
     await coll.getByTestId('intro-row').locator('img').click()
     await screenOf(page, DETAIL).getByTestId('detail-collect').click()
     await expect(screenOf(page, DETAIL).getByTestId('detail-collect')).toContainText('收藏')
-    await page.evaluate(() => (window as any).__zintraApp.nav.popPage())
+    await page.evaluate(() => window.__zintraApp.nav.popPage())
     await expect(coll.getByTestId('intro-row')).toHaveCount(0)
   })
 
@@ -116,7 +116,7 @@ test.describe('product introductions', () => {
     await expect(chips).toHaveCount(20)
     await expect(chips.first()).toHaveText('X5')
     await expect(chips.last()).toHaveText('M2')
-    await page.evaluate(() => (window as any).__zintraApp.nav.popPage())
+    await page.evaluate(() => window.__zintraApp.nav.popPage())
 
     // scans: a code of 9 characters is refused, a model's code finds its introduction
     await expect.poll(() => top(page)).toBe(INTRO)
@@ -181,7 +181,7 @@ test.describe('product gallery', () => {
     const html = await detail.innerHTML()
     expect(html).not.toMatch(/<script|<iframe|<form|<input|onerror|javascript:/i)
     await detail.getByText('了解更多').click()
-    expect(await page.evaluate(() => (window as any).__hostile)).toBeUndefined()
+    expect(await page.evaluate(() => window.__hostile)).toBeUndefined()
 
     await item.getByTestId('item-collect').click()
     await expect(item.getByTestId('item-collect')).toContainText('已收藏')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './fixtures'
 import { pushPage, screenOf, top } from './support/stack'
+import type { Json } from './support/json'
 
 // The store reception (pushed: no phone control opens it) with its address, measurement and follow
 // screens and its CRM coupon, and the task calendar with its new-task form.
@@ -14,7 +15,7 @@ const CATEGORIES = 'html/mobile/pick/intendedCategory.multiPick'
 const MAIN = 'html/mobile/main'
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
-const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const toasts = (page: Page) => page.evaluate(() => window.__zintraDevice.nativeToasts().map((t) => t.message))
 
 async function openReception(page: Page) {
   await pushPage(page, RECEPTION)
@@ -131,7 +132,7 @@ test.describe('reception record', () => {
       province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山路1号', housingEstate: '阳光花园', houseType: 'APARTMENT',
       buyReason: 'FAMILY', mainAddrId: saved.addrList[0].id,
     })
-    expect(saved.preferenceProdList.map((p: any) => p.preferenceProd)).toEqual(['E_SCOOTER', 'E_MOTO'])
+    expect(saved.preferenceProdList.map((p: Json) => p.preferenceProd)).toEqual(['E_SCOOTER', 'E_MOTO'])
     expect(saved.addrList).toHaveLength(1)
     expect(saved.addrList[0]).toMatchObject({
       consignee: '钱先生', mobilePhone: '057188889999', province: '江苏省', city: '南京市', district: '鼓楼区',
@@ -211,7 +212,7 @@ test.describe('CRM coupon', () => {
       { couponSubId: 'CPN-SUB-1', corpId: 'CORP-1' },
       { couponSubId: 'CPN-SUB-1', corpId: 'CORP-1' },
     ])
-    await expect.poll(async () => (await standin.get('/__test/crm/coupons')).result.find((c: any) => c.id === 'CPN-SUB-1').usedBy).toBe('CORP-1')
+    await expect.poll(async () => (await standin.get('/__test/crm/coupons')).result.find((c: Json) => c.id === 'CPN-SUB-1').usedBy).toBe('CORP-1')
     await expect(page.getByRole('dialog').filter({ hasText: '优惠券使用失败' })).toHaveCount(0)
     const { receptions } = await receptionState(standin)
     expect(receptions[0]).toMatchObject({ couponId: 'CPN-SUB-1', couponTitle: '到店立减200元', accountName: '赵女士' })

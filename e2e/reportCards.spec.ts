@@ -14,7 +14,7 @@ const screenAt = (page: Page, path: string) => page.locator(`[data-page="${path}
 
 async function open(page: Page, login: [string, string], path: string) {
   await loginAs(page, ...login)
-  await page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p), path)
+  await page.evaluate((p) => window.__zintraApp.nav.pushPage(p), path)
   await expect.poll(async () => (await stackOf(page)).at(-1)).toBe(path)
   return screenAt(page, path)
 }

@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test'
 import { test, expect, stackOf, type DeviceDriver } from './fixtures'
 import { loginAs } from './support/login'
+import type { Json } from './support/json'
 
 const MAIN = 'html/mobile/main'
 const GUIDE_PAGE = 'html/mobile/achievement/achievement'
@@ -12,19 +13,19 @@ const TITLES = ['销售趋势', '离客分析', '销售排名', '技能培训']
 
 const screen = (page: Page) => page.locator(`[data-page="${GUIDE_PAGE}"]`)
 
-interface Drawn { title: string; option: any }
+interface Drawn { title: string; option: Json }
 async function drawn(page: Page): Promise<Drawn[]> {
-  return page.evaluate(() => (window as any).__zintraApp.charts()
-    .map((c: any) => ({ title: c.title, option: c.option ? JSON.parse(JSON.stringify(c.option)) : null })))
+  return page.evaluate(() => window.__zintraApp.charts()
+    .map((c: Json) => ({ title: c.title, option: c.option ? JSON.parse(JSON.stringify(c.option)) : null })))
 }
-async function chartOf(page: Page, title: string): Promise<any> {
+async function chartOf(page: Page, title: string): Promise<Json> {
   return (await drawn(page)).find((c) => c.title === title)?.option ?? null
 }
 const trendLabels = async (page: Page) => (await chartOf(page, '销售趋势'))?.xAxis.data as string[] | undefined
 
 /** Report answers by path and by the period they were asked for. */
 function answers(page: Page) {
-  const seen: Array<{ path: string; startTime: string; endTime: string; body: any }> = []
+  const seen: Array<{ path: string; startTime: string; endTime: string; body: Json }> = []
   page.on('response', (r: Response) => {
     const url = r.url()
     if (!url.includes('/mobile/vmReport')) return
@@ -95,8 +96,8 @@ test.describe('the guide performance page', () => {
     const trend = await chartOf(page, '销售趋势')
     expect(trend.xAxis.data).toEqual(weekLabels(m, 1, days))
     const week = firstWeek((await seen.of(TREND, s, e)).result)
-    expect(trend.series[0].data.map((d: any) => d.value)).toEqual(week.map((d) => d.reached))
-    expect(trend.series[1].data.map((d: any) => (d.label.show ? Number(d.label.formatter) : null)))
+    expect(trend.series[0].data.map((d: Json) => d.value)).toEqual(week.map((d) => d.reached))
+    expect(trend.series[1].data.map((d: Json) => (d.label.show ? Number(d.label.formatter) : null)))
       .toEqual(week.map((d) => (d.waveTimes - d.reached > 0 ? d.waveTimes : null)))
     expect(trend.series[2].type).toBe('line')
 
@@ -106,8 +107,8 @@ test.describe('the guide performance page', () => {
     expect((await chartOf(page, '离客分析')).series[0].data[0].label.formatter).toBe(`${(leave.recoveryRate * 100).toFixed(2)}%`)
 
     const rank = (await seen.of(`${A}/querySaleTargetRank`, s, e)).result
-    expect((await chartOf(page, '销售排名')).yAxis.data).toEqual(rank.map((r: any) => r.assisName))
-    const place = rank.findIndex((r: any) => r.assisId === 'U-GUIDE-1') + 1
+    expect((await chartOf(page, '销售排名')).yAxis.data).toEqual(rank.map((r: Json) => r.assisName))
+    const place = rank.findIndex((r: Json) => r.assisId === 'U-GUIDE-1') + 1
     await expect(screen(page).getByTestId('rank-place')).toHaveText(`No.${place}`)
 
     const skills = (await seen.of(`${A}/queryAssistTrainingFeature`, s, e)).result
@@ -145,12 +146,12 @@ test.describe('the guide performance page', () => {
     await expect.poll(async () => (released += (await standin.post('__test/reports/release')).result.released)).toBe(2)
     await expect.poll(() => [...dropped].sort()).toEqual(Object.keys(HELD).sort())
     const trend = (await seen.of(TREND, s, e)).result
-    const byDay = new Map(trend.map((r: any) => [Number(r.dayTime.split('-')[2]), r.reached]))
-    expect((await chartOf(page, '销售趋势')).series[0].data.map((d: any) => d.value)).toEqual(Array.from({ length: 7 }, (_, i) => byDay.get(i + 2) ?? 0))
+    const byDay = new Map(trend.map((r: Json) => [Number(r.dayTime.split('-')[2]), r.reached]))
+    expect((await chartOf(page, '销售趋势')).series[0].data.map((d: Json) => d.value)).toEqual(Array.from({ length: 7 }, (_, i) => byDay.get(i + 2) ?? 0))
     const leave = (await seen.of(`${A}/queryLeaveAnalysis`, s, e)).result
     await expect(screen(page).getByTestId('leave-won')).toHaveText(`追回顾客 ${leave.leaveAccntOrderNum}`)
     const rank = (await seen.of(`${A}/querySaleTargetRank`, s, e)).result
-    expect((await chartOf(page, '销售排名')).series[0].data.map((d: any) => d.value)).toEqual(rank.map((r: any) => r.value))
+    expect((await chartOf(page, '销售排名')).series[0].data.map((d: Json) => d.value)).toEqual(rank.map((r: Json) => r.value))
     const skills = (await seen.of(`${A}/queryAssistTrainingFeature`, s, e)).result
     expect((await chartOf(page, '技能培训')).series[0].data[0].value[0]).toBe(skills.assistRecoverRate)
     // every card asked three times: the month, the held-back period and the new one
@@ -194,7 +195,7 @@ test.describe('the guide performance page', () => {
     await screen(page).locator('.van-nav-bar__left').click()
     await expect.poll(async () => (await stackOf(page)).at(-1)).toBe(MAIN)
     await expect.poll(() => page.evaluate(() => {
-      const app = (window as any).__zintraApp
+      const app = window.__zintraApp
       return [app.charts().length, app.listenerCount('changetime'), app.listenerCount('timeChange')]
     })).toEqual([0, 0, 0])
   })
@@ -220,7 +221,7 @@ test.describe('the guide performance page', () => {
 test.describe('the shop report page', () => {
   test('shows its tabs; the staff tab\'s skills card follows the picked guide and starts again with the first', async ({ page, standin }) => {
     await loginAs(page, 'MANAGER01', 'manager123')
-    await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/mobile/achievement/shop.report'))
+    await page.evaluate(() => window.__zintraApp.nav.pushPage('html/mobile/achievement/shop.report'))
     const shop = page.locator('[data-page="html/mobile/achievement/shop.report"]')
     await expect(shop.getByRole('tab')).toHaveText(['店效', '货效', '人效'])
     await expect(shop.getByRole('tab', { name: '店效' })).toHaveAttribute('aria-selected', 'true')

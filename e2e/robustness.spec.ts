@@ -3,6 +3,7 @@ import { LOGIN_NAME_PLACEHOLDER, LOGIN_PASSWORD_PLACEHOLDER, loginAs } from './s
 import { closeDialogs, HELD_MS, LOGIN, MAIN, REFUSAL, runCase, TIMEOUT_CAP, Watch, type CallCase, type Drive } from './support/robustness'
 import { BIND, INSERTS, lineOf, orders, pickLov, typeVin, VIN, WIZARD, BATTERY, FOLLOW as ORDER_FOLLOW } from './support/orders'
 import { DEPARTED, DETAIL, loadAll, openDeparted, row as customerRow } from './customers.steps'
+import type { Json } from './support/json'
 
 // Every server call of the guide's main road, and a list and a report of each family, meets each bad answer
 // in turn: not JSON, a refusal, a success without result, HTTP 500, a time-out, HTTP 220 (and for the commerce
@@ -179,7 +180,7 @@ const MAIN_ROAD: CallCase[] = [
     path: `${A}/BrevanAccount/saveAccnt2CodeInfoNew`,
     open: (d) => openProduct(d),
     trigger: async ({ page }) => {
-      if ((await top(page)) === FOLLOW) await page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      if ((await top(page)) === FOLLOW) await page.evaluate(() => window.__zintraApp.nav.popPage({ animation: 'none' }))
       await expect.poll(() => top(page)).toBe(PRODUCT)
       await screenOf(page, PRODUCT).getByRole('button', { name: '更多活动' }).click()
     },
@@ -224,7 +225,7 @@ const MAIN_ROAD: CallCase[] = [
     retry: async ({ page }) => {
       // the vehicle is already on the order: take it off and check it in again
       if (await lineOf(page, VIN.lithiumGps).count()) {
-        await page.evaluate(() => (window as any).__zintraApp.nav.resetToPage('html/mobile/main', { animation: 'none' }))
+        await page.evaluate(() => window.__zintraApp.nav.resetToPage('html/mobile/main', { animation: 'none' }))
         await pushPage(page, WIZARD, { animation: 'none' })
       }
       await typeVin(page, VIN.lithiumGps)
@@ -270,7 +271,7 @@ const MAIN_ROAD: CallCase[] = [
     commerce: true,
     trigger: openBattery,
     retry: async (d) => {
-      await d.page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      await d.page.evaluate(() => window.__zintraApp.nav.popPage({ animation: 'none' }))
       await openBattery(d)
     },
     done: async ({ page }) => { await expect(screenOf(page, BATTERY).getByTestId('battery-card')).toHaveCount(1) },
@@ -321,7 +322,7 @@ function onOpen(name: string, path: string, page: string, done: (d: Drive) => Pr
   return {
     name, path, trigger: open, done,
     retry: async (d) => {
-      await d.page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      await d.page.evaluate(() => window.__zintraApp.nav.popPage({ animation: 'none' }))
       await open(d)
     },
     ...extra,
@@ -334,8 +335,8 @@ const rows = (page: string, testid: string) => async ({ page: p }: Drive) => {
 
 /** The report card of a title has drawn a chart. */
 const charted = (cardTitle: string) => async ({ page }: Drive) => {
-  await expect.poll(() => page.evaluate((t) => (window as any).__zintraApp.charts()
-    .some((c: any) => c.title === t && c.option), cardTitle)).toBe(true)
+  await expect.poll(() => page.evaluate((t) => window.__zintraApp.charts()
+    .some((c: Json) => c.title === t && c.option), cardTitle)).toBe(true)
 }
 
 const REVIEWS = 'html/mobile/evaluation/vm.evaluation.cust'
@@ -416,7 +417,7 @@ function dashboardCard(name: string, path: string, cardTitle: string): CallCase 
   return {
     name, path, trigger: open, done: charted(cardTitle),
     retry: async (d) => {
-      await d.page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      await d.page.evaluate(() => window.__zintraApp.nav.popPage({ animation: 'none' }))
       await open(d)
     },
     // an answer without figures draws the card's empty state
@@ -449,7 +450,7 @@ const FAMILIES: Record<string, CallCase[]> = {
     path: `${A}/vmProdEvaluate/queryByExamplePage`,
     open: (d) => openProduct(d),
     trigger: async ({ page }) => {
-      if ((await top(page)) === REVIEWS) await page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      if ((await top(page)) === REVIEWS) await page.evaluate(() => window.__zintraApp.nav.popPage({ animation: 'none' }))
       await screenOf(page, PRODUCT).getByTestId('genders').click()
       await reached(page, REVIEWS)
     },
@@ -481,7 +482,7 @@ const FAMILIES: Record<string, CallCase[]> = {
       await expect.poll(() => top(page)).toBe(ORDER_QUERY)
     },
     trigger: async ({ page }) => {
-      if ((await top(page)) === ORDER_LIST) await page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      if ((await top(page)) === ORDER_LIST) await page.evaluate(() => window.__zintraApp.nav.popPage({ animation: 'none' }))
       await screenOf(page, ORDER_QUERY).getByTestId('order-search').click()
       await reached(page, ORDER_LIST)
     },
@@ -507,7 +508,7 @@ const FAMILIES: Record<string, CallCase[]> = {
     path: `${A}/vmStockQuery/queryShopStock`,
     open: async ({ page }) => { await pushPage(page, STOCK_QUERY, { animation: 'none' }) },
     trigger: async ({ page }) => {
-      if ((await top(page)) === STOCK_ITEMS) await page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+      if ((await top(page)) === STOCK_ITEMS) await page.evaluate(() => window.__zintraApp.nav.popPage({ animation: 'none' }))
       await screenOf(page, STOCK_QUERY).getByTestId('shop-stock-form').getByRole('button', { name: '搜索' }).click()
       await reached(page, STOCK_ITEMS)
     },
@@ -632,7 +633,7 @@ test.describe('what was typed outlives a lapsed login', () => {
     await openCustomer('ACC-D02')
     await expect(detail.getByRole('button', { name: '编辑' })).toBeVisible()
     await expect(page.getByRole('dialog').filter({ hasText: OFFER })).toHaveCount(0)
-    await page.evaluate((p) => (window as any).__zintraApp.nav.resetToPage(p, { animation: 'none' }), MAIN)
+    await page.evaluate((p) => window.__zintraApp.nav.resetToPage(p, { animation: 'none' }), MAIN)
 
     await openCustomer('ACC-D01')
     await page.getByRole('dialog').filter({ hasText: OFFER }).getByRole('button', { name: '恢复' }).click()
@@ -662,11 +663,11 @@ test.describe('what was typed outlives a lapsed login', () => {
     await screenOf(page, RECORD).getByTestId('submit').click()
     await expect(page.getByText(SUBMIT_OK)).toBeVisible()
     expect(await draftKeys(page)).toEqual([])
-    const saved = (await standin.get('__test/shopfloor/state')).result.accounts.find((a: any) => a.name === '孙女士')
+    const saved = (await standin.get('__test/shopfloor/state')).result.accounts.find((a: Json) => a.name === '孙女士')
     expect(saved).toMatchObject({ gender: 'FEMALE', age: 'AGE_26_35', mobilePhone: '13600002222', quitReason: 'PRICE' })
 
     // typed again and lapsed again, but another guide logs in on this phone
-    await page.evaluate((p) => (window as any).__zintraApp.nav.resetToPage(p, { animation: 'none' }), MAIN)
+    await page.evaluate((p) => window.__zintraApp.nav.resetToPage(p, { animation: 'none' }), MAIN)
     await typeAndLapse(d)
     expect(await draftKeys(page)).toHaveLength(1)
     await logInAgain(page, 'GUIDE02', 'guide456')
@@ -808,7 +809,7 @@ test.describe('a write whose answer came too late is looked for before it is sen
       const writes = (await standin.calls(c.path)).length
       await standin.fail(c.path, { store: true, delayMs: HELD_MS })
       await standin.fail(c.check, { status: 500, body: 'Internal Server Error' })
-      await page.evaluate((ms) => (window as any).__zintraApp.capTimeouts(ms), TIMEOUT_CAP)
+      await page.evaluate((ms) => window.__zintraApp.capTimeouts(ms), TIMEOUT_CAP)
       const before = await watch.mark()
       await c.send(d)
       // the time-out says the result is not known, and the look-up that failed says it still is
@@ -817,7 +818,7 @@ test.describe('a write whose answer came too late is looked for before it is sen
         return [UNKNOWN, STILL_UNKNOWN].map((t) => told.some((m) => m.includes(t)))
       }, { timeout: 10_000 }).toEqual([true, true])
       await expect(page.getByTestId('wait-modal')).toBeHidden()
-      await page.evaluate(() => (window as any).__zintraApp.capTimeouts())
+      await page.evaluate(() => window.__zintraApp.capTimeouts())
       expect(await c.records(d), 'kept though not answered').toBe(1)
 
       // the guide tries again: the write is found and not sent a second time
@@ -835,7 +836,7 @@ test.describe('a write whose answer came too late is looked for before it is sen
     const watch = new Watch(d)
     await CASES[0].open(d)
     await standin.fail(CASES[0].path, { store: true, delayMs: HELD_MS })
-    await page.evaluate((ms) => (window as any).__zintraApp.capTimeouts(ms), TIMEOUT_CAP)
+    await page.evaluate((ms) => window.__zintraApp.capTimeouts(ms), TIMEOUT_CAP)
     const before = await watch.mark()
     await CASES[0].send(d)
     await CASES[0].done(d)

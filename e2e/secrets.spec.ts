@@ -84,7 +84,7 @@ async function logOut(page: Page): Promise<void> {
 }
 
 async function backToMain(page: Page): Promise<void> {
-  await page.evaluate((main) => (window as any).__zintraApp.nav.popTo(main), MAIN)
+  await page.evaluate((main) => window.__zintraApp.nav.popTo(main), MAIN)
   await expect.poll(() => stackOf(page)).toEqual([MAIN])
 }
 
@@ -169,7 +169,7 @@ test('no password, credential, Authorization header, access key, identity number
   await reg.getByRole('radio', { name: '男' }).click()
   await reg.getByPlaceholder('请填写身份证号').fill(NEW_GUIDE_ID)
   await reg.getByPlaceholder('请填写入职年月').click()
-  await page.getByRole('button', { name: 'done' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
   await reg.getByPlaceholder('常用手机号').fill('13912340000')
   await reg.getByPlaceholder('请输入验证码').fill(SMS_CODE)
   await standin.fail(REGISTER, { status: 500, body: 'Internal Server Error' })

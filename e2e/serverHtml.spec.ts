@@ -33,7 +33,7 @@ for (const { name, path, data, box } of pages) {
     page.on('request', (r) => { if (!r.url().startsWith(standin.url)) outside.push(r.url()) })
     await device.call('suppressExternalOpen')
     await page.evaluate(() => {
-      const seen: string[] = (window as any).__policyViolations = []
+      const seen: string[] = window.__policyViolations = []
       document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
     })
     await pushPage(page, path, { data })
@@ -64,6 +64,6 @@ for (const { name, path, data, box } of pages) {
     expect(await standin.calls('/mobile/j_spring_security_logout')).toEqual([])
     expect(outside).toEqual([])
     // what the allow-list keeps, the page's content policy lets load, its inline formatting included
-    expect(await page.evaluate(() => (window as any).__policyViolations)).toEqual([])
+    expect(await page.evaluate(() => window.__policyViolations)).toEqual([])
   })
 }

@@ -36,7 +36,7 @@ async function expand(page: Page) {
 }
 
 async function appSource(page: Page) {
-  return page.evaluate(() => ({ ...(window as any).__zintraApp.orders.appSource }))
+  return page.evaluate(() => ({ ...window.__zintraApp.orders.appSource }))
 }
 
 test.describe('main screen and tab bar', () => {
@@ -69,7 +69,7 @@ test.describe('main screen and tab bar', () => {
     expect(await visibleTabs(page)).toEqual(['home'])
     await expand(page)
     expect(await visibleTabs(page)).toEqual(['客户', '店铺', 'home', '订单', '我的'])
-    expect(await page.evaluate(() => (window as any).__zintraApp.shared.securityModel)).toBe('org')
+    expect(await page.evaluate(() => window.__zintraApp.shared.securityModel)).toBe('org')
   })
 
   test('the unread badge shows the count, 0 included', async ({ page, standin }) => {
@@ -89,13 +89,13 @@ test.describe('scan and lookup', () => {
 
     const calls = await standin.calls(`/app/action${LOOKUP}`)
     expect(calls.map((c) => c.body)).toEqual([{ htmlSource: 'homePage', htmlCode: '32080001' }])
-    const data = await page.evaluate(() => (window as any).__zintraApp.nav.topPage().data)
+    const data = await page.evaluate(() => window.__zintraApp.nav.topPage().data)
     expect(data.sdata).toEqual({ htmlSource: 'homePage' })
     expect(data.product).toMatchObject({ id: 'PROD-1001', prodName: '疾风 S9 电动踏板车' })
     expect(data.product.prodSalesStr).toMatchObject({ resultCode: '1000', totalQuantity: 1286 })
     expect(await appSource(page)).toMatchObject({ orderSource: 'homePage', productSource: 'homePage', orderSourceUserId: 'P-G1-A', orderSourceAccntId: '', receptionEnt: '' })
     expect((await appSource(page)).receptionStart).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(await page.evaluate(() => (window as any).__zintraApp.orders.ordercreated)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(await page.evaluate(() => window.__zintraApp.orders.ordercreated)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
   test('the full-screen viewer opens on the product pictures and the back button closes it', async ({ guide: page, device }) => {
@@ -255,7 +255,7 @@ test.describe('every launcher opens its screen and back returns', () => {
     await tab(page, '我的').click()
     await expect(screenOf(page, 'html/mobile/more/more')).toBeVisible()
     // the tablet's picture page, which phone code names but the phone app does not carry
-    await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/ipad/common/img'))
+    await page.evaluate(() => window.__zintraApp.nav.pushPage('html/ipad/common/img'))
     const shown = screenOf(page, 'html/ipad/common/img')
     await expect(shown.locator('.van-nav-bar__title')).toHaveText('图片')
     await expect(shown).toContainText('功能建设中')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin, type DeviceDriver } from './fixtures'
 import { afterRendering } from './support/clock'
 import { screenOf, stackOf, top } from './support/stack'
+import type { Json } from './support/json'
 
 // The guide's road after the scan: product view with its map, owner reviews, the follow page,
 // the departure record and the order start.
@@ -43,7 +44,7 @@ async function lastToast(device: DeviceDriver): Promise<string | undefined> {
 
 async function state(standin: Standin) {
   return (await standin.get('__test/shopfloor/state')).result as {
-    accounts: any[]; reminders: any[]; followCodes: any[]
+    accounts: Json[]; reminders: Json[]; followCodes: Json[]
   }
 }
 
@@ -196,7 +197,7 @@ test.describe('departure record', () => {
     const saved = (await state(standin)).accounts.find((a) => a.name === '孙女士')
     expect(saved).toMatchObject({ gender: 'MALE', age: 'AGE_26_35', mobilePhone: '13600002222', quitReason: 'PRICE' })
     expect(saved.orderCreated).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    expect(saved.proList.map((p: any) => p.prodName)).toEqual(['疾风 S9 电动踏板车', '轻骑 L3 锂电版'])
+    expect(saved.proList.map((p: Json) => p.prodName)).toEqual(['疾风 S9 电动踏板车', '轻骑 L3 锂电版'])
   })
 
   test('a removed product of interest leaves the list', async ({ guide: page, device, standin }) => {
@@ -259,7 +260,7 @@ test.describe('order start', () => {
     await expect(screenOf(page, WIZARD)).toContainText('整车零售')
     await expect(screenOf(page, WIZARD)).toContainText('商品录入')
     const app = await page.evaluate(() => {
-      const a = (window as any).__zintraApp
+      const a = window.__zintraApp
       return { appSource: { ...a.orders.appSource }, data: a.nav.topPage().data }
     })
     expect(app.data.accntItem).toMatchObject({ mobilePhone: '13500003333', dataOperationType: 'update' })

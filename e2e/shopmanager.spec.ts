@@ -20,7 +20,7 @@ const now = new Date()
 const MONTH_TITLE = `${now.getFullYear()}年${pad(now.getMonth() + 1)}月`
 const MONTH_ID = `PER-${now.getFullYear()}${pad(now.getMonth() + 1)}`
 
-const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const toasts = (page: Page) => page.evaluate(() => window.__zintraDevice.nativeToasts().map((t) => t.message))
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 
 /** Home tab → "我的" → a tile of the More grid. */
@@ -185,7 +185,7 @@ manager.describe('price reports', () => {
     await expect(list.getByTestId('price-row').nth(0).getByTestId('price')).toHaveText(/^(2888|3199)$/)
     await expect(list.locator('[data-testid="price-row"][data-code="MAT-K6-60V"]')).toContainText('2888')
     await expect(list.locator('[data-testid="price-row"][data-code="MAT-R3-48V"]')).toContainText('3199')
-    expect(await page.evaluate(() => (window as any).__zintraApp.nav.pages.length)).toBe(3)
+    expect(await page.evaluate(() => window.__zintraApp.nav.pages.length)).toBe(3)
   })
 
   manager('a refused upload is told after the submit was; a dealer that allows a choice asks for the scope', async ({ mgr: page, standin, device }) => {
@@ -198,7 +198,7 @@ manager.describe('price reports', () => {
     const edit = screenOf(page, PRICE_EDIT)
     await edit.getByTestId('edit-input').first().locator('input').fill('2999')
     // a dealer code beginning with A lets the manager choose; the stand-in knows this dealer allows the shop only
-    await page.evaluate(() => { (window as any).__zintraApp.shared.user.orgCode = 'A1020' })
+    await page.evaluate(() => { window.__zintraApp.shared.user.orgCode = 'A1020' })
     await edit.getByRole('button', { name: '提交' }).click()
     const confirm = screenOf(page, PRICE_CONFIRM)
     await confirm.getByRole('button', { name: '提交' }).click()
@@ -278,7 +278,7 @@ manager.describe('sales commissions', () => {
     await prices.getByRole('button', { name: '添加' }).click()
     await expect(screenOf(page, PRICE_EDIT).getByTestId('edit-row')).toHaveCount(1)
     // leave without the edit screen's own controls: the price selection stays behind
-    await page.evaluate((more) => (window as any).__zintraApp.nav.popTo(more), MORE)
+    await page.evaluate((more) => window.__zintraApp.nav.popTo(more), MORE)
 
     const comms = await openTile(page, '销售提成', COMMS)
     await device.call('queueActionSheet', 1)
@@ -293,7 +293,7 @@ manager.describe('sales commissions', () => {
     await expect.poll(() => top(page)).toBe(COMMS)
     expect((await standin.calls('/mobile/SalesComm/submitRecord'))[0].body.map((r: { prodCode: string }) => r.prodCode)).toEqual(['MAT-R3-48V'])
 
-    await page.evaluate((more) => (window as any).__zintraApp.nav.popTo(more), MORE)
+    await page.evaluate((more) => window.__zintraApp.nav.popTo(more), MORE)
     const again = await openTile(page, '价格提报', PRICES)
     await device.call('queueActionSheet', 1)
     await device.call('queueScan', 'VIN-B1-36V')

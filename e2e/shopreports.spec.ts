@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test'
 import { test, expect, stackOf, type DeviceDriver } from './fixtures'
 import { loginAs } from './support/login'
+import type { Json } from './support/json'
 
 const SHOP_PAGE = 'html/mobile/achievement/shop.report'
 const S = '/mobile/vmReportShop'
@@ -11,26 +12,26 @@ const A = '/mobile/vmReportAssistant'
 const screenAt = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const shop = (page: Page) => screenAt(page, SHOP_PAGE)
 
-async function drawn(page: Page): Promise<Array<{ title: string; option: any }>> {
-  return page.evaluate(() => (window as any).__zintraApp.charts()
-    .map((c: any) => ({ title: c.title, option: c.option ? JSON.parse(JSON.stringify(c.option)) : null })))
+async function drawn(page: Page): Promise<Array<{ title: string; option: Json }>> {
+  return page.evaluate(() => window.__zintraApp.charts()
+    .map((c: Json) => ({ title: c.title, option: c.option ? JSON.parse(JSON.stringify(c.option)) : null })))
 }
 const chartOf = async (page: Page, title: string) => (await drawn(page)).find((c) => c.title === title)?.option ?? null
 const drawnTitles = async (page: Page) => (await drawn(page)).filter((c) => c.option).map((c) => c.title).sort()
 
 /** Report answers by path and by the period they were asked for. */
 function answers(page: Page) {
-  const seen: Array<{ path: string; req: any; body: any }> = []
+  const seen: Array<{ path: string; req: Json; body: Json }> = []
   page.on('response', (r: Response) => {
     const url = r.url()
     if (!url.includes('/mobile/vmReport')) return
     const req = JSON.parse(r.request().postData() ?? '{}')
     void r.json().then((body) => seen.push({ path: new URL(url).pathname.replace('/app/action', ''), req, body }), () => {})
   })
-  const find = (path: string, start: string, where: (req: any) => boolean) =>
+  const find = (path: string, start: string, where: (req: Json) => boolean) =>
     [...seen].reverse().find((s) => s.path === path && s.req.startTime === start && where(s.req))
   return {
-    async of(path: string, start: string, where: (req: any) => boolean = () => true) {
+    async of(path: string, start: string, where: (req: Json) => boolean = () => true) {
       await expect.poll(() => !!find(path, start, where)).toBe(true)
       return find(path, start, where)!.body
     },
@@ -46,7 +47,7 @@ function month(now = new Date()) {
 
 async function openShopPage(page: Page) {
   await loginAs(page, 'MANAGER01', 'manager123')
-  await page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p), SHOP_PAGE)
+  await page.evaluate((p) => window.__zintraApp.nav.pushPage(p), SHOP_PAGE)
   await expect.poll(async () => (await stackOf(page)).at(-1)).toBe(SHOP_PAGE)
 }
 
@@ -57,7 +58,7 @@ async function pickStart(page: Page, device: DeviceDriver, text: string) {
 }
 
 const pct = (v: number) => ((Math.round(v * 1000) / 1000) * 100).toFixed(1)
-const bandName = (b: any) => (b.left === 0 ? `${b.right}元以下` : b.right === 0 ? `${b.left}元以上` : `${b.left}-${b.right}`)
+const bandName = (b: Json) => (b.left === 0 ? `${b.right}元以下` : b.right === 0 ? `${b.left}元以上` : `${b.left}-${b.right}`)
 
 test.describe('the shop report page', () => {
   test('店效 draws every card for this month, and again for a new period', async ({ page, device, standin }) => {
@@ -71,7 +72,7 @@ test.describe('the shop report page', () => {
     await expect(shop(page).getByTestId('target-month')).toContainText(`${pct(target.targetRate)}%`)
     await expect(shop(page).getByTestId('card-shop-target')).toContainText(`${m}月`)
     const rank = (await seen.of(`${S}/queryShopRank`, start)).result
-    const best = [...rank].sort((a: any, b: any) => b.monthOrderNum - a.monthOrderNum || b.monthVisitNum - a.monthVisitNum)[0]
+    const best = [...rank].sort((a: Json, b: Json) => b.monthOrderNum - a.monthOrderNum || b.monthVisitNum - a.monthVisitNum)[0]
     await expect(shop(page).getByTestId('shop-rank-row')).toHaveCount(rank.length)
     await expect(shop(page).getByTestId('shop-rank-row').first()).toContainText(best.orgName)
 
@@ -107,7 +108,7 @@ test.describe('the shop report page', () => {
     const { m, mm, y, start } = month()
     await expect.poll(() => drawnTitles(page)).toEqual(['产品周转率', '产品热点分析', '产品结构分析', '产品货效成交趋势'])
 
-    const topOf = (rows: any[]) => [...rows].map((r) => ({ ...r, views: Math.max(r.views, r.orderNum) })).sort((a, b) => b.views - a.views)[0]
+    const topOf = (rows: Json[]) => [...rows].map((r) => ({ ...r, views: Math.max(r.views, r.orderNum) })).sort((a, b) => b.views - a.views)[0]
     const hot = (await seen.of(`${M}/queryProdHotAnalysis`, start)).result
     await expect(shop(page).getByTestId('good-trend-prod')).toHaveText(topOf(hot).prodName)
     await seen.of(`${M}/querySaleTrend`, start, (req) => req.prodCode === topOf(hot).prodCode)
@@ -144,11 +145,11 @@ test.describe('the shop report page', () => {
     const period = (await seen.of(`${P}/queryMonthDealInfo`, start)).result
     await expect(shop(page).getByTestId('period-deal-row').first().getByTestId('commission')).toHaveText(`￥${Math.round(period[0].deductAmount)}`)
     const won = (await seen.of(`${P}/queryRecoveryNum`, start)).result
-    expect((await chartOf(page, '离客挽回')).xAxis.data).toEqual(won.map((r: any) => r.assisName))
+    expect((await chartOf(page, '离客挽回')).xAxis.data).toEqual(won.map((r: Json) => r.assisName))
     await expect(shop(page).getByTestId('trend-picker')).toHaveText('李导购')
     await expect(shop(page).getByTestId('traits-picker')).toHaveText('李导购')
     const traits = await seen.of(`${P}/querySalesCharater`, start)
-    await expect(shop(page).getByTestId('card-guide-traits').getByTestId('price-band')).toHaveText(traits.price.map((p: any) => p.priceGroup))
+    await expect(shop(page).getByTestId('card-guide-traits').getByTestId('price-band')).toHaveText(traits.price.map((p: Json) => p.priceGroup))
 
     // the trend for another guide keeps its days
     await shop(page).getByTestId('trend-picker').click()
@@ -206,7 +207,7 @@ test.describe('the shop report page', () => {
 
   test('the guide page\'s model card totals the exact commission and opens the model details', async ({ page }) => {
     await loginAs(page, 'MANAGER01', 'manager123')
-    await page.evaluate(() => (window as any).__zintraApp.nav.pushPage('html/mobile/achievement/achievement'))
+    await page.evaluate(() => window.__zintraApp.nav.pushPage('html/mobile/achievement/achievement'))
     const guidePage = screenAt(page, 'html/mobile/achievement/achievement')
     await expect(guidePage.getByTestId('commission-total')).toHaveText('总提成:￥27')
     await expect(guidePage.getByTestId('commission')).toContainText('￥11')

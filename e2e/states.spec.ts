@@ -90,7 +90,7 @@ test.describe('empty states', () => {
   test('a customer without purchases, and a reminder\'s customer without products of interest, show the empty state', async ({ guide: page }) => {
     await pushPage(page, DEAL_DETAIL, { animation: 'none', data: { accntItem: { name: '王五', orderProList: [] } } })
     await expect(screenOf(page, DEAL_DETAIL).getByTestId('purchases').getByTestId('empty-state')).toContainText('暂无数据')
-    await page.evaluate(() => (window as any).__zintraApp.nav.popPage({ animation: 'none' }))
+    await page.evaluate(() => window.__zintraApp.nav.popPage({ animation: 'none' }))
 
     await pushPage(page, REMINDER_DETAIL, { animation: 'none', data: { reminder: { accnt_id: 'ACC-1', accntName: '王五', proList: [] } } })
     await expect(screenOf(page, REMINDER_DETAIL).getByTestId('products-card').getByTestId('empty-state')).toContainText('暂无数据')
@@ -115,7 +115,7 @@ test.describe('empty states', () => {
   test('the lucky-draw detail without entries shows the empty state', async ({ page, standin }) => {
     await loginAs(page, 'MANAGER01', 'manager123')
     await standin.fail('/mobile/vmReportShop/queryLuckDrawItem', NO_ROWS)
-    await page.evaluate((p) => (window as any).__zintraApp.nav.pushPage(p), SHOP_PAGE)
+    await page.evaluate((p) => window.__zintraApp.nav.pushPage(p), SHOP_PAGE)
     await expect.poll(async () => (await stackOf(page)).at(-1)).toBe(SHOP_PAGE)
     await screenOf(page, SHOP_PAGE).getByTestId('card-luckdraw').getByRole('button', { name: '离客抽奖' }).click()
     await expect.poll(() => top(page)).toBe(LUCK_PAGE)

@@ -12,12 +12,12 @@ const vin = (n: number) => `LZTA25${String(n).padStart(11, '0')}`
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const top = async (page: Page) => (await stackOf(page)).at(-1)
-const toasts = (page: Page) => page.evaluate(() => ((window as any).__zintraDevice.nativeToasts() as Array<{ message: string }>).map((t) => t.message))
+const toasts = (page: Page) => page.evaluate(() => window.__zintraDevice.nativeToasts().map((t) => t.message))
 const cached = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]').map((l: { vinCode: string }) => l.vinCode), CACHE_KEY)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function push(page: Page, path: string, data?: unknown) {
-  await page.evaluate(([p, d]) => (window as any).__zintraApp.nav.pushPage(p, { data: d }), [path, data] as const)
+  await page.evaluate(([p, d]) => window.__zintraApp.nav.pushPage(p, { data: d }), [path, data] as const)
   await expect.poll(() => top(page)).toBe(path)
 }
 
@@ -28,7 +28,7 @@ async function openHome(page: Page) {
 }
 
 async function queueScans(page: Page, codes: string[]) {
-  await page.evaluate((cs) => { for (const c of cs) (window as any).__zintraDevice.queueScan(c) }, codes)
+  await page.evaluate((cs) => { for (const c of cs) window.__zintraDevice.queueScan(c) }, codes)
 }
 
 /** The notice in the dialog titled 提示; closed by its button so the next one is seen fresh. */
@@ -111,7 +111,7 @@ test.describe('stock count', () => {
     const scan = screen(page, SCAN)
     const scanSeries = async (codes: string[]) => {
       await queueScans(page, codes)
-      await page.evaluate(() => (window as any).__zintraDevice.queueScanCancel())
+      await page.evaluate(() => window.__zintraDevice.queueScanCancel())
       await scan.getByTestId('vin-scan').tap()
     }
     const tapUpload = async (lines: number) => {
@@ -186,7 +186,7 @@ test.describe('count differences and finish', () => {
     await loginAs(page, 'GUIDE01', 'guide123')
     await startCount(page)
     await queueScans(page, Array.from({ length: n }, (_, i) => vin(i + 1)))
-    await page.evaluate(() => (window as any).__zintraDevice.queueScanCancel())
+    await page.evaluate(() => window.__zintraDevice.queueScanCancel())
     await screen(page, SCAN).getByTestId('vin-scan').click()
     await expect(screen(page, SCAN).getByTestId('count-line')).toHaveCount(n)
     await upload(page, n)

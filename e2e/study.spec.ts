@@ -53,9 +53,9 @@ test.describe('learning centre', () => {
     await expect.poll(() => playing(page, 1)).toBe(true)
     // either video turns the screen sideways in full screen
     await videos.nth(0).evaluate((v) => v.requestFullscreen())
-    await expect.poll(() => page.evaluate(() => (window as any).__zintraDevice.orientationLocks())).toEqual(['landscape'])
+    await expect.poll(() => page.evaluate(() => window.__zintraDevice.orientationLocks())).toEqual(['landscape'])
     await page.evaluate(() => document.exitFullscreen())
-    await expect.poll(() => page.evaluate(() => (window as any).__zintraDevice.orientationLocks())).toEqual(['landscape', 'portrait'])
+    await expect.poll(() => page.evaluate(() => window.__zintraDevice.orientationLocks())).toEqual(['landscape', 'portrait'])
 
     await item(page).getByTestId('course-like').click()
     await expect(item(page).getByTestId('course-like')).toHaveAttribute('aria-pressed', 'true')
@@ -112,7 +112,7 @@ test.describe('learning centre', () => {
     await content.getByText('点我').click()
     expect(await stackOf(page)).toEqual([MAIN, LIST, ITEM])
     const left = await content.evaluate((el) => ({
-      hostile: (window as any).__hostile ?? null,
+      hostile: window.__hostile ?? null,
       banned: el.querySelectorAll('script, iframe, frame, form, input, style, object, embed').length,
       handlers: [...el.querySelectorAll('*')].flatMap((e) => [...e.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')),
       hrefs: [...el.querySelectorAll('a')].map((a) => a.getAttribute('href')),
@@ -200,7 +200,7 @@ test.describe('case, knowledge and forum browser', () => {
     await expect(browser(page).getByTestId('forum-row').filter({ hasText: '王导购' }).getByTestId('forum-picture')).toHaveCount(1)
     await browser(page).getByRole('tab', { name: '热帖' }).click()
     await expect(browser(page).getByRole('tab', { name: '热帖' })).toHaveAttribute('aria-selected', 'true')
-    expect(await page.evaluate(() => (window as any).__hostile ?? null)).toBeNull()
+    expect(await page.evaluate(() => window.__hostile ?? null)).toBeNull()
   })
 
   test('a choice closed beside the panel is forgotten; "重置" brings every default back', async ({ guide: page, standin }) => {

@@ -7,6 +7,6 @@ bash scripts/ensure-browser.sh
 echo "== page paths";   node --import tsx scripts/gen-pages.ts
 echo "== type check";   npx vue-tsc -b
 echo "== lint";         npx eslint src standin e2e
-echo "== build";        npx vite build --logLevel warn
+echo "== build";        npx vite build --mode test --logLevel warn
 echo "== unit tests";   npx vitest run
 echo "== browser tests"; npx playwright test

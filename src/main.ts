@@ -4,6 +4,7 @@ import App from './App.vue'
 import { initRoot, ROOT } from './core/root'
 import { restoreLog } from './core/log'
 import { capTimeouts, installHttp } from './core/http'
+import { setEndpointCallerLoader } from './core/endpoints'
 import { installExceptionCatcher } from './core/exceptions'
 import { IndexNavigator } from './core/navigator'
 import { onBackButton } from './bridge/lifecycle'
@@ -27,6 +28,8 @@ import LoginPage from './pages/login.vue'
 initRoot()
 restoreLog()
 installHttp()
+// the request step is a chunk of its own, loaded with the first screen that calls the server
+setEndpointCallerLoader(() => import('./core/request').then((m) => m.callEndpoint))
 
 // the first screen comes with the entry, not as chunks requested once the entry has run
 providePage(LOGIN_PAGE, LoginPage)

@@ -1,14 +1,15 @@
 // In-memory data of the stand-in. Each area registers a seed; reset() lays every collection anew.
-type Seed = () => any[]
+type Seed = () => unknown[]
 const seeds = new Map<string, Seed>()
-const data = new Map<string, any[]>()
+const data = new Map<string, unknown[]>()
 
 export function defineSeed(name: string, seed: Seed): void {
   seeds.set(name, seed)
   data.set(name, structuredClone(seed()))
 }
 
-export function table<T = any>(name: string): T[] {
+/** A collection's rows; the area that seeds it names their type. */
+export function table<T = Record<string, unknown>>(name: string): T[] {
   let rows = data.get(name)
   if (!rows) data.set(name, (rows = []))
   return rows as T[]

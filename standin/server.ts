@@ -11,6 +11,8 @@ import { fail } from './envelope'
 
 /** Every back-end path lies below this base, as the app's ROOT.__URL__ does. */
 export const ACTION = '/app/action'
+/** The route of an endpoint the app declares: its path is written once, in the app's API module. */
+export const at = (endpoint: { readonly path: string }): string => ACTION + endpoint.path
 
 export interface StandinOptions {
   /** test mode opens the control routes below /__test */
@@ -92,7 +94,7 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
     }
   })
 
-  app.setErrorHandler((err: any, _req, reply) => {
+  app.setErrorHandler((err: { statusCode?: unknown; message?: string }, _req, reply) => {
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500
     void reply.code(status).send(fail(status === 400 ? `请求格式错误: ${err.message}` : `服务器错误: ${err.message}`))
   })

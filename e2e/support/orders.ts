@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackOf, type DeviceDriver, type Standin } from '../fixtures'
+import type { Json } from './json'
 
 export const WIZARD = 'html/mobile/order/vm.order.create'
 export const BATTERY = 'html/mobile/order/vm.order.battery'
@@ -32,7 +33,7 @@ export async function blockingAlerts(device: DeviceDriver): Promise<string[]> {
   return (await device.call<Array<{ message: string }>>('blockingAlerts')).map((a) => a.message)
 }
 
-export async function orders(standin: Standin): Promise<Array<Record<string, any>>> {
+export async function orders(standin: Standin): Promise<Array<Record<string, Json>>> {
   return (await standin.get('__test/orders/state')).result.orders
 }
 

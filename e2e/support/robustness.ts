@@ -108,7 +108,7 @@ async function resetToStart(c: CallCase, d: Drive): Promise<void> {
   }
   await closeDialogs(page)
   if ((await top(page)) !== MAIN || (await stackOf(page)).length !== 1) {
-    await page.evaluate((p) => (window as any).__zintraApp.nav.resetToPage(p, { animation: 'none' }), MAIN)
+    await page.evaluate((p) => window.__zintraApp.nav.resetToPage(p, { animation: 'none' }), MAIN)
     await expect.poll(() => stackOf(page)).toEqual([MAIN])
     // a new main screen starts with its bar collapsed: wait for it, so no step meets the old one's bar
     await expect(page.locator(`[data-page="${MAIN}"]`)).toHaveCount(1)
@@ -173,7 +173,7 @@ export async function runCase(c: CallCase, d: Drive, watch: Watch): Promise<Part
       const errorsBefore = watch.errors.length
       const calls = (await standin.calls(c.path)).length
       await standin.fail(c.path, { status: answer.status, body: answer.body, times: c.times ?? 1, delayMs: answer.delayMs })
-      if (kind === 'timeout') await page.evaluate((ms) => (window as any).__zintraApp.capTimeouts(ms), TIMEOUT_CAP)
+      if (kind === 'timeout') await page.evaluate((ms) => window.__zintraApp.capTimeouts(ms), TIMEOUT_CAP)
       await c.trigger(d)
       await expect.poll(async () => (await standin.calls(c.path)).length, { message: `${c.path} was called` }).toBeGreaterThan(calls)
 
@@ -187,7 +187,7 @@ export async function runCase(c: CallCase, d: Drive, watch: Watch): Promise<Part
         expect(new Set(await watch.since(before)), `${c.name} ${kind}: one message`).toHaveProperty('size', 1)
       }
       seen[kind] = [...new Set(await watch.since(before))].join(' | ') || '(nothing)'
-      if (kind === 'timeout') await page.evaluate(() => (window as any).__zintraApp.capTimeouts())
+      if (kind === 'timeout') await page.evaluate(() => window.__zintraApp.capTimeouts())
 
       await expect(page.getByTestId('wait-modal'), 'no wait overlay is left').toBeHidden()
       if (c.succeeds?.includes(kind)) {

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 
 /** The paths of the page stack, bottom first. */
 export async function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__zintraApp.nav.pages.map((p: any) => p.path))
+  return page.evaluate(() => window.__zintraApp.nav.pages.map((p) => p.path))
 }
 
 /** The path on top of the page stack. */
@@ -22,5 +22,5 @@ export function screenOf(page: Page, path: string): Locator {
 
 /** Pushes a page the way a control of the app would, with its data record. */
 export async function pushPage(page: Page, path: string, options?: { data?: unknown; animation?: string }): Promise<void> {
-  await page.evaluate(([p, o]) => (window as any).__zintraApp.nav.pushPage(p, o), [path, options] as const)
+  await page.evaluate(([p, o]) => window.__zintraApp.nav.pushPage(p, o), [path, options] as const)
 }

@@ -76,7 +76,8 @@ function showBrowserPicker(opts: DatePickerOptions): Promise<Date> {
     const forget = trackTransientView(cancel)
     const minDate = opts.minDate ?? new Date(1900, 0, 1)
     const maxDate = opts.maxDate ?? new Date(2100, 11, 31)
-    const toolbar = { confirmButtonText: opts.doneButtonLabel ?? 'done', cancelButtonText: opts.cancelButtonLabel ?? 'cancel', onConfirm: done, onCancel: cancel }
+    // the labels asked for are the native picker's; this one speaks the app's language
+    const toolbar = { confirmButtonText: '确定', cancelButtonText: '取消', onConfirm: done, onCancel: cancel }
     const datePart = (withToolbar: boolean) => h(DatePicker, {
       modelValue: day.value, minDate, maxDate, showToolbar: withToolbar, ...(withToolbar ? toolbar : {}),
       'onUpdate:modelValue': (v: string[]) => { day.value = v },

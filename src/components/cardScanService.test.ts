@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../core/fakeNavigator.testutil'
 
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../bridge/camera', () => ({ camera: { getPicture: vi.fn(), pickImages: vi.fn() } }))
@@ -33,7 +34,11 @@ const CARD = {
   url: [{ item: 'https://a.example.com' }],
 }
 /** A page stack whose card-result page answers `answer`. */
-const nav = (answer: unknown = undefined) => ({ pushForResult: vi.fn(async () => answer) })
+const nav = (answer: unknown = undefined) => {
+  const stack = createFakeNavigator()
+  stack.pushForResult.mockResolvedValue(answer)
+  return stack
+}
 type FakeNav = ReturnType<typeof nav>
 
 async function scan(reScan: unknown, navigator: FakeNav = nav(), id = 'ACC-1', callback = vi.fn()) {

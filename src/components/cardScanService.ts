@@ -10,8 +10,9 @@ import { camera } from '../bridge/camera'
 import { files, STORAGE_DIR } from '../bridge/files'
 import { transfer, TransferError } from '../bridge/transfer'
 import { textOf as str } from '../core/helpers/text'
+import type { PagePath } from '../core/navigatorTypes'
 
-export const CARD_RESULT_PAGE = 'html/ipad/common/cardResult'
+export const CARD_RESULT_PAGE: PagePath = 'html/ipad/common/cardResult'
 export const CARD_PATH = '/BCRService/BCR_VCF2'
 
 declare module '../core/events' {

@@ -65,6 +65,11 @@ describe('regional sales map options', () => {
     expect(option.series[0].label.show).toBe(false)
     expect(option.series[0].emphasis?.label.show).toBe(true)
     expect(option.series[1].label.show).toBe(true)
+    // names read on the dark map and never sit on each other
+    for (const series of option.series) {
+      expect(series.label).toMatchObject({ color: '#fff', textBorderColor: '#111' })
+      expect(series.labelLayout).toEqual({ moveOverlap: 'shiftY' })
+    }
     expect(option.series[1].itemStyle).toMatchObject({ color: '#f4e925', shadowBlur: 10, shadowColor: '#333' })
     expect(tooltipText({ name: '北京', value: [116.46, 39.92, 2] })).toBe('北京 : 2')
   })

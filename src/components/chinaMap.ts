@@ -59,7 +59,10 @@ export function tooltipText(p: { name?: string; value?: unknown }): string {
   return `${p?.name ?? ''} : ${q ?? ''}`
 }
 
-type Label = { show: boolean; formatter?: string; position?: 'right' }
+type Label = { show: boolean; formatter?: string; position?: 'right'; color?: string; textBorderColor?: string; textBorderWidth?: number }
+
+// names on the dark map: light text with a dark edge; a name that would cover another moves aside
+const MAP_NAME = { color: '#fff', textBorderColor: '#111', textBorderWidth: 2 } as const
 
 export type SalesSeries = {
   name: string
@@ -73,6 +76,7 @@ export type SalesSeries = {
   showEffectOn?: 'render'
   rippleEffect?: { brushType: 'stroke' }
   zlevel?: number
+  labelLayout?: { moveOverlap: 'shiftY' }
 }
 
 /** A type alias, not an interface: the chart card takes any record of options. */
@@ -114,8 +118,9 @@ export function regionalSalesOption(
         coordinateSystem: 'geo',
         data: placePoints(points, coords),
         symbolSize: size,
-        label: { show: false, formatter: '{b}', position: 'right' },
+        label: { show: false, formatter: '{b}', position: 'right', ...MAP_NAME },
         emphasis: { label: { show: true } },
+        labelLayout: { moveOverlap: 'shiftY' },
         itemStyle: { color: '#ddb926' },
       },
       {
@@ -126,7 +131,8 @@ export function regionalSalesOption(
         symbolSize: size,
         showEffectOn: 'render',
         rippleEffect: { brushType: 'stroke' },
-        label: { show: true, formatter: '{b}', position: 'right' },
+        label: { show: true, formatter: '{b}', position: 'right', ...MAP_NAME },
+        labelLayout: { moveOverlap: 'shiftY' },
         itemStyle: { color: '#f4e925', shadowBlur: 10, shadowColor: '#333' },
         zlevel: 1,
       },

@@ -1,6 +1,6 @@
 // The back-end endpoints of the shared components and device services, each declared once with its
 // body and answer. Callers pass their own refusal prefixes and failure texts where the components differ.
-import { get, post } from '../core/request'
+import { get, post } from '../core/endpoints'
 
 // ---- pictures (entity `image`) and the avatar ----
 

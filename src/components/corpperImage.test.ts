@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('../core/navigator', () => ({ IndexNavigator: { pushPage: vi.fn(async () => ({})) } }))
+vi.mock('../core/navigator', async () => (await import('../core/fakeNavigator.testutil')).fakeNavigatorModule())
 
 import { IndexNavigator } from '../core/navigator'
 import { images } from './imagesState'

@@ -93,18 +93,18 @@ describe('relative time', () => {
     [45 * DAY, '1月前'], [400 * DAY, '13月前'], [29 * DAY, '4周前'], [7 * DAY, '1周前'], [6 * DAY, '6天前'],
     [3 * 3_600_000, '3小时前'], [5 * 60_000, '5分钟前'], [59_000, '刚刚'], [0, '刚刚'],
   ])('%d ms ago → %s', (ms, shown) => {
-    expect(f.formatDate(text(ago(ms)))).toBe(shown)
-    expect(f.formatDate(text(ago(ms)).replace(/-/g, '/'))).toBe(shown)
+    expect(f.timeAgo(text(ago(ms)))).toBe(shown)
+    expect(f.timeAgo(text(ago(ms)).replace(/-/g, '/'))).toBe(shown)
     expect(f.timeFilter(NOW.getTime() - ms)).toBe(shown)
     expect(f.timeFilter(text(ago(ms)))).toBe(shown)
   })
 
   it('shows nothing for a moment to come and "刚刚" for no date', () => {
-    expect(f.formatDate(text(daysFromNow(1)))).toBeUndefined()
+    expect(f.timeAgo(text(daysFromNow(1)))).toBeUndefined()
     expect(f.timeFilter(NOW.getTime() + 1000)).toBeUndefined()
-    expect(f.formatDate('someday')).toBe('刚刚')
+    expect(f.timeAgo('someday')).toBe('刚刚')
     expect(f.timeFilter(String(NOW.getTime() - 2 * DAY))).toBe('2天前')
-    expect(f.formatDate(null)).toBe('')
+    expect(f.timeAgo(null)).toBe('')
   })
 
   it('comPassedDays counts local midnights', () => {
@@ -216,6 +216,8 @@ describe('saleFilter', () => {
 it('the filters record names every filter by its page name', () => {
   expect(f.filters.cny).toBe(f.cny)
   expect(f.filters.to_filterHtml).toBe(f.to_filterHtml)
-  expect(f.filters.formatDate).toBe(f.formatDate)
-  for (const [name, fn] of Object.entries(f.filters)) expect(fn, name).toBe((f as Record<string, unknown>)[name])
+  expect(f.filters.formatDate).toBe(f.timeAgo)
+  // the relative-time filter alone has a module name of its own, apart from the date helper `formatDate`
+  const moduleName = (name: string) => (name === 'formatDate' ? 'timeAgo' : name)
+  for (const [name, fn] of Object.entries(f.filters)) expect(fn, name).toBe((f as Record<string, unknown>)[moduleName(name)])
 })

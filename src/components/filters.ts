@@ -3,6 +3,7 @@ import { isEmpty } from '../core/helpers/isEmpty'
 import { getTimeDifference, parseDateText } from '../core/helpers/date'
 import { shared } from '../core/state'
 import { errorFilter } from '../core/helpers/text'
+import { roundHalfAway } from '../core/helpers/number'
 
 type Maybe<T> = T | null | undefined
 export interface ColorStyle { color: string }
@@ -11,14 +12,6 @@ const DAY_MS = 86_400_000
 
 function hasNoValue(v: unknown): v is null | undefined {
   return v === null || v === undefined
-}
-
-/** Rounds to the given decimals with halves away from zero, on the decimal written form (1.005 → 1.01). */
-function roundHalfAway(x: number, digits: number): number {
-  const f = 10 ** digits
-  const scaled = Number((Math.abs(x) * f).toPrecision(15))
-  const r = (Math.sign(x) * Math.round(scaled)) / f
-  return r === 0 ? 0 : r
 }
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
@@ -136,8 +129,11 @@ function relativeTime(moment: number): string | undefined {
   return '刚刚'
 }
 
-/** Relative time of a date-time text with dashes or slashes, read as local time. */
-export function formatDate(value: unknown): string | undefined {
+/**
+ * Relative time of a date-time text with dashes or slashes, read as local time: the filter the pages call
+ * `formatDate`, named apart from the helper `formatDate` that reads a stored date into a moment.
+ */
+export function timeAgo(value: unknown): string | undefined {
   if (hasNoValue(value) || value === '') return ''
   return relativeTime(parseDateText(String(value).replace(/-/g, '/')).getTime())
 }
@@ -306,7 +302,7 @@ export const filters = {
   pnDate,
   formatBirDate,
   formatDateType,
-  formatDate,
+  formatDate: timeAgo,
   timeFilter,
   comPassedDays,
   getAge,

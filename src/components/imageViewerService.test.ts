@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../core/fakeNavigator.testutil'
 
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 
@@ -9,7 +10,6 @@ import { showAlert } from '../core/messages'
 import { onBackButton, fireBackButton } from '../bridge/lifecycle'
 import { fitToBody, openViewers, viewerOf, type ImageViewer } from '../bridge/imageViewer'
 import { showListImgNew, showListImg, showOneBigImg, openImgViewer, saveToAlbum, PICTURE_PAGE } from './imageViewerService'
-import type { Navigator } from '../core/navigator'
 import { device } from './testing.testutil'
 
 // pictures that load when the test says so
@@ -129,8 +129,8 @@ describe('the other viewers', () => {
   })
 
   it('showListImg hands the picture page its list and pushes it on the given stack', () => {
-    const nav = { pushPage: vi.fn(async () => ({})) }
-    showListImg(['p1', 'p2'], 1, nav as unknown as Navigator)
+    const nav = createFakeNavigator()
+    showListImg(['p1', 'p2'], 1, nav)
     expect(images).toMatchObject({ imgShowList: ['p1', 'p2'], imgShowCurrentNum: 1, imgCheckValue: '0', imgShowNavigator: nav })
     expect(nav.pushPage).toHaveBeenCalledWith(PICTURE_PAGE, { animation: 'none' })
   })

@@ -3,13 +3,13 @@ import { ROOT } from '../core/root'
 import { shared } from '../core/state'
 import { images } from './imagesState'
 import { showAlert } from '../core/messages'
-import type { Navigator } from '../core/navigator'
+import type { Navigator, PagePath } from '../core/navigator'
 import { registerPageTitles } from '../core/pageTitles'
 import { onBackButton } from '../bridge/lifecycle'
 import { album } from '../bridge/album'
 import { imageViewer, fitToBody, type ImageViewer, type ViewerEntry } from '../bridge/imageViewer'
 
-export const PICTURE_PAGE = 'html/ipad/common/img'
+export const PICTURE_PAGE: PagePath = 'html/ipad/common/img'
 registerPageTitles({ [PICTURE_PAGE]: '图片' })
 
 const VIEWER_OPTIONS = { history: false, focus: false, showAnimationDuration: 0, hideAnimationDuration: 0 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('./navigator', () => ({ IndexNavigator: { pushPage: vi.fn(async () => ({})) } }))
+vi.mock('./navigator', async () => (await import('./fakeNavigator.testutil')).fakeNavigatorModule())
 
 import { appController } from './appController'
 import { IndexNavigator } from './navigator'

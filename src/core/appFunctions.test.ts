@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(), showNotice: vi.fn(), closeOpenDialogs: vi.fn() }))
 vi.mock('./helpers/alerts', () => ({ showAPN: vi.fn() }))
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
-vi.mock('./navigator', () => ({
-  IndexNavigator: { pushPage: vi.fn(async () => ({})), pushForResult: vi.fn(async () => undefined), popPage: vi.fn(async () => undefined), resetToPage: vi.fn(async () => ({})), depth: 1, pages: [] },
-}))
+vi.mock('./navigator', async () => (await import('./fakeNavigator.testutil')).fakeNavigatorModule())
 
 import { confirm, goHome, setupPush, toastA, getServerTime, resumeRegistrationRetry, sharedGetNowDateLong, serverClock, installAppFunctions } from './appFunctions'
 import { setHomeTabSelector } from './upperLayers'
@@ -15,6 +13,7 @@ import { showWaitModal, waitModalFlag } from './waitModal'
 import { confirmDialog } from './dialogs'
 import { showAPN } from './helpers/alerts'
 import { IndexNavigator } from './navigator'
+import type { FakeNavigator } from './fakeNavigator.testutil'
 import { shared } from './state'
 import { localStore } from './storage'
 import { resetToLoginPage } from './loginReset'
@@ -22,6 +21,7 @@ import { push } from '../bridge/push'
 import { testDevice, deviceCount } from '../bridge/testDevice.testutil'
 
 const device = testDevice()
+const nav = IndexNavigator as FakeNavigator
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -35,13 +35,14 @@ describe('app-wide functions', () => {
   it('goHome: the home tab at once, then one pop per screen above the main screen', async () => {
     const setActiveTab = vi.fn()
     setHomeTabSelector(setActiveTab)
-    Object.assign(IndexNavigator, { depth: 3 })
+    for (const e of [...nav.pages]) await nav.remove(e)
+    for (const p of ['html/mobile/main', 'html/mobile/more/more', 'html/mobile/personal/personal.center'] as const) await nav.pushPage(p)
+    nav.popPage.mockClear()
     goHome()
     expect(setActiveTab).toHaveBeenCalledWith(3)
     expect(IndexNavigator.popPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(IndexNavigator.popPage).toHaveBeenCalledTimes(2)
-    Object.assign(IndexNavigator, { depth: 1 })
     setHomeTabSelector(null)
   })
 

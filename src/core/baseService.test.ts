@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
-vi.mock('./navigator', () => ({
-  IndexNavigator: { resetToPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined), depth: 1, pages: [] },
-}))
+vi.mock('./navigator', async () => (await import('./fakeNavigator.testutil')).fakeNavigatorModule())
 
 import { BaseService, registerDeviceService, resetBaseServiceForTests, sessionTimersRunning, NOTICE_EVERY, LOV_CHECK_EVERY } from './baseService'
 import { checkNetwork } from './helpers/network'

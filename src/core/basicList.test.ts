@@ -1,22 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 
-import { http } from './http'
-import { ROOT } from './root'
+import { installFakeServer, type FakeCall } from './fakeServer.testutil'
 import { shared } from './state'
 import { createFakeNavigator } from './fakeNavigator.testutil'
 import { get } from './request'
 import { usePagedList } from './pagedList'
 import { BasicListController, SEARCH_PAGE, type BasicListOptions } from './basicList'
 
-let sent: InternalAxiosRequestConfig[] = []
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  return { data: { success: true, result: [{ id: 'a', pageSize: 1 }] }, status: 200, statusText: 'OK', headers: {}, config }
-}
+let sent: FakeCall[] = []
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function makeList(search: string | null = 'order', security: BasicListOptions<string>['security'] = 'my') {
@@ -34,9 +28,9 @@ function makeList(search: string | null = 'order', security: BasicListOptions<st
 }
 
 beforeEach(() => {
-  ROOT.__URL__ = 'http://server.test/app/action'
-  http.defaults.adapter = adapter
-  sent = []
+  // a fresh page each time: every list keeps rows of its own
+  const server = installFakeServer().on('GET /mobile/vmOrder/queryByExamplePage', () => ({ data: { success: true, result: [{ id: 'a', pageSize: 1 }] } }))
+  sent = server.calls
 })
 
 describe('BasicListController', () => {

@@ -1,7 +1,8 @@
 import type { ScreenContext } from './screen'
 import type { PagedList } from './pagedList'
+import type { PagePath } from './navigatorTypes'
 
-export const SEARCH_PAGE = 'html/mobile/search/search'
+export const SEARCH_PAGE: PagePath = 'html/mobile/search/search'
 export const SEARCH_PLACEHOLDER = '搜索'
 
 /** What the search screen is pushed with: the search type its recent texts are filed under, and its hint. */

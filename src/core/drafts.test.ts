@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./dialogs', () => ({ confirmDialog: vi.fn(async () => true), closeOpenDialogs: vi.fn() }))
-vi.mock('./navigator', () => ({ IndexNavigator: { resetToPage: vi.fn(async () => ({})) } }))
+vi.mock('./navigator', async () => (await import('./fakeNavigator.testutil')).fakeNavigatorModule())
 
 import { DRAFT_MAX_AGE, dropDraft, loadDraft, saveDraft, useFormDraft } from './drafts'
 import { confirmDialog } from './dialogs'

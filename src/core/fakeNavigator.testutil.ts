@@ -128,3 +128,11 @@ export function createFakeNavigator(): FakeNavigator {
   }
   return nav
 }
+
+/**
+ * The navigator module with the fake stack as its IndexNavigator, for code that reaches the app's own stack:
+ * `vi.mock('…/core/navigator', async () => (await import('…/core/fakeNavigator.testutil')).fakeNavigatorModule())`
+ */
+export function fakeNavigatorModule(): { IndexNavigator: FakeNavigator } {
+  return { IndexNavigator: createFakeNavigator() }
+}

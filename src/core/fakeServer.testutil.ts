@@ -1,6 +1,8 @@
 // A fake back end for unit tests: answers the app's axios instance by method and path.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { http } from './http'
+// loads the request step, which every endpoint's call runs through
+import './request'
 import { ROOT } from './root'
 
 export const TEST_BASE = 'http://server.test/app/action'

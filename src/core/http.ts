@@ -6,22 +6,9 @@ import { hideWaitModal } from './waitModal'
 import { showAlert } from './messages'
 import { resetToLoginPage } from './loginReset'
 import { setTransferClient } from '../bridge/transferClient'
+import type { Envelope, FailureRecord } from './endpoints'
 
-export interface Envelope<T = unknown> {
-  success: boolean
-  result?: T
-  message?: string
-  count?: number | string
-  [key: string]: unknown
-}
-
-/** What a failed call hands its caller: the answer's body, status and the request it answers. */
-export interface FailureRecord {
-  data?: unknown
-  status?: number
-  statusText?: string
-  config?: { method?: string; url?: string; headers?: Record<string, unknown>; params?: unknown; data?: unknown }
-}
+export type { Envelope, FailureRecord }
 
 export const HOLD_STEP = 2000
 /** No back-end call waits longer than this unless it says otherwise; a time-out is a transport failure. */
@@ -211,7 +198,7 @@ function isFailureRecord(v: unknown): v is FailureRecord {
 }
 
 /** Promise-style server access below ROOT.__URL__: resolves with the envelope, rejects with HttpFailure. */
-export const api = {
+const api = {
   async get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<Envelope<T>> {
     const r = await http.get(ROOT.__URL__ + path, { params })
     return r.data as Envelope<T>

@@ -2,9 +2,10 @@ import { IndexNavigator } from './navigator'
 import { shared } from './state'
 import { ROOT } from './root'
 import { closeOpenDialogs } from './dialogs'
+import type { PagePath } from './navigatorTypes'
 
-export const LOGIN_PAGE = 'html/mobile/login'
-export const IPAD_LOGIN_PAGE = 'html/ipad/login'
+export const LOGIN_PAGE: PagePath = 'html/mobile/login'
+export const IPAD_LOGIN_PAGE: PagePath = 'html/ipad/login'
 
 /** Why the user is sent to the login: the session lapsed, or they left on purpose (logout, registration). */
 export type ResetReason = 'lapsed' | 'left'

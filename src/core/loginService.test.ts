@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 vi.mock('./dialogs', () => ({ showNotice: vi.fn(async () => undefined), confirmDialog: vi.fn(), closeOpenDialogs: vi.fn() }))
-vi.mock('./navigator', () => ({
-  IndexNavigator: { resetToPage: vi.fn(async () => ({})), pushPage: vi.fn(async () => ({})), popPage: vi.fn(), depth: 0, pages: [] },
-}))
+vi.mock('./navigator', async () => (await import('./fakeNavigator.testutil')).fakeNavigatorModule())
 
 import {
   LoginService, loginBody, normalizeLoginName, USER_NAME_KEY, USER_PASSWORD_KEY, LAST_PASSWORD_KEY, USER_JSON_KEY, MAIN_POSTN_KEY,

@@ -23,8 +23,8 @@ export const USER_JSON_KEY = 'Mirk_User_json_string'
 export const MAIN_POSTN_KEY = 'MainPostnMessage'
 
 export const LOGIN_PATH = '/mobile/user/login'
-export const MAIN_PAGE = 'html/mobile/main'
-export const IPAD_HOME_PAGE = 'html/ipad/homepage'
+export const MAIN_PAGE: PagePath = 'html/mobile/main'
+export const IPAD_HOME_PAGE: PagePath = 'html/ipad/homepage'
 
 export const LOGGING_IN_TEXT = '正在登录中...'
 export const BAD_CREDENTIALS_TEXT = '您输入的密码不正确，请确认！'

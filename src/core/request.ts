@@ -1,9 +1,13 @@
 // One way to call the back end: endpoints are declared once per area with their answer types, and every
 // call gets the wait overlay, a time-out, the envelope check, the refusal text and the lapsed-login case here.
 import { ROOT } from './root'
-import { DEFAULT_TIMEOUT, failureBodyText, failureMessage, failureReason, failureRecordOf, http, isLapsed, isTimedOut, type Envelope, type FailureRecord } from './http'
+import { DEFAULT_TIMEOUT, failureBodyText, failureMessage, failureReason, failureRecordOf, http, isLapsed, isTimedOut } from './http'
+import { setEndpointCaller, type CallOptions, type EndpointDef, type Envelope, type Outcome } from './endpoints'
 import { showAlert } from './messages'
 import { hideWaitModal, showWaitModal } from './waitModal'
+
+export { get, post } from './endpoints'
+export type { CallOptions, Endpoint, EndpointDef, Outcome } from './endpoints'
 
 export const SYSTEM_ERROR = '系统错误！'
 export const ANSWER_NOT_UNDERSTOOD = '服务器返回的内容无法识别，请稍后重试'
@@ -21,65 +25,6 @@ export function withReason(text: string, reason: string): string {
   return /[:：]\s*$/.test(text) ? text + reason : text
 }
 
-export type Outcome<T> =
-  | { ok: true; result: T; count?: number | string; envelope: Envelope<T> }
-  | {
-      ok: false
-      /** the text shown (or that would have been shown) */
-      message: string
-      /** the server answered with success false */
-      refused: boolean
-      /** the login had lapsed: its alert and reset have already happened */
-      lapsed: boolean
-      /** the screen that asked has left the stack: nothing was shown */
-      gone: boolean
-      /** a write ran out of time: the server may have done it (the message says the result is not known) */
-      unknown: boolean
-      envelope?: Envelope
-      /** the transport failure itself, for callers whose text names the failed answer's body */
-      error?: unknown
-      /** a transport failure's record (the answer's body and status), for callers that log or read it */
-      failure?: FailureRecord
-      /** the server's `message` in the body of a failed answer (an HTTP error), where it had one */
-      detail?: string
-    }
-
-export interface CallOptions {
-  /** the asking screen; a late answer for a screen that has left is dropped silently */
-  ctx?: { readonly alive: boolean }
-  /** shows the wait overlay while the call runs; a text replaces "亲!稍等一会..." */
-  wait?: boolean | string
-  /** put before the server's message on a refusal ("保存失败:") */
-  refusalPrefix?: string
-  /** shown for a transport failure, a time-out or an answer that is no envelope */
-  failText?: string
-  /** how a failure text reaches the user; `false` shows nothing (the caller decides) */
-  notify?: ((text: string) => void) | false
-  timeout?: number
-  /** aborts the call (a paged list cancelling its last request); ends as a transport failure */
-  signal?: AbortSignal
-}
-
-export interface EndpointDef {
-  method: 'GET' | 'POST'
-  path: string
-  /** success without `result` is a failure for this endpoint */
-  needsResult?: boolean
-  timeout?: number
-  /** the endpoint's own transport-failure text */
-  failText?: string
-  /** a write a user may send again: a time-out is told as RESULT_UNKNOWN and marks the outcome `unknown` */
-  write?: boolean
-  /** a transport failure shows the fail text followed by the failure's response text ("出现异常:" + body) */
-  failBody?: boolean
-  refusalPrefix?: string
-}
-
-export interface Endpoint<B, R> extends EndpointDef {
-  (body?: B, options?: CallOptions): Promise<Outcome<R>>
-}
-
-type Params = Record<string, unknown>
 
 /** The reason a user can act on, of a failed call: the transport failure's, or what was wrong with the answer. */
 export function reasonOf(r: { error?: unknown; envelope?: Envelope }): string {
@@ -125,7 +70,7 @@ export async function callEndpoint<R>(def: EndpointDef, body: unknown, options: 
     const url = /^https?:\/\//.test(def.path) ? def.path : ROOT.__URL__ + def.path
     const signal = options.signal
     const r = def.method === 'GET'
-      ? await http.get(url, { params: (body ?? undefined) as Params | undefined, timeout, signal })
+      ? await http.get(url, { params: (body ?? undefined) as Record<string, unknown> | undefined, timeout, signal })
       : await http.post(url, body ?? {}, { timeout, signal })
     data = r.data
   } catch (err) {
@@ -151,19 +96,5 @@ export async function callEndpoint<R>(def: EndpointDef, body: unknown, options: 
   return { ok: true, result: data.result as R, count: data.count, envelope: data as Envelope<R> }
 }
 
-function endpoint<B, R>(def: EndpointDef): Endpoint<B, R> {
-  const fn = ((body?: B, options?: CallOptions) => callEndpoint<R>(def, body, options)) as Endpoint<B, R>
-  return Object.assign(fn, def)
-}
-
-type SpecExtras = Omit<EndpointDef, 'method' | 'path'>
-
-/** A POST endpoint: JSON body of type B, `result` of type R. */
-export function post<B = Params, R = unknown>(path: string, extras: SpecExtras = {}): Endpoint<B, R> {
-  return endpoint<B, R>({ method: 'POST', path, ...extras })
-}
-
-/** A GET endpoint: query parameters of type B (records and lists travel as JSON text), `result` of type R. */
-export function get<B = Params, R = unknown>(path: string, extras: SpecExtras = {}): Endpoint<B, R> {
-  return endpoint<B, R>({ method: 'GET', path, ...extras })
-}
+// every endpoint the areas declare is called through this
+setEndpointCaller(callEndpoint)

@@ -1,5 +1,6 @@
 import { settings } from './settings'
 import { afterFirstFrame } from './frames'
+import type { PagePath } from './navigatorTypes'
 
 export type ClientType = 'weixin' | 'iphone' | 'ipad' | 'android' | 'web'
 
@@ -36,7 +37,7 @@ export interface RootRecord {
   APP_STORE_VERSION: string
   DOWNLOAD_URL: string
   DB_NAME: string
-  INDEX_PAGE: string
+  INDEX_PAGE: PagePath
   EXECUTE_WAIT_MAX_TIME: number
   EXECUTE_CAN_CANCEL: number
   REQ_RETRY_TIMES: number

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../core/fakeNavigator.testutil'
 
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 
@@ -7,7 +8,6 @@ import { on } from '../core/events'
 import { showAlert } from '../core/messages'
 import { reception } from './reception/receptionState'
 import { plannedTitle } from '../core/plannedPages'
-import type { Navigator } from '../core/navigatorTypes'
 import { BARCODE_PAGE, barcodeService } from './barcodeService'
 
 const POLL = '/mobile/BrevanAccount/queryHeadIconUrlAndMore'
@@ -49,7 +49,9 @@ describe('queryHeadIconUrl', () => {
 describe('showbarcode', () => {
   it('keeps the code and its stack in the reception store before it opens the QR dialog, which the phone shows as a placeholder', async () => {
     const seen: unknown[] = []
-    const nav = { pushPage: vi.fn(async () => { seen.push({ ...reception.barcode2d }, reception.barcodeShowNavigator) }) } as unknown as Navigator
+    const nav = createFakeNavigator()
+    // what the store holds when the dialog is pushed
+    nav.onChange(() => { seen.push({ ...reception.barcode2d }, reception.barcodeShowNavigator) })
     await barcodeService.showbarcode({
       picSrc: 'https://img/qr.png', comments: '扫码关注', recordId: 'REC-1', type: 'vmaccount', accntSeq: 7, mobilePhone1: '13900001111',
     }, nav)

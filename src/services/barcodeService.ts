@@ -1,7 +1,7 @@
 // The customer's follow QR code: the announcement of a follower and the check whether the customer followed.
 import { broadcast } from '../core/events'
 import { reception } from './reception/receptionState'
-import type { Navigator } from '../core/navigatorTypes'
+import type { Navigator, PagePath } from '../core/navigatorTypes'
 import { followApi, type Follower } from './shopfloor/followApi'
 
 declare module '../core/events' {
@@ -9,7 +9,7 @@ declare module '../core/events' {
 }
 
 /** The tablet's QR dialog; the phone app does not carry it and shows the placeholder. */
-export const BARCODE_PAGE = 'html/ipad/dialog/vmaccount.barcode2d'
+export const BARCODE_PAGE: PagePath = 'html/ipad/dialog/vmaccount.barcode2d'
 
 /** A follow code to show: its picture, the text under it and the code's record. */
 export interface BarcodeInput {

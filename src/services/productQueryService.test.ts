@@ -6,6 +6,8 @@ import type { ProductDetailData } from './productQueryService'
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 
 import { http } from '../core/http'
+// the request step that the lookup's endpoint runs through
+import '../core/request'
 import { ROOT } from '../core/root'
 import { settings } from '../core/settings'
 import { shared } from '../core/state'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
-vi.mock('../core/navigator', () => ({ IndexNavigator: { pushPage: vi.fn(async () => ({})) } }))
+vi.mock('../core/navigator', async () => (await import('../core/fakeNavigator.testutil')).fakeNavigatorModule())
 vi.mock('./productQueryService', () => ({
   productQueryService: {
     scanCodeByType: vi.fn((read: (t: string) => void) => read('CODE-9')),

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
 
+type Row = Record<string, unknown>
+
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
 afterAll(async () => { await app.close() })
@@ -10,7 +12,7 @@ beforeEach(async () => { await app.inject({ method: 'POST', url: '/__test/reset'
 
 const R = `${ACTION}/mobile/userRegister`
 const post = async (url: string, payload: unknown = {}, cookie?: string) =>
-  (await app.inject({ method: 'POST', url, payload: payload as any, headers: cookie ? { cookie } : {} })).json()
+  (await app.inject({ method: 'POST', url, payload: payload as object, headers: cookie ? { cookie } : {} })).json()
 const get = async (url: string, cookie?: string) => (await app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} })).json()
 const sms = async (phone: string) => (await get(`/__test/account/sms?phone=${phone}`)).result.code as string
 
@@ -94,7 +96,7 @@ describe('pictures, avatar and lists', () => {
     const a = (await login('GUIDE01', 'guide123')).cookie
     const first = await get(`${ACTION}/mobile/BrevanProduct/queryByExamplePage?currentCount=0&security=my`, a)
     expect(first.result).toHaveLength(10)
-    expect(first.result.every((r: any) => r.pageSize === 10)).toBe(true)
+    expect(first.result.every((r: Row) => r.pageSize === 10)).toBe(true)
     expect((await get(`${ACTION}/mobile/BrevanProduct/queryByExamplePage?currentCount=10&security=my`, a)).result).toHaveLength(2)
     expect(await get(`${ACTION}/mobile/BrevanProduct/queryByExamplePage?security=org`, a)).toMatchObject({ success: false })
     const m = (await login('MANAGER01', 'manager123')).cookie

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { newId, table } from '../db'
 import { sessionOf } from '../session'
@@ -7,10 +7,10 @@ import type { StoredImage } from '../seed/lists'
 import {
   SEED_PICTURE_BASE, type CommunityFollow, type CommunityMember, type CommunityPost, type CommunityPraise, type CommunityReply,
 } from '../seed/community'
+import { forumApi } from '../../src/services/community/forumApi'
 
 // The staff community. The acting member always comes from the session; a `userId` the app sends
 // only names whose posts a member home lists.
-const M = `${ACTION}/mobile`
 export const FORUM_PICTURE_BASE = '/app/share/forum/'
 const FEED_PAGE = 10
 const REPLY_PAGE = 20
@@ -170,7 +170,7 @@ function seedPicture(n: number): string {
 }
 
 export default async function community(app: FastifyInstance) {
-  app.get(`${M}/Community/queryByExamplePage`, async (req) => {
+  app.get(at(forumApi.query), async (req) => {
     const q = (req.query ?? {}) as Q
     const kind = str(q.securityModel) as (typeof FEED_KINDS)[number]
     if (!FEED_KINDS.includes(kind)) return fail('查询类型不正确')
@@ -178,14 +178,14 @@ export default async function community(app: FastifyInstance) {
     return paged(feed(kind, viewer, str(q.userId) || viewer).map((p) => postRecord(p, viewer)), q, FEED_PAGE)
   })
 
-  app.get(`${M}/Community/queryById`, async (req) => {
+  app.get(at(forumApi.queryById), async (req) => {
     const p = posts().find((x) => x.id === str((req.query as Q)?.id))
     return p ? ok(postRecord(p, me(req))) : fail('该帖子不存在')
   })
 
-  app.post(`${M}/Community/insert`, async (req) => insertPost((req.body ?? {}) as Q, me(req)))
+  app.post(at(forumApi.insert), async (req) => insertPost((req.body ?? {}) as Q, me(req)))
 
-  app.get(`${M}/Community/deleteById`, async (req) => {
+  app.get(at(forumApi.deleteById), async (req) => {
     const id = str((req.query as Q)?.id)
     const i = posts().findIndex((p) => p.id === id)
     if (i < 0) return fail('该帖子不存在')
@@ -194,36 +194,36 @@ export default async function community(app: FastifyInstance) {
     return ok()
   })
 
-  app.get(`${M}/Community/queryCommunityUserItem`, async (req) => {
+  app.get(at(forumApi.queryCommunityUserItem), async (req) => {
     const rec = memberRecord(str((req.query as Q)?.id), me(req))
     return rec ? ok(rec) : { success: false, result: '该用户不存在' }
   })
 
-  app.get(`${M}/Community/queryFocusNum`, async (req) => ok(follows().filter((f) => f.createdBy === me(req) && f.focusFlag === 'Y').length))
+  app.get(at(forumApi.queryFocusNum), async (req) => ok(follows().filter((f) => f.createdBy === me(req) && f.focusFlag === 'Y').length))
 
-  app.get(`${M}/Community/signatureUpdate`, async (req) => {
+  app.get(at(forumApi.signatureUpdate), async (req) => {
     const m = member(me(req))
     if (!m) return fail('该用户不存在')
     m.signature = str((req.query as Q)?.signature)
     return ok()
   })
 
-  app.get(`${M}/Community/queryRelationshipMeNum`, async (req) => {
+  app.get(at(forumApi.queryRelationshipMeNum), async (req) => {
     const m = member(me(req))
     return ok(m ? relatedTo(m.userId).filter((e) => e.at > m.lastRead).length : 0)
   })
 
   /** Reading the list marks every item read. */
-  app.get(`${M}/Community/queryRelationshipMeList`, async (req) => {
+  app.get(at(forumApi.queryRelationshipMeList), async (req) => {
     const m = member(me(req))
     if (!m) return ok([])
     m.lastRead = Date.now()
     return ok(relatedTo(m.userId).map(({ at: _at, ...e }) => e))
   })
 
-  app.post(`${M}/Praise/praiseUpsert`, async (req) => toggle((req.body ?? {}) as Q, me(req)))
+  app.post(at(forumApi.praiseUpsert), async (req) => toggle((req.body ?? {}) as Q, me(req)))
 
-  app.get(`${M}/Praise/queryByExamplePage`, async (req) => {
+  app.get(at(forumApi.queryFollows), async (req) => {
     const q = (req.query ?? {}) as Q
     const kind = str(q.securityModel) as (typeof FOLLOW_KINDS)[number]
     if (!FOLLOW_KINDS.includes(kind)) return fail('查询类型不正确')
@@ -235,12 +235,12 @@ export default async function community(app: FastifyInstance) {
     return paged(rows, q, 10)
   })
 
-  app.get(`${M}/Reply/queryByExamplePage`, async (req) => {
+  app.get(at(forumApi.replies), async (req) => {
     const q = (req.query ?? {}) as Q
     return paged(repliesOf(str(q.noteId)).map(replyRecord), q, REPLY_PAGE)
   })
 
-  app.post(`${M}/Reply/insert`, async (req) => {
+  app.post(at(forumApi.replyInsert), async (req) => {
     const body = (req.body ?? {}) as Q
     const noteId = str(body.noteId)
     if (!posts().some((p) => p.id === noteId)) return fail('该帖不存在')
@@ -252,7 +252,7 @@ export default async function community(app: FastifyInstance) {
     return ok(replyRecord(row))
   })
 
-  app.get(`${M}/Reply/deleteById`, async (req) => {
+  app.get(at(forumApi.replyDelete), async (req) => {
     const i = replies().findIndex((r) => r.id === str((req.query as Q)?.id))
     if (i < 0) return fail('该评论不存在')
     if (replies()[i].createdBy !== me(req)) return fail('只能删除自己的评论')
@@ -261,7 +261,7 @@ export default async function community(app: FastifyInstance) {
   })
 
   // Pictures of posts are removed by this path; the feedback photos share it, from their own table.
-  app.get(`${M}/BrevanImage/deleteById`, async (req) => {
+  app.get(at(forumApi.imageDelete), async (req) => {
     const id = str((req.query as Q)?.id)
     for (const name of ['brevanImages', 'images']) {
       const rows = table<StoredImage>(name)

@@ -5,7 +5,7 @@ import { table } from '../db'
 import { createSession, sessionOf, SESSION_COOKIE } from '../session'
 import { userRecord, type SeedUser } from '../seed/users'
 
-export const loginLogs: any[] = []
+export const loginLogs: Array<Record<string, unknown>> = []
 export const uploadedLogs: string[] = []
 
 export default async function core(app: FastifyInstance) {

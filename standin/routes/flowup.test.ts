@@ -5,6 +5,8 @@ import { buildServer, ACTION } from '../server'
 import { loginTo } from '../testing.testutil'
 import { CARD_PATH } from './card'
 
+type Row = Record<string, unknown>
+
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
 afterAll(async () => { await app.close() })
@@ -27,7 +29,7 @@ describe('stand-in follow-up messages', () => {
   it('lists a customer\'s messages newest first; a voice upload and its message make a playable file', async () => {
     const cookie = await login('GUIDE01', 'guide123')
     const list = await app.inject({ method: 'GET', url: `${FOLLOW}/queryByExamplePage?crmCustId=CUST-FLOW-1&currentCount=0&totalFlag=false`, headers: { cookie } })
-    expect(list.json().result.map((r: any) => r.id)).toEqual(['FOLLOW-SEED-3', 'FOLLOW-SEED-2', 'FOLLOW-SEED-1'])
+    expect(list.json().result.map((r: Row) => r.id)).toEqual(['FOLLOW-SEED-3', 'FOLLOW-SEED-2', 'FOLLOW-SEED-1'])
 
     const body = await multipart({ replyId: 'M-V1', timeLength: '3', attachmentName: 'a.wav' }, { name: 'a.wav', type: 'audio/mpeg', bytes: new Uint8Array([82, 73, 70, 70]) })
     const up = await app.inject({ method: 'POST', url: `${FOLLOW}/voiceFileUpload`, ...body, headers: { ...body.headers, cookie } })
@@ -50,7 +52,7 @@ describe('stand-in follow-up messages', () => {
     expect(await del({ id: 'M-I', imageList: [pics[0]] }, other)).toEqual({ success: false, message: '只能删除自己的跟进信息' })
     expect(await del({ id: 'M-I', imageList: [pics[0]] })).toEqual({ success: true })
     const rows = (await app.inject({ method: 'GET', url: `${FOLLOW}/queryByExamplePage?crmCustId=ACC-1001`, headers: { cookie } })).json().result
-    expect(rows[0].imageList.map((p: any) => p.id)).toEqual(['p2'])
+    expect(rows[0].imageList.map((p: Row) => p.id)).toEqual(['p2'])
     expect(await del({ id: 'M-I', imageList: [pics[1]] })).toEqual({ success: true })
     expect((await app.inject({ method: 'GET', url: `${FOLLOW}/queryByExamplePage?crmCustId=ACC-1001`, headers: { cookie } })).json().result).toEqual([])
   })

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { ACTION } from '../server'
+import { ACTION, at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { defineSeed, newId, table } from '../db'
 import { sessionOf } from '../session'
 import { findUserById } from '../seed/users'
 import { actorOf, reachableCustomer } from '../reach'
+import { followApi } from '../../src/components/componentsApi'
 
 // Follow-up conversations of customers: text, picture and voice messages, and the voice files.
 // A conversation is read and written only by whoever may reach its customer.
@@ -116,7 +117,7 @@ export default async function flowup(app: FastifyInstance) {
     return reply.type('audio/wav').send(Buffer.from(f.base64, 'base64'))
   })
 
-  app.post(`${BASE}/insert`, async (req) => {
+  app.post(at(followApi.insert), async (req) => {
     const s = sessionOf(req)!
     const b = (req.body ?? {}) as Partial<FollowRow>
     if (!b.crmCustId) return fail('客户不能为空')

@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { newId } from '../db'
 import { catalog, CATALOG_IMG, type CatalogProduct } from '../seed/lists'
 import { galleryExtras, prodColls, prodDetailOf, type GalleryExtra } from '../seed/gallery'
 import { PAGE_SIZE, scopeRefusal, whoIs } from './lists'
+import { galleryApi } from '../../src/services/products/galleryApi'
+import { pickApi } from '../../src/screens/pick/api'
 
 // The product gallery. It answers the catalogue's product list for every caller (the pickers as well),
 // adding sorts and filters from fixed lists; the collector is the session's user.
 
-const M = `${ACTION}/mobile`
 
 /** sort keys the list accepts, and what each orders by */
 const SORTS: Record<string, (p: GalleryRow) => number | string> = {
@@ -44,7 +45,7 @@ function rowOf(p: CatalogProduct, orgName: string): GalleryRow {
 
 export default async function gallery(app: FastifyInstance) {
   hotProducts(app)
-  app.get(`${M}/BrevanProduct/queryByExamplePage`, async (req) => {
+  app.get(at(pickApi.queryProducts), async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const refused = scopeRefusal(req, q.security)
     if (refused) return fail(refused)
@@ -72,7 +73,7 @@ export default async function gallery(app: FastifyInstance) {
     return paged(rows, q, pageSize)
   })
 
-  app.get(`${M}/BrevanProduct/queryById`, async (req) => {
+  app.get(at(galleryApi.queryById), async (req) => {
     const { id } = (req.query ?? {}) as { id?: string }
     const { session, position } = whoIs(req)
     const p = catalog().find((c) => c.id === id)
@@ -87,7 +88,7 @@ export default async function gallery(app: FastifyInstance) {
     })
   })
 
-  app.get(`${M}/BrevanProduct/queryProductByType`, async (req) => {
+  app.get(at(galleryApi.queryProductByType), async (req) => {
     const { position } = whoIs(req)
     const mine = catalog().filter((p) => !position || p.orgIds.includes(position.orgId))
     const rows = mine.flatMap((p) => {
@@ -103,7 +104,7 @@ export default async function gallery(app: FastifyInstance) {
   })
 
   // the collector is the session's user: the body names none
-  app.post(`${M}/BrevanProdColl/insert`, async (req) => {
+  app.post(at(galleryApi.insertColl), async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     const { session } = whoIs(req)
     const prodId = text(body.prodId)
@@ -116,7 +117,7 @@ export default async function gallery(app: FastifyInstance) {
     return ok({ id })
   })
 
-  app.post(`${M}/BrevanProdColl/deleteByUPIds`, async (req) => {
+  app.post(at(galleryApi.deleteColl), async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     const { session } = whoIs(req)
     const list = prodColls()
@@ -129,7 +130,7 @@ export default async function gallery(app: FastifyInstance) {
 
 /** The search screen's hot products: the best sellers the user's shop carries, at most five. */
 function hotProducts(app: FastifyInstance): void {
-  app.get(`${M}/BrevanProduct/queryHotProduct`, async (req) => {
+  app.get(at(pickApi.queryHotProduct), async (req) => {
     const { position } = whoIs(req)
     const rows = catalog()
       .filter((p) => !position || p.orgIds.includes(position.orgId))

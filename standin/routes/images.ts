@@ -1,11 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { ACTION, at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { table } from '../db'
 import { sessionOf } from '../session'
 import { findUserById } from '../seed/users'
 import type { StoredImage } from '../seed/lists'
 import { routeOnce } from './session'
+import { forumApi } from '../../src/services/community/forumApi'
+import { imageApi } from '../../src/components/componentsApi'
+import { userApi } from '../../src/components/componentsApi'
 
 const M = `${ACTION}/mobile`
 export const PICTURE_BASE = '/app/share/picture/'
@@ -63,10 +66,10 @@ function sendPicture(reply: FastifyReply, dataUrl: string | undefined) {
 }
 
 export default async function images(app: FastifyInstance) {
-  routeOnce(app, 'POST', `${M}/image/upsert`, {}, upsert('images'))
-  routeOnce(app, 'GET', `${M}/image/deleteById`, {}, deleteById('images'))
+  routeOnce(app, 'POST', at(imageApi.upsert), {}, upsert('images'))
+  routeOnce(app, 'GET', at(imageApi.deleteById), {}, deleteById('images'))
   /** The pictures of one record that the session's user may see: their own. */
-  routeOnce(app, 'GET', `${M}/image/queryByExamplePage`, {}, async (req) => {
+  routeOnce(app, 'GET', at(imageApi.query), {}, async (req) => {
     const q = (req.query ?? {}) as Body
     const owner = sessionOf(req)!.userId
     const rows = table<StoredImage>('images')
@@ -76,7 +79,7 @@ export default async function images(app: FastifyInstance) {
   })
   // feedback photos live in their own table
   routeOnce(app, 'POST', `${M}/BrevanImage/upsert`, {}, upsert('brevanImages'))
-  routeOnce(app, 'GET', `${M}/BrevanImage/deleteById`, {}, deleteById('brevanImages'))
+  routeOnce(app, 'GET', at(forumApi.imageDelete), {}, deleteById('brevanImages'))
 
   /** A stored picture, for its owner only (the page's own cookie comes with it). */
   app.get(`${PICTURE_BASE}:id`, async (req, reply) => {
@@ -86,7 +89,7 @@ export default async function images(app: FastifyInstance) {
   })
 
   /** The avatar of the session's user; the answer carries its address beside `success`. */
-  app.post(`${M}/user/updateUserIcon`, async (req) => {
+  app.post(at(userApi.updateUserIcon), async (req) => {
     const body = (req.body ?? {}) as Body
     const userId = sessionOf(req)!.userId
     if (str(body.id) !== userId) return fail('无权修改其他用户的头像')

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { table } from '../db'
 import { sessionOf } from '../session'
 import { findUserById, positionOf, type SeedUser } from '../seed/users'
 import { catalog, type Period } from '../seed/lists'
 import { routeOnce } from './session'
+import { pickApi } from '../../src/screens/pick/api'
 
-const M = `${ACTION}/mobile`
 export const PAGE_SIZE = 10
 
 /** The session's user and current position. */
@@ -34,7 +34,7 @@ function text(v: unknown): string {
 
 export default async function lists(app: FastifyInstance) {
   /** The products of the session's shop, paged, filtered by the searched text. */
-  routeOnce(app, 'GET', `${M}/BrevanProduct/queryByExamplePage`, {}, async (req) => {
+  routeOnce(app, 'GET', at(pickApi.queryProducts), {}, async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const refused = scopeRefusal(req, q.security)
     if (refused) return fail(refused)
@@ -48,10 +48,10 @@ export default async function lists(app: FastifyInstance) {
   })
 
   /** Sales periods, as the server keeps them (later months included, in no order). */
-  routeOnce(app, 'GET', `${M}/Vmpick/queryPeriod`, {}, async () => ok(table<Period>('periods')))
+  routeOnce(app, 'GET', at(pickApi.queryPeriod), {}, async () => ok(table<Period>('periods')))
 
   /** The guides of the manager's shop. */
-  routeOnce(app, 'GET', `${M}/Vmpick/queryUserByManager`, {}, async (req) => {
+  routeOnce(app, 'GET', at(pickApi.queryUserByManager), {}, async (req) => {
     const { position } = whoIs(req)
     if (position?.postnType !== 'SHOP_MANAGER') return fail('只有店长可以选择导购')
     const guides = table<SeedUser>('users')

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { table } from '../db'
 import { findUserById, type SeedUser } from '../seed/users'
@@ -8,12 +8,12 @@ import { placedOrders, type PlacedOrder } from '../seed/orders'
 import { placedOrderChanges, queryOrders, type QueryOrder, type QueryOrderLine } from '../seed/orderQuery'
 import { scopeRefusal, whoIs } from './lists'
 import { actorOf, orderHeld, reaches } from '../reach'
+import { orderQueryApi } from '../../src/services/orders/orderApi'
 
 // The order queries: the app's own orders by line (paged by offset) with their statistics, every
 // order of the shop by page number, cancellation, the manager's commission, and the older store
 // order list. Shop, guide and data scope come from the session; keys are checked against fixed lists.
 
-const M = `${ACTION}/mobile`
 export const OWN_PAGE_SIZE = 6
 export const ALL_PAGE_SIZE = 4
 const STORE_PAGE_SIZE = 10
@@ -158,7 +158,7 @@ function refusal(req: FastifyRequest, q: Q): string | undefined {
 }
 
 export default async function orderQuery(app: FastifyInstance) {
-  app.get(`${M}/vmOrder/queryByExamplePage`, async (req) => {
+  app.get(at(orderQueryApi.queryByExamplePage), async (req) => {
     const q = query(req)
     const refused = refusal(req, q)
     if (refused) return fail(refused)
@@ -166,7 +166,7 @@ export default async function orderQuery(app: FastifyInstance) {
     return paged(ownRows(orders), q, OWN_PAGE_SIZE)
   })
 
-  app.post(`${M}/vmOrder/queryStatisTicOfOrder`, async (req) => {
+  app.post(at(orderQueryApi.queryStatisTicOfOrder), async (req) => {
     const q = body(req)
     const refused = refusal(req, q)
     if (refused) return fail(refused)
@@ -181,7 +181,7 @@ export default async function orderQuery(app: FastifyInstance) {
     }, { numOfOrder: orders.length })
   })
 
-  app.post(`${M}/vmOrder/checkOrder`, async (req) => {
+  app.post(at(orderQueryApi.checkOrder), async (req) => {
     const q = body(req)
     const refused = refusal(req, q)
     if (refused) return fail(refused)
@@ -202,7 +202,7 @@ export default async function orderQuery(app: FastifyInstance) {
     })))
   })
 
-  app.post(`${M}/vmOrder/cancelledOrder`, async (req) => {
+  app.post(at(orderQueryApi.cancelledOrder), async (req) => {
     const b = body(req)
     const s = session(req)
     if (text(b.orderStatu) !== 'CANCELLED') return fail('订单状态不正确')
@@ -217,7 +217,7 @@ export default async function orderQuery(app: FastifyInstance) {
     return ok()
   })
 
-  app.post(`${M}/vmOrder/update`, async (req) => {
+  app.post(at(orderQueryApi.update), async (req) => {
     const b = body(req)
     const s = session(req)
     if (!s.manager) return fail(NO_RIGHT)
@@ -229,7 +229,7 @@ export default async function orderQuery(app: FastifyInstance) {
     return ok()
   })
 
-  app.get(`${M}/BrevanOrder/queryByExamplePage`, async (req) => {
+  app.get(at(orderQueryApi.storeOrders), async (req) => {
     const q = query(req)
     const refused = scopeRefusal(req, q.security)
     if (refused) return fail(refused)

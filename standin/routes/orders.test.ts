@@ -6,6 +6,8 @@ import { loginTo } from '../testing.testutil'
 import { KNOWN_PHONE } from '../seed/shopfloor'
 import { VIN } from '../seed/orders'
 
+type Row = Record<string, unknown>
+
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
 afterAll(async () => { await app.close() })
@@ -56,7 +58,7 @@ describe('placing an order', () => {
     expect((await post(g, 'vmOrder/inserts', order({ assistantId: 'P-G2-A' }))).success).toBe(true)
     const lithium = { list: [{ vin: VIN.lithium, originalPrice: 3299, normalPrice: 3299 }], unifiedPrice: '3299.0', actualPrice: '3299.0' }
     expect((await post(g, 'vmOrder/inserts', order({ assistantId: '', ...lithium }))).success).toBe(true)
-    expect((await state()).orders.map((o: any) => [o.assistantId, o.placedBy])).toEqual([['P-G2-A', 'P-G1-A'], ['P-G1-A', 'P-G1-A']])
+    expect((await state()).orders.map((o: Row) => [o.assistantId, o.placedBy])).toEqual([['P-G2-A', 'P-G1-A'], ['P-G1-A', 'P-G1-A']])
 
     // a colleague entering a sale passed on by GUIDE01 makes the buyer GUIDE01's, and may still place its order
     const other = await guide2()

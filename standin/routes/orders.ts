@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { ACTION, at } from '../server'
 import { ok, fail } from '../envelope'
 import { newId } from '../db'
 import { accounts, type Vmaccnt } from '../seed/shopfloor'
 import { coupons, NO_PRICE, placedOrders, vehicles, type PlacedOrder } from '../seed/orders'
 import { actorOf, findReachableCustomer, orderHeld, reachableCustomer, reaches, staffOfShop, type Actor } from '../reach'
 import { PARTNER_COUPONS } from './partner'
+import { orderApi } from '../../src/services/orders/orderApi'
 
 // The retail order road on the server side: the store code, the vehicle lookup by frame number,
 // the buyer check, the coupons, and the placed order with its upload.
@@ -81,13 +82,13 @@ function orderProblem(b: Record<string, unknown>, shop: ReturnType<typeof shopOf
 }
 
 export default async function orders(app: FastifyInstance) {
-  app.post(`${M}/vmOrder/queryStoreCodeByStoreId`, async (req) => {
+  app.post(at(orderApi.queryStoreCodeByStoreId), async (req) => {
     const shop = shopOf(req)
     if (text(body(req).storeId) !== shop.orgId) return fail('门店不正确')
     return ok({ storeCode: shop.storeCode })
   })
 
-  app.post(`${M}/vmOrder/queryProdByVinCode`, async (req) => {
+  app.post(at(orderApi.queryProdByVinCode), async (req) => {
     const shop = shopOf(req)
     const b = body(req)
     const vin = text(b.prodVinCode)
@@ -109,7 +110,7 @@ export default async function orders(app: FastifyInstance) {
     return ok({ accntId: a.id, amounts })
   })
 
-  app.post(`${M}/Vmaccnt/checkUserWhenPlaceOrder`, async (req) => {
+  app.post(at(orderApi.checkUserWhenPlaceOrder), async (req) => {
     const shop = shopOf(req)
     const b = body(req)
     const phone = text(b.mobilePhone)
@@ -140,7 +141,7 @@ export default async function orders(app: FastifyInstance) {
     return ok(c ? { id: c.id, amounts: c.amounts } : null)
   })
 
-  app.post(`${M}/vmOrder/inserts`, async (req) => {
+  app.post(at(orderApi.inserts), async (req) => {
     const shop = shopOf(req)
     const b = body(req)
     const problem = orderProblem(b, shop)
@@ -156,14 +157,14 @@ export default async function orders(app: FastifyInstance) {
     return ok(answer)
   })
 
-  app.post(`${M}/vmOrder/uploadBehindNew`, async (req) => {
+  app.post(at(orderApi.uploadBehindNew), async (req) => {
     const o = placedOrders().find((x) => x.id === text(body(req).id))
     if (!o || !reaches(actorOf(req), orderHeld(o))) return fail('订单不存在')
     o.uploaded = true
     return ok()
   })
 
-  app.post(`${M}/vmCoupon/disabledWhenPlaceOrder`, async (req) => {
+  app.post(at(orderApi.disabledWhenPlaceOrder), async (req) => {
     const c = coupons().find((x) => x.id === text(body(req).id))
     if (!c || !reachableCustomer(actorOf(req), c.accntId)) return fail('优惠券不存在')
     if (!placedOrders().some((o) => o.couponId === c.id)) return fail('优惠券未用于订单')

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { newId } from '../db'
 import { sessionOf } from '../session'
@@ -8,10 +8,10 @@ import {
   INTRO_PAGE_SIZE, introCollections, introComments, introLikes, intros,
   type SeedComment, type SeedIntro, type SeedLike,
 } from '../seed/productIntro'
+import { prodIntroduceApi } from '../../src/services/products/prodIntroduceApi'
 
 // Product introductions: the acting user (likes, comments, collections) is the session's, never a parameter.
 
-const M = `${ACTION}/mobile`
 const MODULES = new Set(['product', 'evaluation'])
 
 function userOf(req: FastifyRequest) {
@@ -44,7 +44,7 @@ function commentRow(c: SeedComment, userId: string) {
 }
 
 export default async function productIntro(app: FastifyInstance) {
-  app.get(`${M}/ProdDes/queryByExamplePage`, async (req) => {
+  app.get(at(prodIntroduceApi.queryIntroductions), async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const user = userOf(req)
     const scope = text(q.securityModel)
@@ -64,14 +64,14 @@ export default async function productIntro(app: FastifyInstance) {
     return paged(rows, q, INTRO_PAGE_SIZE)
   })
 
-  app.get(`${M}/ProdDes/queryProdImgs`, async (req) => {
+  app.get(at(prodIntroduceApi.queryProdImgs), async (req) => {
     const { id } = (req.query ?? {}) as { id?: string }
     const intro = intros().find((i) => i.id === id)
     if (!intro) return fail('产品介绍不存在')
     return ok(intro.pictures.map((path) => ({ path })))
   })
 
-  app.get(`${M}/Evaluation/queryByExamplePage`, async (req) => {
+  app.get(at(prodIntroduceApi.queryComments), async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const user = userOf(req)
     const prodId = text(q.prodId)
@@ -84,7 +84,7 @@ export default async function productIntro(app: FastifyInstance) {
   })
 
   // the author is the session's user, whatever the body names
-  app.post(`${M}/Evaluation/insert`, async (req) => {
+  app.post(at(prodIntroduceApi.insertComment), async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     const user = userOf(req)
     const content = text(body.content)
@@ -107,7 +107,7 @@ export default async function productIntro(app: FastifyInstance) {
   })
 
   // each call flips the session user's like of that record
-  app.post(`${M}/ProdDes/incrFavorAmount`, async (req) => {
+  app.post(at(prodIntroduceApi.incrFavorAmount), async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     const user = userOf(req)
     const moduleName = text(body.moduleName)
@@ -123,7 +123,7 @@ export default async function productIntro(app: FastifyInstance) {
   })
 
   // creates the session user's collection record without `id`, updates it (their own only) with one
-  app.post(`${M}/Collection/collectionUpsert`, async (req) => {
+  app.post(at(prodIntroduceApi.collectionUpsert), async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     const user = userOf(req)
     const flag: 'Y' | 'N' | undefined = body.collectFlag === 'Y' ? 'Y' : body.collectFlag === 'N' ? 'N' : undefined

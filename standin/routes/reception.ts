@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail } from '../envelope'
 import { table } from '../db'
 import { sessionOf } from '../session'
@@ -7,11 +7,14 @@ import { findUserById } from '../seed/users'
 import type { StoredImage } from '../seed/lists'
 import { PICTURE_BASE } from './images'
 import { accntAddrs, optyMeasures, receptions, wxAccounts } from '../seed/reception'
+import { addressApi } from '../../src/services/reception/receptionApi'
+import { measureApi } from '../../src/components/componentsApi'
+import { receptionApi } from '../../src/services/reception/receptionApi'
+import { wxAccountApi } from '../../src/services/reception/receptionApi'
 
 // Reception records, their measurements, the stored addresses of a customer and the WeChat look-up.
 // The acting guide comes from the session; every record belongs to the guide who saved it.
 
-const M = `${ACTION}/mobile`
 type Body = Record<string, unknown>
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const blank = (v: unknown) => str(v).trim() === ''
@@ -24,7 +27,7 @@ function ownReception(req: FastifyRequest, id: string) {
 }
 
 export default async function reception(app: FastifyInstance) {
-  app.post(`${M}/BrevanOpty/upsert`, async (req) => {
+  app.post(at(receptionApi.upsert), async (req) => {
     const body = (req.body ?? {}) as Body
     const id = str(body.id)
     if (!id) return fail('记录ID不能为空')
@@ -47,7 +50,7 @@ export default async function reception(app: FastifyInstance) {
     return ok(record)
   })
 
-  app.post(`${M}/BrevanOpty/commitOptyMeasure`, async (req) => {
+  app.post(at(receptionApi.commitOptyMeasure), async (req) => {
     const list = ((req.body ?? {}) as Body).list
     if (!Array.isArray(list) || !list.length) return fail('测量信息不能为空')
     const owner = userOf(req)
@@ -65,7 +68,7 @@ export default async function reception(app: FastifyInstance) {
     return ok()
   })
 
-  app.get(`${M}/BrevanOpty/getOptyMeasure`, async (req) => {
+  app.get(at(measureApi.getOptyMeasure), async (req) => {
     const parentId = str(q(req).parentId)
     if (!ownReception(req, parentId)) return ok([])
     const owner = userOf(req)
@@ -80,7 +83,7 @@ export default async function reception(app: FastifyInstance) {
   })
 
   // the addresses of a customer account
-  app.post(`${M}/BrevanAccntAddr/insert`, async (req) => {
+  app.post(at(addressApi.insert), async (req) => {
     const body = (req.body ?? {}) as Body
     if (blank(body.id) || blank(body.acctId)) return fail('地址或客户不能为空')
     if (accntAddrs().some((a) => a.id === str(body.id))) return fail('地址已存在')
@@ -90,7 +93,7 @@ export default async function reception(app: FastifyInstance) {
     accntAddrs().push({ ...body, id: str(body.id), acctId: str(body.acctId), ownerId: owner, isDefault: main ? 'Y' : 'N', dataOperationType: '' })
     return ok()
   })
-  app.post(`${M}/BrevanAccntAddr/setMainAddr`, async (req) => {
+  app.post(at(addressApi.setMainAddr), async (req) => {
     const body = (req.body ?? {}) as Body
     const row = accntAddrs().find((a) => a.id === str(body.id))
     if (!row || row.ownerId !== userOf(req)) return fail('地址不存在')
@@ -98,7 +101,7 @@ export default async function reception(app: FastifyInstance) {
     Object.assign(row, body, { id: row.id, acctId: row.acctId, ownerId: row.ownerId, isDefault: 'Y' })
     return ok()
   })
-  app.get(`${M}/BrevanAccntAddr/deleteById`, async (req) => {
+  app.get(at(addressApi.deleteById), async (req) => {
     const i = accntAddrs().findIndex((a) => a.id === str(q(req).id))
     if (i < 0 || accntAddrs()[i].ownerId !== userOf(req)) return fail('地址不存在')
     if (accntAddrs()[i].isDefault === 'Y') return fail('默认地址不允许删除')
@@ -106,12 +109,12 @@ export default async function reception(app: FastifyInstance) {
     return ok()
   })
 
-  app.get(`${M}/BrevanAccount/queryWeixinByMobilePhone`, async (req) => {
+  app.get(at(wxAccountApi.queryWeixinByMobilePhone), async (req) => {
     const phone = str(q(req).mobilePhone1).trim()
     if (!phone) return fail('手机号不能为空')
     return ok(wxAccounts().filter((a) => a.mobilePhone1 === phone))
   })
-  app.get(`${M}/BrevanAccount/queryById`, async (req) => {
+  app.get(at(wxAccountApi.queryById), async (req) => {
     const row = wxAccounts().find((a) => a.id === str(q(req).id))
     return row ? ok(row) : fail('客户不存在')
   })

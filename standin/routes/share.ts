@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail } from '../envelope'
 import { defineSeed, table } from '../db'
 import { sessionOf } from '../session'
+import { statisticsApi } from '../../src/components/componentsApi'
 
 // Reading counts of shared entries (posts, knowledge entries).
 interface Reading { moduleName: string; moduleId: string; count: number; readers: string[] }
@@ -10,7 +11,7 @@ interface Reading { moduleName: string; moduleId: string; count: number; readers
 defineSeed('readings', (): Reading[] => [])
 
 export default async function share(app: FastifyInstance) {
-  app.post(`${ACTION}/mobile/Statistics/incrReadingAmount`, async (req) => {
+  app.post(at(statisticsApi.incrReadingAmount), async (req) => {
     const s = sessionOf(req)!
     const b = (req.body ?? {}) as Record<string, unknown>
     const moduleName = String(b.moduleName ?? '')

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { ACTION, at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { newId, table } from '../db'
 import { sessionOf } from '../session'
@@ -10,6 +10,7 @@ import {
   comms, models, prices, reports, targets,
   type CommRecord, type ModelRecord, type PriceRecord,
 } from '../seed/shopManager'
+import { salesTargetApi } from '../../src/services/shopManager/salesTargetApi'
 
 // The shop manager's targets, price reports and commissions. Shop, employee and data scope come from
 // the session; every write is a shop manager's; sort keys come from a fixed list.
@@ -96,7 +97,7 @@ export default async function shopManager(app: FastifyInstance) {
   const write = { preHandler: managerOnly }
 
   // --- targets
-  app.get(`${M}/SalesTarget/queryByExamplePage`, async (req) => {
+  app.get(at(salesTargetApi.query), async (req) => {
     const q = (req.query ?? {}) as Body
     const me = who(req)
     const periodId = text(q.periodId)
@@ -110,7 +111,7 @@ export default async function shopManager(app: FastifyInstance) {
     return paged(rows, q, PAGE_SIZE)
   })
 
-  app.post(`${M}/SalesTarget/insert`, write, async (req) => {
+  app.post(at(salesTargetApi.insert), write, async (req) => {
     const body = (req.body ?? {}) as Body
     const me = who(req)
     const problem = targetProblem(body)
@@ -124,7 +125,7 @@ export default async function shopManager(app: FastifyInstance) {
     return ok({ id: row.id })
   })
 
-  app.post(`${M}/SalesTarget/update`, write, async (req) => {
+  app.post(at(salesTargetApi.update), write, async (req) => {
     const body = (req.body ?? {}) as Body
     const row = ofShop(req, targets(), body.id)
     if (!row) return fail('销售目标不存在')
@@ -134,7 +135,7 @@ export default async function shopManager(app: FastifyInstance) {
     return ok()
   })
 
-  app.get(`${M}/SalesTarget/deleteById`, write, async (req) => {
+  app.get(at(salesTargetApi.deleteById), write, async (req) => {
     const row = ofShop(req, targets(), (req.query as Body)?.id)
     if (!row) return fail('销售目标不存在')
     targets().splice(targets().indexOf(row), 1)

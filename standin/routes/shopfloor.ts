@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { ACTION, at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { newId } from '../db'
 import { actorOf, findReachableCustomer, inShop, reachableCustomer } from '../reach'
@@ -7,6 +7,10 @@ import {
   accounts, followCodes, reminders, reviews, shopCart,
   type Follower, type Reminder, type Vmaccnt,
 } from '../seed/shopfloor'
+import { accountApi } from '../../src/services/shopfloor/accountApi'
+import { cartApi } from '../../src/services/shopfloor/cartApi'
+import { followApi } from '../../src/services/shopfloor/followApi'
+import { reminderApi } from '../../src/services/shopfloor/reminderApi'
 
 // The shop floor after a scan: follow codes, the departure record's customer calls, the order start
 // (business reminders for a colleague) and the owner reviews.
@@ -99,7 +103,7 @@ export default async function shopfloor(app: FastifyInstance) {
   })
 
   // ---- follow code -----------------------------------------------------------------------------
-  app.post(`${M}/BrevanAccount/saveAccnt2CodeInfoNew`, async (req) => {
+  app.post(at(followApi.newCode), async (req) => {
     const g = guideOf(req)
     const codes = followCodes()
     const id = newId()
@@ -117,7 +121,7 @@ export default async function shopfloor(app: FastifyInstance) {
   })
 
   /** Who followed through a code: an empty follower until the customer has followed. */
-  app.post(`${M}/BrevanAccount/queryHeadIconUrlAndMore`, async (req) => {
+  app.post(at(followApi.follower), async (req) => {
     const body = (req.body ?? {}) as { id?: string; accnt2dSeq?: number | string }
     if (isBlank(body.id)) return fail('二维码编号不能为空')
     const g = guideOf(req)
@@ -129,7 +133,7 @@ export default async function shopfloor(app: FastifyInstance) {
   })
 
   // ---- departure record ------------------------------------------------------------------------
-  app.get(`${M}/vmShopCart/queryPreferenceProd`, async (req) => {
+  app.get(at(cartApi.preferenceProd), async (req) => {
     const g = guideOf(req)
     const { assistantId } = q(req)
     if (isBlank(assistantId)) return fail('导购编号不能为空')
@@ -137,7 +141,7 @@ export default async function shopfloor(app: FastifyInstance) {
     return ok(shopCart().filter((r) => r.assistantId === g.userId && !r.disabled).map(({ disabled: _d, ...row }) => row))
   })
 
-  app.get(`${M}/vmShopCart/disabledById`, async (req) => {
+  app.get(at(cartApi.disable), async (req) => {
     const g = guideOf(req)
     const row = shopCart().find((r) => r.id === q(req).id)
     if (!row || row.assistantId !== g.userId) return fail('意向产品不存在')
@@ -145,7 +149,7 @@ export default async function shopfloor(app: FastifyInstance) {
     return ok()
   })
 
-  app.get(`${M}/Vmaccnt/queryAccntItem`, async (req) => {
+  app.get(at(accountApi.queryAccntItem), async (req) => {
     const { wxOpenId, mobilePhone } = q(req)
     if (isBlank(wxOpenId) && isBlank(mobilePhone)) return fail('查询条件不能为空')
     // only a customer the guide may reach is found: another's stays his
@@ -190,7 +194,7 @@ export default async function shopfloor(app: FastifyInstance) {
   })
 
   // ---- order start -----------------------------------------------------------------------------
-  app.get(`${M}/Vmaccnt/orderInitiated`, async (req) => {
+  app.get(at(accountApi.orderInitiated), async (req) => {
     const accnt = reachableCustomer(guideOf(req), q(req).id)
     if (!accnt) return fail('客户不存在')
     if (waitingReminderFor(accnt.id)) return fail('该客户已经发起过订单操作')
@@ -206,7 +210,7 @@ export default async function shopfloor(app: FastifyInstance) {
     return ok()
   })
 
-  app.get(`${M}/vmShopCart/queryProductList`, async (req) => {
+  app.get(at(cartApi.productList), async (req) => {
     const g = guideOf(req)
     const { accntId } = q(req)
     if (isBlank(accntId)) {
@@ -217,7 +221,7 @@ export default async function shopfloor(app: FastifyInstance) {
     return ok(Array.isArray(accnt.proList) ? accnt.proList : [])
   })
 
-  app.get(`${M}/Vmaccnt/shareOrderWithAccnt`, async (req) => {
+  app.get(at(accountApi.shareOrderWithAccnt), async (req) => {
     const { accntId, prodId } = q(req)
     const accnt = reachableCustomer(guideOf(req), accntId)
     if (!accnt) return { success: false, result: '客户不存在' }
@@ -232,7 +236,7 @@ export default async function shopfloor(app: FastifyInstance) {
     return ok()
   })
 
-  app.post(`${M}/vmShopCart/shareOrderWithOutAccnt`, async (req) => {
+  app.post(at(cartApi.shareOrderWithOutAccnt), async (req) => {
     const row = req.body as Record<string, unknown> | null
     if (!row || typeof row !== 'object' || isBlank(row.id)) return { success: false, result: '请选择意向产品' }
     const g = guideOf(req)
@@ -246,7 +250,7 @@ export default async function shopfloor(app: FastifyInstance) {
   })
 
   /** A colleague claims a reminder before entering its order. */
-  app.get(`${M}/Reminder/gotoOrder`, async (req) => {
+  app.get(at(reminderApi.gotoOrder), async (req) => {
     const g = guideOf(req)
     // a reminder is passed on to every colleague of its shop; of another shop it is not there for this guide
     const r = reminders().find((x) => x.id === q(req).id && inShop(g, { orgId: x.orgId }))

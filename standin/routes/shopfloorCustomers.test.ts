@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer, ACTION } from '../server'
 import { loginTo } from '../testing.testutil'
 
+type Row = Record<string, unknown>
+
 let app: FastifyInstance
 beforeAll(async () => { app = await buildServer({ test: true }) })
 afterAll(async () => { await app.close() })
@@ -28,7 +30,7 @@ describe('customers and reminders by the session', () => {
     const g = await guide1()
     const mine = await get(g, 'Vmaccnt/queryByExamplePage', { isDeal: 'undeal', security: 'my', currentCount: '0' })
     expect(mine.result).toHaveLength(10)
-    expect(mine.result.every((r: any) => r.assistantPostnId === 'P-G1-A' && r.dealFlag !== 'Y')).toBe(true)
+    expect(mine.result.every((r: Row) => r.assistantPostnId === 'P-G1-A' && r.dealFlag !== 'Y')).toBe(true)
     expect(await get(g, 'Vmaccnt/queryByExamplePage', { isDeal: 'undeal', security: 'org' })).toMatchObject({ success: false })
     expect(await get(g, 'Vmaccnt/queryByExamplePage', { isDeal: 'undeal', security: 'my', isSelect: 'Y', guides: '["P-G2-A"]' }))
       .toEqual({ success: false, message: '无权限' })
@@ -36,7 +38,7 @@ describe('customers and reminders by the session', () => {
 
     const m = await manager()
     const narrowed = await get(m, 'Vmaccnt/queryByExamplePage', { isDeal: 'undeal', security: 'org', isSelect: 'Y', guides: '["P-G2-A"]' })
-    expect(narrowed.result.map((r: any) => r.assisName)).toEqual(Array(5).fill('王导购'))
+    expect(narrowed.result.map((r: Row) => r.assisName)).toEqual(Array(5).fill('王导购'))
   })
 
   it('a guide updates only his shop\'s own customers, and a number of another customer is refused', async () => {
@@ -59,12 +61,12 @@ describe('customers and reminders by the session', () => {
 
     const g = await guide1()
     const home = await get(g, 'Reminder/queryHomePageReminder')
-    expect(home.result.map((r: any) => r.id)).toEqual(['REM-01', 'REM-02', 'REM-05'])
+    expect(home.result.map((r: Row) => r.id)).toEqual(['REM-01', 'REM-02', 'REM-05'])
     expect(await get(g, 'Reminder/gotoOrder', { id: 'REM-01' })).toEqual({ success: true })
     const m = await manager()
     expect(await get(m, 'Reminder/gotoOrder', { id: 'REM-01' })).toEqual({ success: false, message: '该业务提醒已由李导购处理' })
 
     const sent = await get(g, 'Reminder/queryByExamplePage', { selectFlag: 'send', deal_status: '03' })
-    expect(sent.result.map((r: any) => r.id)).toEqual(['REM-03'])
+    expect(sent.result.map((r: Row) => r.id)).toEqual(['REM-03'])
   })
 })

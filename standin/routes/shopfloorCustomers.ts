@@ -1,16 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail, paged, parseMaybeJSON } from '../envelope'
 import { newId } from '../db'
 import { findUserById } from '../seed/users'
 import { accounts, reminders, revisits, type Reminder, type Vmaccnt } from '../seed/shopfloor'
 import { actorOf, reachableCustomer, type Actor } from '../reach'
+import { accountApi } from '../../src/services/shopfloor/accountApi'
+import { cartApi } from '../../src/services/shopfloor/cartApi'
+import { reminderApi } from '../../src/services/shopfloor/reminderApi'
+import { revisitApi } from '../../src/services/shopfloor/revisitApi'
 
 // The guide's follow-up of customers: the departure cache, the departed and deal customers with their
 // counts, revisits, the customer detail's look-ups and save, and the business reminders' lists.
 // The acting guide, his position and shop always come from the session.
 
-const M = `${ACTION}/mobile`
 const PAGE_SIZE = 10
 const SORT_TYPES = ['created', 'last_upd'] as const
 const SORT_DIRECTIONS = ['asc', 'desc'] as const
@@ -74,7 +77,7 @@ function reminderOrder(a: Reminder, b: Reminder): number {
 
 export default async function shopfloorCustomers(app: FastifyInstance) {
   /** The departure cache: the guide's own undealt departures in his current shop, newest first. */
-  app.get(`${M}/Vmaccnt/queryProduct`, async (req) => {
+  app.get(at(accountApi.queryCache), async (req) => {
     const a = actor(req)
     const { source, isDeal } = q(req)
     if (source !== 'departureCache' || isDeal !== 'undeal') return fail('查询条件不正确')
@@ -84,13 +87,13 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
     return ok(rows.map(row))
   })
 
-  app.get(`${M}/Vmaccnt/queryAllId`, async (req) => {
+  app.get(at(accountApi.queryAllId), async (req) => {
     const c = reachableCustomer(actor(req), q(req).id)
     return c ? ok() : { success: false, result: '客户不存在' }
   })
 
   /** The customer home's counts for a date range. */
-  app.get(`${M}/Vmaccnt/subNum`, async (req) => {
+  app.get(at(accountApi.subNum), async (req) => {
     const { securityModel } = q(req)
     // without dates the counts are the current month's
     const month = thisMonth()
@@ -112,7 +115,7 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
   })
 
   /** Departed ("undeal") or deal customers, paged; sort and filter keys from fixed lists. */
-  app.get(`${M}/Vmaccnt/queryByExamplePage`, async (req) => {
+  app.get(at(accountApi.queryPage), async (req) => {
     const a = actor(req)
     const query = q(req)
     if (query.isDeal !== 'deal' && query.isDeal !== 'undeal') return fail('客户类型不正确')
@@ -138,7 +141,7 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
   })
 
   /** The detail's save: name, number, gender and age group of a reachable customer. */
-  app.post(`${M}/Vmaccnt/update`, async (req) => {
+  app.post(at(accountApi.update), async (req) => {
     const a = actor(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     const c = reachableCustomer(a, b.id)
@@ -153,26 +156,26 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
     return ok()
   })
 
-  app.post(`${M}/Vmaccnt/queryAccntOrderProdList`, async (req) => {
+  app.post(at(accountApi.queryAccntOrderProdList), async (req) => {
     const c = reachableCustomer(actor(req), ((req.body ?? {}) as { accntId?: string }).accntId)
     if (!c) return fail('客户不存在')
     return ok(c.orderProList ?? [])
   })
 
   // ---- customer detail look-ups and revisits ---------------------------------------------------
-  app.get(`${M}/vmShopCart/queryByAccntId`, async (req) => {
+  app.get(at(cartApi.byAccntId), async (req) => {
     const c = reachableCustomer(actor(req), q(req).accntId)
     if (!c) return fail('客户不存在')
     return ok(c.proList ?? [])
   })
 
-  app.get(`${M}/vmReceptionRecordController/queryAbondonSeason`, async (req) => {
+  app.get(at(revisitApi.quitReason), async (req) => {
     const c = reachableCustomer(actor(req), q(req).accntId)
     if (!c) return fail('客户不存在')
     return ok({ accntId: c.id, quitReason: c.quitReason ?? '' })
   })
 
-  app.get(`${M}/vmReceptionRecordController/queryCallBack`, async (req) => {
+  app.get(at(revisitApi.lastCallBack), async (req) => {
     const { accntId } = q(req)
     if (blank(accntId)) return fail('客户编号不能为空')
     if (!reachableCustomer(actor(req), accntId)) return fail('客户不存在')
@@ -180,7 +183,7 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
     return ok(last ?? {})
   })
 
-  app.post(`${M}/vmReceptionRecordController/insert`, async (req) => {
+  app.post(at(revisitApi.insert), async (req) => {
     const a = actor(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     if (!reachableCustomer(a, b.accntId)) return fail('无权限')
@@ -194,14 +197,14 @@ export default async function shopfloorCustomers(app: FastifyInstance) {
 
   // ---- business reminders ----------------------------------------------------------------------
   /** The home list: the shop's reminders passed on by the colleagues of the acting guide. */
-  app.get(`${M}/Reminder/queryHomePageReminder`, async (req) => {
+  app.get(at(reminderApi.homePage), async (req) => {
     const a = actor(req)
     const rows = reminders().filter((r) => r.orgId === a.orgId && r.assistantPostnId !== a.postnId).sort(reminderOrder)
     return ok(rows.map(({ seeded: _s, ...r }) => r))
   })
 
   /** The summary: reminders the guide sent ("send") or received ("receipts"), filtered by state and sending date. */
-  app.get(`${M}/Reminder/queryByExamplePage`, async (req) => {
+  app.get(at(reminderApi.queryPage), async (req) => {
     const a = actor(req)
     const query = q(req)
     if (query.selectFlag !== 'send' && query.selectFlag !== 'receipts') return fail('查询类型不正确')

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail } from '../envelope'
 import { sessionOf } from '../session'
 import { findUserById, positionOf } from '../seed/users'
@@ -7,11 +7,11 @@ import {
   WAREHOUSES, stockBooks, stockCounts, stockVehicles, uploadRefusals,
   type BookRow, type ShopCount, type StockWarehouse, type UploadRefusal,
 } from '../seed/stock'
+import { stockApi } from '../../src/services/stock/stockApi'
 
 // Stock counting and stock queries. The shop comes from the session's position; every code the app
 // sends is checked against it. Most answers carry their record as JSON text, as the real server does.
 
-const M = `${ACTION}/mobile`
 const DIFF_PAGE = 6
 const SHOP_STOCK_PAGE = 8
 const SCOPE_TEXT = '门店与当前职位不一致'
@@ -64,13 +64,13 @@ function booksOf(houseCode: string, prodName: unknown, prodColor: unknown): Book
 }
 
 export default async function stock(app: FastifyInstance) {
-  app.post(`${M}/stock/queryStockInfo`, async (req) => {
+  app.post(at(stockApi.queryStockInfo), async (req) => {
     const scope = scopeOf(req)
     if (!scope.warehouse || body(req).assisOrgCode !== scope.orgCode) return fail(SCOPE_TEXT)
     return ok(JSON.stringify({ currentServerTime: now(), stockInfo: JSON.stringify(stockInfoOf(scope)) }))
   })
 
-  app.post(`${M}/stock/scanProduct`, async (req) => {
+  app.post(at(stockApi.scanProduct), async (req) => {
     const scope = scopeOf(req)
     const b = body(req)
     if (!scope.warehouse || b.storeCode !== scope.orgCode) return fail(SCOPE_TEXT)
@@ -88,7 +88,7 @@ export default async function stock(app: FastifyInstance) {
 
   // The upload answers {resultMsg, errorList, sumCheckNum} and no code: errorList names the lines it
   // did not take, every other line is counted. Only the test's refusals carry a code.
-  app.post(`${M}/stock/uploadScanResult`, async (req) => {
+  app.post(at(stockApi.uploadScanResult), async (req) => {
     const scope = scopeOf(req)
     const b = body(req)
     if (!scope.warehouse || b.warehouse !== scope.warehouse.houseCode) return fail('仓库' + SCOPE_TEXT)
@@ -128,7 +128,7 @@ export default async function stock(app: FastifyInstance) {
     }))
   })
 
-  app.post(`${M}/stock/queryStockDiff`, async (req) => {
+  app.post(at(stockApi.queryStockDiff), async (req) => {
     const scope = scopeOf(req)
     const b = body(req)
     if (!scope.warehouse || b.warehouse !== scope.warehouse.houseCode) return fail('仓库' + SCOPE_TEXT)
@@ -144,7 +144,7 @@ export default async function stock(app: FastifyInstance) {
     return code('1000', '', { currentPage: pageNo, totalPages, athCSSLSEntryDatas: rows.slice((pageNo - 1) * DIFF_PAGE, pageNo * DIFF_PAGE) })
   })
 
-  app.post(`${M}/stock/finishCheckStock`, async (req) => {
+  app.post(at(stockApi.finishCheckStock), async (req) => {
     const scope = scopeOf(req)
     const b = body(req)
     const w = scope.warehouse
@@ -158,7 +158,7 @@ export default async function stock(app: FastifyInstance) {
     return code('1000', '盘点完成')
   })
 
-  app.post(`${M}/stock/clearCheckStockData`, async (req) => {
+  app.post(at(stockApi.clearCheckStockData), async (req) => {
     const scope = scopeOf(req)
     if (!scope.warehouse || body(req).wareCode !== scope.warehouse.houseCode) return fail('仓库' + SCOPE_TEXT)
     const count = scope.count!
@@ -168,7 +168,7 @@ export default async function stock(app: FastifyInstance) {
     return code('1000', '已清除盘点数据')
   })
 
-  app.post(`${M}/vmStockQuery/queryShopStock`, async (req) => {
+  app.post(at(stockApi.queryShopStock), async (req) => {
     const scope = scopeOf(req)
     const b = body(req)
     if (!scope.warehouse || b.agencyCode !== scope.orgCode) return fail(SCOPE_TEXT)
@@ -185,7 +185,7 @@ export default async function stock(app: FastifyInstance) {
     return ok({ shopStock: JSON.stringify(shopStock) })
   })
 
-  app.post(`${M}/vmStockQuery/queryStockByCategoryOrColor`, async (req) => {
+  app.post(at(stockApi.queryStockByCategoryOrColor), async (req) => {
     const scope = scopeOf(req)
     const b = body(req)
     if (!scope.warehouse || b.agencyCode !== scope.orgCode) return fail(SCOPE_TEXT)

@@ -2,17 +2,18 @@ import type { FastifyInstance } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { defineSeed, newId, table } from '../db'
 import { sessionOf } from '../session'
 import type { SeedCase, SeedCollection, SeedCourse, SeedForumPost, SeedKnowledge, SeedLike, SeedStudyTime } from '../seed/study'
 import '../seed/study'
+import { browserApi } from '../../src/services/study/browserApi'
+import { studyApi } from '../../src/services/study/studyApi'
 
 // The learning centre (courses, likes, collections, study time) and the browser of cases, knowledge and
 // forum posts. The acting user is the session's, never a body field.
 
-const M = `${ACTION}/mobile`
 const CLIP = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../seed/study-clip.webm'))
 const MODES = new Set(['all', 'everybody', 'myCollection'])
 const MODULES = new Set(['studyCenter'])
@@ -69,7 +70,7 @@ export default async function study(app: FastifyInstance) {
     return reply.type('image/svg+xml').send(picture(name, colour))
   })
 
-  app.get(`${M}/Study/queryByExamplePage`, async (req) => {
+  app.get(at(studyApi.query), async (req) => {
     const userId = sessionOf(req)!.userId
     const q = (req.query ?? {}) as Record<string, unknown>
     const mode = str(q.securityModel)
@@ -86,7 +87,7 @@ export default async function study(app: FastifyInstance) {
     return paged(rows.map((c) => courseRow(c, userId)), q)
   })
 
-  app.post(`${M}/Study/queryCourseItem`, async (req) => {
+  app.post(at(studyApi.queryCourseItem), async (req) => {
     const userId = sessionOf(req)!.userId
     const id = str((req.body as Record<string, unknown> | undefined)?.id)
     const course = table<SeedCourse>('studyCourses').find((c) => c.id === id)
@@ -98,7 +99,7 @@ export default async function study(app: FastifyInstance) {
     return ok(course.parts.map((p) => ({ ...p })))
   })
 
-  app.post(`${M}/Study/zanAmount`, async (req) => {
+  app.post(at(studyApi.zanAmount), async (req) => {
     const userId = sessionOf(req)!.userId
     const body = (req.body ?? {}) as Record<string, unknown>
     const moduleName = str(body.moduleName)
@@ -112,7 +113,7 @@ export default async function study(app: FastifyInstance) {
     return ok({ zanFlag: i >= 0 ? 'N' : 'Y' })
   })
 
-  app.post(`${M}/StudyCollection/studyCollectionUpsert`, async (req) => {
+  app.post(at(studyApi.collection), async (req) => {
     const userId = sessionOf(req)!.userId
     const body = (req.body ?? {}) as Record<string, unknown>
     const headId = str(body.headId)
@@ -129,7 +130,7 @@ export default async function study(app: FastifyInstance) {
     return ok({ id: rec.id })
   })
 
-  app.get(`${M}/StudyCollection/deleteById`, async (req) => {
+  app.get(at(studyApi.deleteColl), async (req) => {
     const userId = sessionOf(req)!.userId
     const id = str((req.query as Record<string, unknown> | undefined)?.id)
     const colls = table<SeedCollection>('studyCollections')
@@ -140,7 +141,7 @@ export default async function study(app: FastifyInstance) {
     return ok()
   })
 
-  app.post(`${M}/StudyTime/insert`, async (req) => {
+  app.post(at(studyApi.studyTime), async (req) => {
     const userId = sessionOf(req)!.userId
     const body = (req.body ?? {}) as Record<string, unknown>
     const headId = str(body.headId)
@@ -159,7 +160,7 @@ export default async function study(app: FastifyInstance) {
 
   // ---- cases, knowledge and forum (read only, first page) ----
 
-  app.get(`${M}/BrevanCaseBase/queryByExamplePage`, async (req) => {
+  app.get(at(browserApi.cases), async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const publicFlag = str(q.publicFlag)
     const rows = table<SeedCase>('cases').filter((c) => (!publicFlag || c.publicFlag === publicFlag)
@@ -167,7 +168,7 @@ export default async function study(app: FastifyInstance) {
     return paged(rows.map(({ mainImgUrl, style, space, area, id }) => ({ id, mainImgUrl, style, space, area })), q)
   })
 
-  app.get(`${M}/BrevanKnowledge/queryByExamplePage`, async (req) => {
+  app.get(at(browserApi.knowledge), async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>
     const text = str(q.searchText)
     const type = str(q.type)
@@ -177,7 +178,7 @@ export default async function study(app: FastifyInstance) {
     return paged(rows.map(({ type: _t, subType: _s, ...k }) => k), q)
   })
 
-  app.get(`${M}/BrevanForum/queryByExamplePage`, async (req) => {
+  app.get(at(browserApi.forum), async (req) => {
     const userId = sessionOf(req)!.userId
     const q = (req.query ?? {}) as Record<string, unknown>
     const filter = str(q.filterType)

@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ACTION } from '../server'
+import { at } from '../server'
 import { ok, fail, paged } from '../envelope'
 import { newId } from '../db'
 import { sessionOf } from '../session'
 import { findUserById, positionOf } from '../seed/users'
 import { LOV_LISTS } from '../seed/lov'
 import { workplanTasks, type StoredTask } from '../seed/task'
+import { taskApi } from '../../src/services/task/taskApi'
 
 // The work plan: the tasks of a day (the acting guide's own, or the shop's for a manager) and a new task.
 
-const M = `${ACTION}/mobile`
 type Body = Record<string, unknown>
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -28,7 +28,7 @@ function actor(req: FastifyRequest) {
 const view = ({ ownerId: _o, orgId: _g, ...t }: StoredTask) => t
 
 export default async function task(app: FastifyInstance) {
-  app.get(`${M}/BrevanWorkplan/queryAll`, async (req) => {
+  app.get(at(taskApi.queryAll), async (req) => {
     const q = (req.query ?? {}) as Body
     const unknown = Object.keys(q).find((k) => !QUERY_KEYS.has(k))
     if (unknown) return fail(`不支持的查询条件: ${unknown}`)
@@ -47,7 +47,7 @@ export default async function task(app: FastifyInstance) {
     return paged(rows.map(view), q, 20)
   })
 
-  app.post(`${M}/BrevanWorkplan/insert`, async (req) => {
+  app.post(at(taskApi.insert), async (req) => {
     const b = (req.body ?? {}) as Body
     if (!str(b.dec).trim()) return fail('任务内容不能为空')
     if (!DATE.test(str(b.begin_time)) || !DATE.test(str(b.end_time))) return fail('请选择任务日期')

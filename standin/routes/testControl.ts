@@ -29,7 +29,7 @@ export default async function testControl(app: FastifyInstance) {
    * `store` the calls are handled (a write is kept) and only their answers come `delayMs` late.
    */
   app.post('/__test/fail', async (req) => {
-    const { path, status = 500, body, times = 1, delayMs, store } = (req.body ?? {}) as any
+    const { path, status = 500, body, times = 1, delayMs, store } = (req.body ?? {}) as { path?: unknown; status?: unknown; body?: unknown; times?: unknown; delayMs?: number; store?: unknown }
     if (typeof path !== 'string' || !path) return fail('path is required')
     app.standin.failures.set(path, { status: Number(status), body, times: Number(times), delayMs, store: !!store })
     return ok()

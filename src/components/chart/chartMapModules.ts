@@ -6,7 +6,8 @@ import { install as GeoComponent } from 'echarts/lib/component/geo/install.js'
 import { install as MarkLineComponent } from 'echarts/lib/component/marker/installMarkLine.js'
 import { install as MarkPointComponent } from 'echarts/lib/component/marker/installMarkPoint.js'
 import { install as GraphicComponent } from 'echarts/lib/component/graphic/install.js'
+import { LabelLayout } from 'echarts/features'
 
-use([ScatterChart, EffectScatterChart, GeoComponent, MarkLineComponent, MarkPointComponent, GraphicComponent])
+use([ScatterChart, EffectScatterChart, GeoComponent, MarkLineComponent, MarkPointComponent, GraphicComponent, LabelLayout])
 
 export { registerMap }

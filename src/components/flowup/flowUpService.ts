@@ -1,8 +1,8 @@
 // Opening a follow-up page for a record, and putting a follow-up appointment into the device calendar.
-import type { Navigator } from '../../core/navigator'
+import type { Navigator, PagePath } from '../../core/navigator'
 import { calendar, type CalendarEvent } from '../../bridge/calendar'
 
-export const FLOW_UP_PAGE = 'html/ipad/common/flowUp'
+export const FLOW_UP_PAGE: PagePath = 'html/ipad/common/flowUp'
 export const EVENT_LOCATION = '来自VezoDOR'
 
 /** The calendar event of an appointment at `dt` ("yyyy-MM-dd HH:mm[:ss]"): seconds dropped, one hour long. */

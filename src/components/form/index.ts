@@ -1,5 +1,4 @@
 // Form-field components and directives, by the names the page templates use.
-import type { App } from 'vue'
 import mytitle from './mytitle.vue'
 import pickSelector from './pickSelector.vue'
 import stringToNumber from './stringToNumber.vue'
@@ -12,14 +11,3 @@ import { focusSelect } from './focusSelect'
 export { mytitle, pickSelector, stringToNumber, cny, accountTitle, lov, ngShowdatepicker, focusSelect }
 export { datePickerText, pickDateText } from './ngShowdatepicker'
 
-/** Registers them app-wide: `<mytitle>`, `<pick-selector>`, `<string-to-number>`, `<cny>`, `v-account-title` … */
-export function installFormComponents(app: App): void {
-  app.component('Mytitle', mytitle)
-  app.component('PickSelector', pickSelector)
-  app.component('StringToNumber', stringToNumber)
-  app.component('Cny', cny)
-  app.directive('accountTitle', accountTitle)
-  app.directive('lov', lov)
-  app.directive('ngShowdatepicker', ngShowdatepicker)
-  app.directive('focusSelect', focusSelect)
-}

@@ -9,8 +9,9 @@ import { isSet, type AttrExpression, type RecordId } from '../pictureList/attrib
 import { showListImg } from '../imageViewerService'
 import { measureApi, type Measurement, type PictureRecord } from '../componentsApi'
 import { textOf as text } from '../../core/helpers/text'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const MEASURE_DIALOG = 'html/ipad/dialog/opty.measure.dialog'
+export const MEASURE_DIALOG: PagePath = 'html/ipad/dialog/opty.measure.dialog'
 export const MEASURE_SAVED_EVENT = 'optyMeasureConfirmReturn'
 
 declare module '../../core/events' {

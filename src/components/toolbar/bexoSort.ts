@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { broadcast } from '../../core/events'
 import type { ScreenContext } from '../../core/screen'
+import type { PagePath } from '../../core/navigatorTypes'
 
 export const ORG_FILTER = '按组织筛选'
 export const ADDR_FILTER = '按地区筛选'
-export const ORG_FILTER_PAGE = 'html/menu/orgFilter'
-export const ADDR_FILTER_PAGE = 'html/menu/addressFilter'
+export const ORG_FILTER_PAGE: PagePath = 'html/menu/orgFilter'
+export const ADDR_FILTER_PAGE: PagePath = 'html/menu/addressFilter'
 export const DEFAULT_ORDER = 'createOrder'
 export const EXECUTE_ORDER_EVENT = 'executeOrder'
 

@@ -19,7 +19,7 @@ export { contains, inArray, remove, arrUniq, Min2Max, Max2Min, GetMax, GetMin, i
 export { isEmptyObject, formatRequest, lovFilter } from './request'
 export * as text from './text'
 export { textOf, errorFilter } from './text'
-export { LenWithZero, ChrW } from './number'
+export { LenWithZero, ChrW, num, asCount, percentText, roundHalfAway } from './number'
 export { GET_DISTANCE, GET_RROUND_LAT, type LatLngBox } from './distance'
 export { showAPN, show2dBarcodeAlet } from './alerts'
 export { ClearAll, ValidateNumber, loadFiles, onDeviceReady, onBackKeyDown, clientKeyGenerate } from './page'

@@ -1,5 +1,6 @@
 // Input validators; each tests the value's written form, so the number 12 passes where "12" does.
 import { isEmpty } from './isEmpty'
+import { textOf } from './text'
 
 /** A mainland mobile number: optional "0", then 1, a digit 3-9 and nine more digits. */
 export function phoneNumber(str: unknown): boolean {
@@ -66,7 +67,7 @@ function ageOn(today: Date, year: number, month: number, day: number): number {
 
 /** Birthday, gender and age from a resident identity number (18 characters, or the old 15 digits). */
 export function IdCard(idNum: unknown): IdCardInfo {
-  const id = idNum === undefined || idNum === null ? '' : String(idNum)
+  const id = textOf(idNum)
   let y: string, m: string, d: string, genderDigit: string
   if (/^\d{6}[12]\d{10}[\dXx]$/.test(id)) {
     ;[y, m, d, genderDigit] = [id.slice(6, 10), id.slice(10, 12), id.slice(12, 14), id[16]]

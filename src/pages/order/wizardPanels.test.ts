@@ -5,8 +5,8 @@ import { installFakeServer, type FakeServer } from '../../core/fakeServer.testut
 import { detachedContext } from '../../core/screen'
 import { shared } from '../../core/state'
 import { orders } from '../../services/orders/ordersState'
-import type { Navigator } from '../../core/navigatorTypes'
 import { device } from '../../components/testing.testutil'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../components/locationService', () => ({ locationService: { queryLocationByPosition: () => new Promise(() => {}) } }))
@@ -26,7 +26,7 @@ const CHECK_USER = '/mobile/Vmaccnt/checkUserWhenPlaceOrder'
 let server: FakeServer
 
 function open(data: WizardData = {}) {
-  const nav = { pushPage: vi.fn(async () => ({})), popPage: vi.fn() } as unknown as Navigator
+  const nav = createFakeNavigator()
   const ctx = detachedContext(data, nav)
   return ctx.run(() => orderCreateController(ctx))
 }

@@ -1,5 +1,5 @@
 // The account screens' server calls: registration and recovery, positions, password change and feedback.
-import { get, post, type Outcome } from '../../core/request'
+import { get, post, type Outcome } from '../../core/endpoints'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 

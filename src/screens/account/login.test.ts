@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(async () => undefined), confirmDialog: vi.fn() }))
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 
 import { loginController, trialAccount } from './login'
 import { detachedContext } from '../../core/screen'
-import type { Navigator } from '../../core/navigatorTypes'
 import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY } from '../../core/loginService'
 import { versionService } from '../../core/versionService'
 import { showNotice } from '../../core/dialogs'
@@ -15,8 +15,8 @@ import { localStore } from '../../core/storage'
 import { secureStorage } from '../../bridge/secureStorage'
 
 const device = (window as unknown as { __zintraDevice: { resume(): void } }).__zintraDevice
-const pushPage = vi.fn(async () => ({}))
-const nav = { pushPage } as unknown as Navigator
+const nav = createFakeNavigator()
+const pushPage = nav.pushPage
 let check: ReturnType<typeof vi.spyOn>
 let doLogin: ReturnType<typeof vi.spyOn>
 const contexts: Array<{ destroy(): void }> = []

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn(async () => true), closeOpenDialogs: vi.fn() }))
@@ -21,7 +22,6 @@ vi.mock('../../core/baseService', () => {
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'
 import { shared } from '../../core/state'
 import { detachedContext } from '../../core/screen'
-import type { Navigator } from '../../core/navigatorTypes'
 import { showAlert } from '../../core/messages'
 import { showNotice, confirmDialog } from '../../core/dialogs'
 import { resetToLoginPage } from '../../core/loginReset'
@@ -43,8 +43,8 @@ const flush = async (n = 5) => { for (let i = 0; i < n; i++) await new Promise((
 
 const made: Array<{ destroy(): void }> = []
 function ctxOf<D = Record<string, unknown>>(data: D = {} as D) {
-  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
-  const ctx = detachedContext<D>(data, nav as typeof nav & Navigator)
+  const nav = createFakeNavigator()
+  const ctx = detachedContext<D>(data, nav)
   made.push(ctx)
   return { ctx, nav }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()), closeOpenDialogs: vi.fn() }))
@@ -10,7 +11,6 @@ import { ROOT } from '../../core/root'
 import { shared } from '../../core/state'
 import { accountForms } from './accountState'
 import { detachedContext } from '../../core/screen'
-import type { Navigator } from '../../core/navigatorTypes'
 import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { resetToLoginPage } from '../../core/loginReset'
@@ -32,8 +32,8 @@ const device = (window as unknown as { __zintraDevice: { setOnline(on: boolean):
 
 const made: Array<{ destroy(): void }> = []
 function ctxOf() {
-  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
-  const ctx = detachedContext({}, nav as typeof nav & Navigator)
+  const nav = createFakeNavigator()
+  const ctx = detachedContext({}, nav)
   made.push(ctx)
   return { ctx, nav }
 }

@@ -4,9 +4,13 @@ import { reactive } from 'vue'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { isEmpty } from '../../core/helpers/isEmpty'
+import type { Navigator, PagePath } from '../../core/navigatorTypes'
+import type { PagedList } from '../../core/pagedList'
+import { shared } from '../../core/state'
+import { toastA } from '../../core/appFunctions'
 import { showListImgNew } from '../../components/imageViewerService'
 import { community, restingReply } from '../../services/community/communityState'
-import { forumService, type ReplyList, type ReplySource } from '../../services/community/forumService'
+import { forumService, POST_DETAIL, type ReplyList, type ReplySource } from '../../services/community/forumService'
 import type { PostPicture, PostRecord, ReplyRecord } from '../../services/community/forumApi'
 
 declare module '../../core/events' {
@@ -15,6 +19,13 @@ declare module '../../core/events' {
     newPost: undefined
   }
 }
+
+// The community's own pages (the post detail and the member home are the forum service's, which opens them too).
+export const FEED_PAGE: PagePath = 'html/mobile/guideCenter/guide.center'
+export const FRIEND_LIST_PAGE: PagePath = 'html/mobile/guideCenter/friend.list'
+export const INBOX_PAGE: PagePath = 'html/mobile/guideCenter/post.forme'
+export const RELEASE_PAGE: PagePath = 'html/mobile/guideCenter/release.post'
+export const SIGNATURE_PAGE: PagePath = 'html/mobile/guideCenter/edit.signature'
 
 export const DELETE_POST_TEXT = '确定删除吗？'
 
@@ -27,8 +38,6 @@ export async function confirmStrict(message: string, cancelText: string, confirm
     return false
   }
 }
-
-export const asCount = (v: unknown): number => Number(String(v ?? '0').replace(/\+$/, '')) || 0
 
 /** Full-screen swipe gallery of a post's pictures, without titles. */
 export function showImg(pictures: readonly PostPicture[] | undefined, index: number): void {
@@ -72,4 +81,29 @@ export function replyPopover(source: ReplySource, pageInfo: () => ReplyList, hel
     },
   })
   return pop
+}
+
+/** A screen that lists posts as cards: its list and its comment popover. */
+export interface PostListScreen {
+  guideCenterPageInfo: PagedList<PostRecord>
+  popover: ReturnType<typeof replyPopover>
+}
+
+/** What the taps on a post card do, the same on every list of posts. */
+export function postCardActions(ctx: { readonly nav: Navigator }, screen: () => PostListScreen) {
+  return {
+    isMine(post: PostRecord) { return !!shared.user.id && post.createdBy === shared.user.id },
+    gotoPostItem(post: PostRecord) {
+      void ctx.nav.pushPage(POST_DETAIL, { data: { postitem: post }, animation: 'none' })
+    },
+    showImg,
+    showOrgName(post: PostRecord, event: Event) { toastA(post.orgName, event) },
+    fabulous(post: PostRecord) { void forumService.praiseChange(post, 'guideCenter') },
+    togglePopover(_target: unknown, post: PostRecord, reply?: ReplyRecord) { screen().popover.toggle(post, reply) },
+    replyItemSubmit(message: string) { return screen().popover.submit(message) },
+    async deleteNote(post: PostRecord) {
+      if (!(await confirmStrict(DELETE_POST_TEXT, '取消', '删除'))) return
+      await forumService.deleteById(post.id, screen().guideCenterPageInfo)
+    },
+  }
 }

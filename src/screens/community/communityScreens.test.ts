@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
-vi.mock('../../core/navigator', () => ({ IndexNavigator: { pushPage: vi.fn(() => Promise.resolve()) } }))
+vi.mock('../../core/navigator', async () => (await import('../../core/fakeNavigator.testutil')).fakeNavigatorModule())
 vi.mock('../../bridge/actionSheet', () => ({ actionSheet: { show: vi.fn(async () => 4) } }))
 vi.mock('../../services/community/releasePostService', () => ({
   releasePostService: { startComposition: vi.fn(async () => ({ id: 'POST-1' })), setCamera: vi.fn(async () => {}), setAlbum: vi.fn(async () => {}) },

@@ -4,8 +4,8 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { registerPageTitles } from '../../core/pageTitles'
 import { forumApi, type MemberRecord } from '../../services/community/forumApi'
+import { SIGNATURE_PAGE } from './communityKit'
 
-export const SIGNATURE_PAGE = 'html/mobile/guideCenter/edit.signature'
 registerPageTitles({ [SIGNATURE_PAGE]: '设置个性签名' })
 
 /** The editor's answer: the saved signature. */

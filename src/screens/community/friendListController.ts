@@ -9,8 +9,8 @@ import { shared } from '../../core/state'
 import { toastA } from '../../core/appFunctions'
 import { forumApi, type FollowRow } from '../../services/community/forumApi'
 import { forumService } from '../../services/community/forumService'
+import { FRIEND_LIST_PAGE } from './communityKit'
 
-export const FRIEND_LIST_PAGE = 'html/mobile/guideCenter/friend.list'
 registerPageTitles({ [FRIEND_LIST_PAGE]: '好友列表' })
 
 export interface FriendListData { page?: 'focusme' }

@@ -6,11 +6,10 @@ import { BasicListController } from '../../core/basicList'
 import { usePagedList } from '../../core/pagedList'
 import { shared } from '../../core/state'
 import { broadcast } from '../../core/events'
-import { toastA } from '../../core/appFunctions'
 import { LovService } from '../../core/lovService'
 import { forumApi, type MemberRecord, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
 import { forumService, type ReplyList } from '../../services/community/forumService'
-import { confirmStrict, DELETE_POST_TEXT, memberReplies, replyPopover, showImg } from './communityKit'
+import { memberReplies, postCardActions, replyPopover, type PostListScreen, SIGNATURE_PAGE } from './communityKit'
 import type { SignatureAnswer } from './editController'
 
 export interface FriendPostsData { userItem: MemberRecord }
@@ -33,18 +32,15 @@ export const FriendPostsController = registerController('FriendPostsController',
     grade: computed(() => gradeStars(userItem.grade)),
     popover: replyPopover('friendItemPopover', (): ReplyList => vm.guideCenterPageInfo),
     memberReplies,
-    isMine(post: PostRecord) { return !!shared.user.id && post.createdBy === shared.user.id },
+    ...postCardActions(ctx, (): PostListScreen => vm),
     backToPopPage() {
       void ctx.nav.popPage()
       broadcast('newPost')
     },
     focunsChange() { void forumService.focunsChange(userItem, 'personalHome') },
     async editSine(): Promise<void> {
-      const signature = await ctx.nav.pushForResult<SignatureAnswer>('html/mobile/guideCenter/edit.signature', { data: { ...userItem }, animation: 'none' })
+      const signature = await ctx.nav.pushForResult<SignatureAnswer>(SIGNATURE_PAGE, { data: { ...userItem }, animation: 'none' })
       if (signature !== undefined && ctx.alive) userItem.signature = signature
-    },
-    gotoPostItem(post: PostRecord) {
-      void ctx.nav.pushPage('html/mobile/guideCenter/post.item', { data: { postitem: post }, animation: 'none' })
     },
     gotoPersonHome(post: PostRecord) {
       if (post.createdBy !== userItem.id) void forumService.gotoPersonalHome(ctx.nav, post)
@@ -52,15 +48,6 @@ export const FriendPostsController = registerController('FriendPostsController',
     gotoPersonHomeByReply(reply: ReplyRecord) {
       if (reply.userId1 !== userItem.id) void forumService.gotoPersonalHome(ctx.nav, { createdBy: reply.userId1 })
     },
-    async deleteNote(post: PostRecord) {
-      if (!(await confirmStrict(DELETE_POST_TEXT, '取消', '删除'))) return
-      await forumService.deleteById(post.id, vm.guideCenterPageInfo)
-    },
-    fabulous(post: PostRecord) { void forumService.praiseChange(post, 'guideCenter') },
-    togglePopover(_target: unknown, post: PostRecord, reply?: ReplyRecord) { vm.popover.toggle(post, reply) },
-    replyItemSubmit(message: string) { return vm.popover.submit(message) },
-    showOrgName(post: PostRecord, event: Event) { toastA(post.orgName, event) },
-    showImg,
   }), { currentDataVar: 'guideCenterPageInfo' })
 
   vm.initData()

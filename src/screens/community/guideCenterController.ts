@@ -6,16 +6,14 @@ import { registerPageTitles } from '../../core/pageTitles'
 import { BasicListController } from '../../core/basicList'
 import { usePagedList } from '../../core/pagedList'
 import { shared } from '../../core/state'
-import { toastA } from '../../core/appFunctions'
 import { actionSheet } from '../../bridge/actionSheet'
 import { community, restingReply } from '../../services/community/communityState'
 import { forumApi, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
 import { forumService, type ReplyList } from '../../services/community/forumService'
 import { releasePostService } from '../../services/community/releasePostService'
-import { confirmStrict, DELETE_POST_TEXT, replyPopover, showImg } from './communityKit'
+import { postCardActions, replyPopover, type PostListScreen, FEED_PAGE, FRIEND_LIST_PAGE, RELEASE_PAGE, INBOX_PAGE } from './communityKit'
 import type { PostPublished } from './releasePostController'
 
-export const FEED_PAGE = 'html/mobile/guideCenter/guide.center'
 registerPageTitles({ [FEED_PAGE]: '导购社区' })
 
 export const POST_TYPES = [
@@ -39,7 +37,7 @@ export const GuideCenterController = registerController('GuideCenterController',
     postType: POST_TYPES[0] as PostType,
     maskShown: false,
     popover: replyPopover('communityItemPopover', pageInfo),
-    isMine(post: PostRecord) { return !!shared.user.id && post.createdBy === shared.user.id },
+    ...postCardActions(ctx, (): PostListScreen => vm),
 
     back() { void ctx.nav.popPage() },
     selectPost() { vm.maskShown = true },
@@ -55,24 +53,12 @@ export const GuideCenterController = registerController('GuideCenterController',
       vm.guideCenterPageInfo.params = params(type.code)
       vm.initData()
     },
-    gotoForme() { void ctx.nav.pushPage('html/mobile/guideCenter/post.forme', { animation: 'none' }) },
-    gotoFriendList() { void ctx.nav.pushPage('html/mobile/guideCenter/friend.list', { animation: 'none' }) },
+    gotoForme() { void ctx.nav.pushPage(INBOX_PAGE, { animation: 'none' }) },
+    gotoFriendList() { void ctx.nav.pushPage(FRIEND_LIST_PAGE, { animation: 'none' }) },
     gotoPersonHome(record: { createdBy?: string }) { void forumService.gotoPersonalHome(ctx.nav, record) },
     gotoPersonHomeByReply(reply: ReplyRecord) { void forumService.gotoPersonalHome(ctx.nav, { createdBy: reply.userId1 }) },
-    showImg,
-    showOrgName(post: PostRecord, event: Event) { toastA(post.orgName, event) },
-    fabulous(post: PostRecord) { void forumService.praiseChange(post, 'guideCenter') },
-    togglePopover(_target: unknown, post: PostRecord, reply?: ReplyRecord) { vm.popover.toggle(post, reply) },
-    replyItemSubmit(message: string) { return vm.popover.submit(message) },
-    async deleteNote(post: PostRecord) {
-      if (!(await confirmStrict(DELETE_POST_TEXT, '取消', '删除'))) return
-      await forumService.deleteById(post.id, vm.guideCenterPageInfo)
-    },
     /** offered for a control that deletes one's own reply */
     deleteReply(post: PostRecord, reply: ReplyRecord) { return forumService.deleteReply(post, reply) },
-    gotoPostItem(post: PostRecord) {
-      void ctx.nav.pushPage('html/mobile/guideCenter/post.item', { data: { postitem: post }, animation: 'none' })
-    },
     /** the toolbar's "+": a new post record, then the way to its first pictures */
     async alertType() {
       vm.maskShown = false
@@ -82,7 +68,7 @@ export const GuideCenterController = registerController('GuideCenterController',
       if (button === 1) void releasePostService.setCamera()
       else if (button === 2) void releasePostService.setAlbum()
       else if (button !== 3) return
-      void ctx.nav.pushForResult<PostPublished>('html/mobile/guideCenter/release.post', { animation: 'none' })
+      void ctx.nav.pushForResult<PostPublished>(RELEASE_PAGE, { animation: 'none' })
         .then((published) => { if (published && ctx.alive) backToAll() })
     },
     /** offered: scrolls the reply container to its end and a third of the body further */

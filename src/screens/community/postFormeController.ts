@@ -8,8 +8,8 @@ import { isEmpty } from '../../core/helpers/isEmpty'
 import { autoSubstr } from '../../components/filters'
 import { forumApi, type RelatedEntry } from '../../services/community/forumApi'
 import { forumService } from '../../services/community/forumService'
+import { INBOX_PAGE, FRIEND_LIST_PAGE } from './communityKit'
 
-export const INBOX_PAGE = 'html/mobile/guideCenter/post.forme'
 registerPageTitles({ [INBOX_PAGE]: '与我相关' })
 export const NO_NOTE_TEXT = '该帖子不存在！'
 
@@ -47,7 +47,7 @@ export const postFormeController = registerController('postFormeController', (ct
     },
     gotoHomepage(entry: RelatedEntry) { void forumService.gotoPersonalHome(ctx.nav, entry) },
     gotoFourmFocus() {
-      void ctx.nav.pushPage('html/mobile/guideCenter/friend.list', { data: { page: 'focusme' }, animation: 'none' })
+      void ctx.nav.pushPage(FRIEND_LIST_PAGE, { data: { page: 'focusme' }, animation: 'none' })
     },
     async goback() {
       await ctx.nav.popPage()

@@ -8,11 +8,10 @@ import { usePagedList, NO_RECORDS } from '../../core/pagedList'
 import { shared } from '../../core/state'
 import { toastA } from '../../core/appFunctions'
 import { forumApi, type PostRecord, type ReplyRecord } from '../../services/community/forumApi'
-import { forumService, type ReplyList } from '../../services/community/forumService'
+import { forumService, POST_DETAIL, type ReplyList } from '../../services/community/forumService'
 import { replyPopover, showImg } from './communityKit'
 
-export const DETAIL_PAGE = 'html/mobile/guideCenter/post.item'
-registerPageTitles({ [DETAIL_PAGE]: '帖子详情' })
+registerPageTitles({ [POST_DETAIL]: '帖子详情' })
 
 export interface PostItemData { postitem: PostRecord }
 

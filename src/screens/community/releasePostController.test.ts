@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn(async () => true) }))
@@ -10,7 +11,6 @@ import { showAlert } from '../../core/messages'
 import { showNotice } from '../../core/dialogs'
 import { BaseService } from '../../core/baseService'
 import { detachedContext } from '../../core/screen'
-import type { Navigator } from '../../core/navigator'
 import { camera } from '../../bridge/camera'
 import { device, flush, until } from '../../components/testing.testutil'
 import { community } from '../../services/community/communityState'
@@ -24,7 +24,7 @@ let ids: Array<string | undefined>
 const alerts = () => vi.mocked(showAlert).mock.calls.map((c) => c[0])
 const made: Array<{ destroy(): void }> = []
 function screen() {
-  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) } as unknown as Navigator
+  const nav = createFakeNavigator()
   const ctx = detachedContext({}, nav)
   made.push(ctx)
   // what the feed that opened it hears

@@ -9,11 +9,10 @@ import { isEmpty } from '../../core/helpers/isEmpty'
 import { community, type AttachedImage } from '../../services/community/communityState'
 import { forumApi } from '../../services/community/forumApi'
 import { MAX_PICTURES, releasePostService } from '../../services/community/releasePostService'
-import { confirmStrict, showImg } from './communityKit'
+import { confirmStrict, showImg, RELEASE_PAGE } from './communityKit'
 import { useFormDraft } from '../../core/drafts'
 import { failedPicturesText } from '../../components/pictureUploads'
 
-export const RELEASE_PAGE = 'html/mobile/guideCenter/release.post'
 registerPageTitles({ [RELEASE_PAGE]: '发布' })
 
 /** The compose screen's answer to the feed: the post went out. */

@@ -4,7 +4,7 @@ import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fak
 import { detachedContext } from '../../core/screen'
 import { shared } from '../../core/state'
 import { orders } from '../../services/orders/ordersState'
-import type { Navigator } from '../../core/navigatorTypes'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../components/locationService', () => ({ locationService: { queryLocationByPosition: () => new Promise(() => {}) } }))
@@ -15,11 +15,11 @@ import type { WizardData } from './wizardCore'
 
 const M = '/mobile'
 let server: FakeServer
-let pushed: Array<[string, unknown]>
+let pushed: unknown[][]
 
 function open(data: WizardData = {}) {
-  pushed = []
-  const nav = { pushPage: vi.fn(async (p: string, o: unknown) => { pushed.push([p, o]) }), popPage: vi.fn() } as unknown as Navigator
+  const nav = createFakeNavigator()
+  pushed = nav.pushPage.mock.calls
   const ctx = detachedContext(data, nav)
   return ctx.run(() => orderCreateController(ctx))
 }

@@ -4,7 +4,7 @@ import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fak
 import { detachedContext } from '../../core/screen'
 import { shared } from '../../core/state'
 import { ROOT } from '../../core/root'
-import type { Navigator } from '../../core/navigatorTypes'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../bridge/blockingAlert', () => ({ blockingAlert: { show: vi.fn(async () => {}) } }))
 import { blockingAlert } from '../../bridge/blockingAlert'
@@ -18,7 +18,8 @@ let pushed: string[]
 async function open(cards: Array<{ vinNumber: string; liCodeList?: string[] }>) {
   server.on(`POST ${BASE}/getLiBatteryInfoByVinNumber`, { data: { resultCode: '1000', liBatteryData: cards } })
   pushed = []
-  const nav = { pushPage: vi.fn(async (p: string) => { pushed.push(p) }) } as unknown as Navigator
+  const nav = createFakeNavigator()
+  nav.onChange(() => { pushed = nav.paths() })
   const ctx = detachedContext({ vinList: cards.map((c) => c.vinNumber), code: 'SH00120250101000000' }, nav)
   const vm = ctx.run(() => retailBatteryController(ctx))
   await flushPromises()
@@ -83,7 +84,7 @@ describe('binding the batteries of an order', () => {
 
   it('shows a failed opening with its body and leaves no cards', async () => {
     server.on(`POST ${BASE}/getLiBatteryInfoByVinNumber`, { status: 500, data: { errors: [{ message: '服务不可用' }] } })
-    const nav = { pushPage: vi.fn() } as unknown as Navigator
+    const nav = createFakeNavigator()
     const ctx = detachedContext({ vinList: ['V1'], code: 'X' }, nav)
     const vm = ctx.run(() => retailBatteryController(ctx))
     await flushPromises()

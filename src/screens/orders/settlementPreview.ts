@@ -6,9 +6,10 @@ import { orderApi, type PlacedOrder } from '../../services/orders/orderApi'
 import { buildOrderRecord, lithiumVins } from '../../services/orders/orderRecord'
 import { findPlacedOrder } from '../../services/orders/placedOrder'
 import type { WizardCore } from './wizardCore'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const BATTERY_PAGE = 'html/mobile/order/vm.order.battery'
-export const FOLLOW_PAGE = 'html/mobile/order/vm.wechat.public.number'
+export const BATTERY_PAGE: PagePath = 'html/mobile/order/vm.order.battery'
+export const FOLLOW_PAGE: PagePath = 'html/mobile/order/vm.wechat.public.number'
 
 export function createSettlementPreview(w: WizardCore) {
   const { ctx, state } = w

@@ -9,8 +9,9 @@ import type { OrderQuery } from '../../services/orders/orderQuery'
 import { ownOrdersRoad, ORDER_CANCELLED_TEXT } from './ownOrdersRoad'
 import { allOrdersRoad } from './allOrdersRoad'
 import { cancelReasonPage, type CancelledOrder, type CancelRecord } from './cancelReason'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const REASON_PAGE = 'html/mobile/order/vm.order.pick.cancelled.reason'
+export const REASON_PAGE: PagePath = 'html/mobile/order/vm.order.pick.cancelled.reason'
 export const UNSAVED_TEXT = '您有未保存的记录，确定退出编辑？'
 
 /** Where the "退单" control stands: own orders always; all orders by the query's status. */

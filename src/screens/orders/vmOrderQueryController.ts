@@ -10,11 +10,12 @@ import { pickDateText } from '../../components/form/ngShowdatepicker'
 import { reportFailure } from '../../services/shopManager/failures'
 import { REQUEST_FAILED, REQUEST_REFUSED } from '../../services/orders/orderApi'
 import { allQuery, customerQuery, defaultQueryParam, guideQuery, type OrderQuery, type QueryParam } from '../../services/orders/orderQuery'
+import type { PagePath } from '../../core/navigatorTypes'
 
 export interface Choice { name: string; val: string }
 export type ChoiceField = 'orderSource' | 'orderStatu' | 'assistantId' | 'isCouponFlag' | 'buyInsuranceFlag' | 'insureno' | 'isBindGps' | 'isDqSucc'
 
-export const RESULT_PAGE = 'html/mobile/order/vm.order.list'
+export const RESULT_PAGE: PagePath = 'html/mobile/order/vm.order.list'
 export const SOURCES: readonly Choice[] = [{ name: '全部', val: 'all' }, { name: '仅Zintra', val: 'guide' }]
 export const YES_NO: readonly Choice[] = [{ name: '是', val: 'Y' }, { name: '否', val: 'N' }]
 /** the riding-insurance success criterion carries the texts themselves */

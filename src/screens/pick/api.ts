@@ -1,5 +1,5 @@
 // The pickers' and the search screen's server calls, with the records they answer.
-import { get } from '../../core/request'
+import { get } from '../../core/endpoints'
 
 /** A sales period; `flag` marks the chosen one on the picker. */
 export interface Period {

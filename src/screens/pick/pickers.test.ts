@@ -10,7 +10,6 @@ import { shared } from '../../core/state'
 import { reception } from '../../services/reception/receptionState'
 import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { detachedContext } from '../../core/screen'
-import type { Navigator } from '../../core/navigatorTypes'
 import { showAlert } from '../../core/messages'
 import { orderCreatedService } from '../../services/orderCreatedService'
 import type { Guide, Period, PickProduct } from './api'
@@ -23,8 +22,8 @@ import { selectProductController } from './selectProduct'
 let server: FakeServer
 const flush = () => new Promise((r) => setTimeout(r, 0))
 function ctxOf<D = Record<string, unknown>>(data: D = {} as D) {
-  const nav = { popPage: vi.fn(() => Promise.resolve()), pushPage: vi.fn(() => Promise.resolve()) }
-  return { ctx: detachedContext<D>(data, nav as typeof nav & Navigator), nav }
+  const nav = createFakeNavigator()
+  return { ctx: detachedContext<D>(data, nav), nav }
 }
 
 beforeEach(() => {

@@ -5,9 +5,10 @@ import { usePagedList, type PagedList } from '../../core/pagedList'
 import { timeFilter } from '../../components/filters'
 import { prodIntroduceApi, type IntroQuery, type IntroRecord } from '../../services/products/prodIntroduceApi'
 import { prodIntroduceService } from '../../services/products/prodIntroduceService'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const DETAIL_PAGE = 'html/mobile/productIntroduce/product.details'
-export const SEARCH_PAGE = 'html/mobile/productIntroduce/product.search'
+export const DETAIL_PAGE: PagePath = 'html/mobile/productIntroduce/product.details'
+export const SEARCH_PAGE: PagePath = 'html/mobile/productIntroduce/product.search'
 export const PULL_WAIT = 500
 
 export function introPageInfo(params: IntroQuery): PagedList<IntroRecord> {

@@ -11,6 +11,7 @@ import { guideReportApi, type GuideReportBody, type TrendDay } from '../../servi
 import { BasicReportController, type FormattedResult, type SentRequest } from './BasicReportController'
 import type { PageData } from './reportChart'
 import { GetDateStr, periodKeys } from './reportPeriod'
+import { num } from '../../core/helpers/number'
 
 export interface TrendPages {
   turnOverArrayList: number[][]
@@ -22,7 +23,6 @@ export interface TrendPages {
 /** A guard against a period of years: the day walk stops after this many days. */
 const MAX_DAYS = 1000
 
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /** The day axis of a period from its last day back to its first, answer records matched by day. */
 export function formatTrend(rows: ReadonlyArray<TrendDay> | undefined, period: ReportPeriod): FormattedResult<TrendPages> {

@@ -8,6 +8,7 @@ import { goHome } from '../../core/appFunctions'
 import { achievementService } from '../../services/reports/achievementService'
 import type { AchievementSummary } from '../../services/reports/reportApi'
 import { watchPeriod } from './reportPeriod'
+import { percentText } from '../../core/helpers/number'
 
 export interface SummaryView extends Omit<AchievementSummary, 'turnoverRate' | 'recoveryRate' | 'saleTargetRate'> {
   turnoverRate?: string
@@ -15,18 +16,13 @@ export interface SummaryView extends Omit<AchievementSummary, 'turnoverRate' | '
   saleTargetRate?: string
 }
 
-const percent = (v: unknown, digits: number) => {
-  const n = Number(v)
-  return (Number.isFinite(n) ? n * 100 : 0).toFixed(digits)
-}
-
 /** The rates as percentage texts: deal and recovery rates with one decimal, the target share whole. */
 export function summaryView(r: AchievementSummary): SummaryView {
   return {
     ...r,
-    turnoverRate: percent(r.turnoverRate, 1),
-    recoveryRate: percent(r.recoveryRate, 1),
-    saleTargetRate: percent(r.saleTargetRate, 0),
+    turnoverRate: percentText(r.turnoverRate, 1),
+    recoveryRate: percentText(r.recoveryRate, 1),
+    saleTargetRate: percentText(r.saleTargetRate, 0),
   }
 }
 

@@ -7,8 +7,6 @@ import { GetDateStr } from './reportPeriod'
 /** A guard against a period of years: the walk stops after this many days. */
 const MAX_DAYS = 1000
 
-export const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
-
 export interface DayWalk<V> { values: V[]; labels: string[] }
 
 /** Each day's values from its record (undefined for a day without one), labelled month-day, first day first. */

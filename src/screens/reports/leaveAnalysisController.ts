@@ -9,6 +9,7 @@ import { latestAnswer } from './latestAnswer'
 import { shareBar, type ShareBar } from './leaveShare'
 import { chartSide } from './reportChart'
 import { textOf as text } from '../../core/helpers/text'
+import { num, percentText } from '../../core/helpers/number'
 
 export const REASONS = [
   { key: 'prod', label: '产品' },
@@ -34,8 +35,7 @@ export function reasonRows(r: LeaveAnalysis): ReasonRow[] {
 
 /** Won back and lost, in per cent with two decimals. */
 export function recoveryShares(rate: unknown): { won: string; lost: string } {
-  const n = Number.isFinite(Number(rate)) ? Number(rate) : 0
-  return { won: (n * 100).toFixed(2), lost: ((1 - n) * 100).toFixed(2) }
+  return { won: percentText(rate, 2), lost: percentText(1 - num(rate), 2) }
 }
 
 export function recoveryPieOption(r: LeaveAnalysis): ChartOption {

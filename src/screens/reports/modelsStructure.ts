@@ -3,7 +3,7 @@
 import { rounds0 } from '../../components/filters'
 import type { GradeShare, SalesCommission } from '../../services/reports/reportApi'
 import type { ModelRow } from '../../services/reports/shopReportApi'
-import { num } from './dayAxis'
+import { num, percentText } from '../../core/helpers/number'
 
 export interface GradeRow { rate: string; num: string }
 
@@ -37,7 +37,7 @@ export function guideModelRow(r: ModelRow): ModelView {
 
 /** The product tab's details: the server's fraction in per cent with one decimal and "%". */
 export function shopModelRow(r: ModelRow): ModelView {
-  return { ...r, salesVolume: num(r.salesVolume), visitNum: num(r.visitNum), turnoverRate: `${(num(r.turnoverRate) * 100).toFixed(1)}%` }
+  return { ...r, salesVolume: num(r.salesVolume), visitNum: num(r.visitNum), turnoverRate: `${percentText(r.turnoverRate)}%` }
 }
 
 /** Only models that sold are listed. */

@@ -11,7 +11,8 @@ import type {
   HotProdRow, OrientationRate, PriceRangeAnswer, PriceRangeRow, SeriesRateAnswer, StyleStructureAnswer, StyleSeriesRow, TurnoverRow,
 } from '../../services/reports/shopReportApi'
 import type { FormattedResult } from './BasicReportController'
-import { num, walkDays } from './dayAxis'
+import { walkDays } from './dayAxis'
+import { num, percentText } from '../../core/helpers/number'
 import { zeroScale, type PageData } from './reportChart'
 import { textOf as text } from '../../core/helpers/text'
 
@@ -148,7 +149,7 @@ export interface ShareRow { rateNum: string; width: number; showStr: string; ins
 
 /** A share in per cent with one decimal; its bar at least 10 % wide. */
 export function shareRow(rate: unknown): ShareRow {
-  const rateNum = (num(rate) * 100).toFixed(1)
+  const rateNum = percentText(rate)
   const n = Number(rateNum)
   return { rateNum, width: Math.max(n, 10), showStr: `${rateNum}%`, inside: n >= 50 }
 }

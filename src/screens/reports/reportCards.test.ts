@@ -191,3 +191,12 @@ describe('the skills radar', () => {
     ctx.destroy()
   })
 })
+
+describe('the ranking bars', () => {
+  it('shows a figure too long for its short bar beyond the bar\'s end, in grey; a long bar keeps it inside', () => {
+    const rows = heldRows([{ assisName: '甲', value: '4' }, { assisName: '乙', value: '0.12' }] as never)
+    const data = (rankOption(rows).series as Array<{ data: Array<{ label?: { position: string } }> }>)[0].data
+    expect(data[0].label).toBeUndefined()
+    expect(data[1].label).toMatchObject({ position: 'right', color: '#4a515f' })
+  })
+})

@@ -2,6 +2,7 @@
 // above, labelled with the whole) against the left scale, and optional lines against the right scale.
 import { axisColor, gridColor } from '../../components/chart/chartColors'
 import type { ChartOption } from '../../components/chart/chartKit'
+import { num } from '../../core/helpers/number'
 
 export interface ColumnSeries { name: string; value: Array<number | string>; color: string }
 export interface LineSeries extends ColumnSeries { line_width: number }
@@ -24,11 +25,6 @@ export interface ChartSettings {
   linesOnColumnScale?: boolean
   /** the label of a column segment (series 0 lower, 1 upper) when not in combination mode */
   labelText?: (value: number, series: 0 | 1, column: number) => string
-}
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** The scale of a chart whose values are all 0 (or that has none): a top and a step above 0. */

@@ -30,10 +30,9 @@ export function sameDay(a: string, b: string): boolean {
 
 /** The month of `now`: its first and last day without leading zeros. */
 export function currentMonth(now = new Date()): ReportPeriod {
-  const y = now.getFullYear()
-  const m = now.getMonth() + 1
-  const last = new Date(y, m, 0).getDate()
-  return { startTime: `${y}-${m}-1`, endTime: `${y}-${m}-${last}` }
+  const first = new Date(now.getFullYear(), now.getMonth(), 1)
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0)
+  return { startTime: format(first, 'yyyy-M-d'), endTime: format(last, 'yyyy-M-d') }
 }
 
 const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/

@@ -39,6 +39,9 @@ export function rankOf(rows: ReadonlyArray<HeldRow> | undefined, userId: unknown
   return i < 0 ? 'No.?' : `No.${i + 1}`
 }
 
+/** below this share of the scale a bar cannot hold its figure ("0.12") */
+const SHORT_BAR = 0.3
+
 export function rankOption(rows: ReadonlyArray<HeldRow>): ChartOption {
   const axis = rankAxis(rows)
   return {
@@ -62,7 +65,12 @@ export function rankOption(rows: ReadonlyArray<HeldRow>): ChartOption {
     series: [{
       type: 'bar',
       barWidth: 15,
-      data: rows.map((r) => ({ value: r.value, itemStyle: { color: gradientFill(r.color, colorFactor, 'leftToRight') } })),
+      data: rows.map((r) => ({
+        value: r.value,
+        itemStyle: { color: gradientFill(r.color, colorFactor, 'leftToRight') },
+        // a bar too short to hold its figure shows it just beyond its end, in the axis grey
+        ...(Number(r.value) < axis.max * SHORT_BAR ? { label: { position: 'right', color: '#4a515f', rich: { value: { color: '#4a515f' } } } } : {}),
+      })),
       label: {
         show: true, position: 'insideRight', fontSize: 10, color: '#fff',
         formatter: '{marker|}{value|{c}}',

@@ -2,7 +2,7 @@
 // shop's departures by reason.
 import { LovService } from '../../core/lovService'
 import type { LuckDrawFigures, ShopLeaveRow, ShopRankRow, ShopTarget } from '../../services/reports/shopReportApi'
-import { num } from './dayAxis'
+import { num } from '../../core/helpers/number'
 import { shareBar, type ShareBar } from './leaveShare'
 import { textOf as text } from '../../core/helpers/text'
 

@@ -9,7 +9,8 @@ import type { GoodTrendDay, ShopTrendAverages, ShopTrendDay } from '../../servic
 import type { FormattedResult } from './BasicReportController'
 import type { TrendPages } from './GuideSalesTrendController'
 import type { PageData } from './reportChart'
-import { num, walkDays } from './dayAxis'
+import { walkDays } from './dayAxis'
+import { num, percentText } from '../../core/helpers/number'
 import { textOf as text } from '../../core/helpers/text'
 
 export interface ShopTrendHeader { avgDayDealRate: string; avgDayShopTime: string; avgDayDealNum: string }
@@ -34,7 +35,7 @@ export function formatShopTrend(answer: Envelope, period: ReportPeriod): Formatt
   const dateLabelArrays = pages(walk.labels)
   return {
     data: {
-      avgDayDealRate: `${(num(avg.avgDayDealRate) * 100).toFixed(1)}%`,
+      avgDayDealRate: `${percentText(avg.avgDayDealRate)}%`,
       avgDayShopTime: text(avg.avgDayShopTime),
       avgDayDealNum: text(avg.avgDayDeal),
       dayDealNumArrays: col(0),

@@ -1,6 +1,7 @@
 // The skills radar: five axes, each scaled to the larger of its two figures.
 import type { ChartOption } from '../../components/chart/chartKit'
 import type { SkillsRecord } from '../../services/reports/reportApi'
+import { num } from '../../core/helpers/number'
 
 export const SKILL_AXES = [
   { name: '挽回率', shop: 'shopRecoverRate', guide: 'assistRecoverRate' },
@@ -10,7 +11,6 @@ export const SKILL_AXES = [
   { name: '学习时长', shop: 'shopStudyTime', guide: 'assistStudyTime' },
 ] as const
 
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 export function skillsOption(r: SkillsRecord): ChartOption {
   const shop = SKILL_AXES.map((a) => num(r[a.shop]))

@@ -5,7 +5,7 @@ import { velmoGray, velmoYellow } from '../../components/chart/chartColors'
 import type { ChartOption } from '../../components/chart/chartKit'
 import type { MonthDealRow, MonthFinishRow, RecoveryRow } from '../../services/reports/reportApi'
 import type { DailyTurnoverRow } from '../../services/reports/shopReportApi'
-import { num } from './dayAxis'
+import { num, percentText } from '../../core/helpers/number'
 import { chartPageOption, chartSide, type ColumnSeries } from './reportChart'
 import { gradientFill } from './chartFill'
 import { textOf as text } from '../../core/helpers/text'
@@ -61,7 +61,7 @@ export function finishRows(rows: ReadonlyArray<MonthFinishRow> | undefined): Fin
       guideName: text(r.guideName),
       orderNum: deals,
       salesTaget: text(r.salesTaget),
-      rate: `${(num(r.salesTagetRate) * 100).toFixed(1)}%`,
+      rate: `${percentText(r.salesTagetRate)}%`,
       width: finishWidth(deals, target),
     }))
 }

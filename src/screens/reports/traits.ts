@@ -2,7 +2,7 @@
 // and price bands by sex, and the products women and men bought most. Rows stay in the order received.
 import { LovService } from '../../core/lovService'
 import type { AgeBand, GenderSplit, PriceBand, SalesCharacter, TopProd } from '../../services/reports/reportApi'
-import { num } from './dayAxis'
+import { num } from '../../core/helpers/number'
 import { textOf as text } from '../../core/helpers/text'
 
 export interface TraitsVariant {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../services/home/homeService', () => ({ autoChange: vi.fn() }))
 
@@ -6,7 +7,6 @@ import { detachedContext } from '../../core/screen'
 import { home, type HomeCard, type HomeVideo } from '../../services/home/homeState'
 import { localStore } from '../../core/storage'
 import { autoChange } from '../../services/home/homeService'
-import type { Navigator } from '../../core/navigatorTypes'
 import { homeController } from './home'
 import { homeCardController, CAROUSEL_CARD } from './homeCard'
 import { attachVideoPlayer, play, stopPlay1, mainCarousel } from './homeVideos'
@@ -25,8 +25,8 @@ function player(playing = false) {
 const video = (id: string, videoType = '01'): HomeVideo => ({ id, videoName: id, videoType, imgUrl: '', videoUrl: '', show: true })
 
 function fakeNav() {
-  const nav = { pushPage: vi.fn(async () => ({})), popPage: vi.fn(async () => undefined) }
-  return nav as typeof nav & Navigator
+  const nav = createFakeNavigator()
+  return nav
 }
 
 let offs: Array<() => void> = []

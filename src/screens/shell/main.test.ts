@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../services/productQueryService', () => ({
   productQueryService: { queryDataFormProdCode: vi.fn(), scanCodeByType: vi.fn() },
@@ -10,7 +11,6 @@ import { home, type HomeVideo } from '../../services/home/homeState'
 import { orders } from '../../services/orders/ordersState'
 import { ROOT } from '../../core/root'
 import { broadcast, on } from '../../core/events'
-import type { Navigator } from '../../core/navigatorTypes'
 import { productQueryService } from '../../services/productQueryService'
 import { mainController, TYPED_CODE_DEFAULT } from './main'
 import { deriveMenus } from './mainMenus'
@@ -21,9 +21,8 @@ const lookup = vi.mocked(productQueryService.queryDataFormProdCode)
 const scan = vi.mocked(productQueryService.scanCodeByType)
 
 function fakeNav() {
-  const pushes: Array<[string, unknown]> = []
-  const pushPage = vi.fn(async (p: string, o?: unknown) => { pushes.push([p, o]) })
-  return { pushes, nav: { pushPage } as unknown as Navigator }
+  const nav = createFakeNavigator()
+  return { pushes: nav.pushPage.mock.calls, nav }
 }
 
 const contexts: Array<{ destroy(): void }> = []

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../core/appFunctions', () => ({ goHome: vi.fn() }))
 
 import { detachedContext } from '../../core/screen'
 import { shared, type UserRecord } from '../../core/state'
 import { goHome } from '../../core/appFunctions'
-import type { Navigator } from '../../core/navigatorTypes'
 import { moreController } from './more'
 
 function build(user: UserRecord) {
   shared.user = user
-  const nav = { pushPage: vi.fn(async () => ({})) }
-  return { vm: moreController(detachedContext({}, nav as typeof nav & Navigator)), nav }
+  const nav = createFakeNavigator()
+  return { vm: moreController(detachedContext({}, nav)), nav }
 }
 const labels = (vm: ReturnType<typeof build>['vm']) => vm.rows.map((r) => r.map((t) => t.label))
 

@@ -10,8 +10,9 @@ import { BasicListController } from '../../core/basicList'
 import { pickDateText } from '../../components/form'
 import { reminderApi, type Reminder } from '../../services/shopfloor/reminderApi'
 import { enterOrder } from '../../services/reminderService'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const REMINDER_DETAIL = 'html/mobile/businessRemind/businessSummary.item' as const
+export const REMINDER_DETAIL: PagePath = 'html/mobile/businessRemind/businessSummary.item'
 export const LOADING_TEXT = '正在加载中...'
 export const DEAL_STATES = [{ val: '01', name: '待处理' }, { val: '03', name: '已处理' }] as const
 export type DealState = '' | '01' | '03'

@@ -8,6 +8,7 @@ import { showAlert } from '../../core/messages'
 import { shared } from '../../core/state'
 import { dialer } from '../../bridge/dialer'
 import { accountListController } from './accountListController'
+import type { CustomerDetailData } from './customerDetailData'
 import { closeScreens, openScreen, settle } from './screen.testutil'
 
 const LIST = '/mobile/Vmaccnt/queryByExamplePage'
@@ -133,7 +134,7 @@ describe('departed-customer list', () => {
     row.mobilePhone = '013800138000'
     vm.call(row)
     expect(dialer.dial).toHaveBeenCalledWith('013800138000')
-    const data = nav.pushForResult.mock.calls.at(-1)![1].data
+    const data = nav.pushForResult.mock.calls.at(-1)![1]!.data as CustomerDetailData
     expect(data).toMatchObject({ readOnly: false })
     expect(data.account).toBe(row)
     expect(vm.revisit.show).toBe(true)
@@ -144,10 +145,10 @@ describe('departed-customer list', () => {
     await vm.revisit.confirm()
     expect(server.callsTo(REVISIT)[0].body).toEqual({ accntId: 'A0', assistantId: 'U-1', phoneResults: '01', visitType: 'CallBack' })
     expect(row.callbackNum).toBe(0)
-    expect(data.visit.callbackItem).toEqual({ id: 'RV-1', phoneResults: '01' })
+    expect(data.visit!.callbackItem).toEqual({ id: 'RV-1', phoneResults: '01' })
 
     server.on(`POST ${REVISIT}`, { data: { success: false, message: '客户已删除' } })
-    vm.revisit.open(row, data.visit)
+    vm.revisit.open(row, data.visit!)
     vm.revisit.choose(other)
     vm.revisit.write('下周再来')
     await vm.revisit.confirm()

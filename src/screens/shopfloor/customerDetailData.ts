@@ -2,8 +2,9 @@
 // row), whether it is read-only, and where the last revisit is kept for it.
 import type { Vmaccnt } from '../../services/shopfloor/accountApi'
 import type { RevisitRecord } from '../../services/shopfloor/revisitApi'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const CUSTOMER_DETAIL = 'html/mobile/vmaccount/account.list.item' as const
+export const CUSTOMER_DETAIL: PagePath = 'html/mobile/vmaccount/account.list.item'
 
 /** The customer's last revisit, shared by the detail and the list whose revisit popover shows over it. */
 export interface VisitHolder { callbackItem: RevisitRecord | null }

@@ -89,7 +89,7 @@ describe('departure cache', () => {
     expect(server.calls[0].params).toEqual({ source: 'departureCache', isDeal: 'undeal', securityModel: 'my' })
     vm.openDetail(vm.rows[0])
     expect(orders.appSource.orderSourceAccntId).toBe('ACC-1')
-    expect(nav.pushPage.mock.calls[0][1].data).toEqual({ account: vm.rows[0], readOnly: true })
+    expect(nav.pushPage.mock.calls[0][1]!.data).toEqual({ account: vm.rows[0], readOnly: true })
     vm.scanFor(vm.rows[1])
     await settle()
     expect(vi.mocked(productQueryService.queryDataFormProdCode).mock.calls[0].slice(0, 3)).toEqual([nav, expect.objectContaining({ id: 'ACC-2', htmlSource: 'leaveAccnt', htmlAccntId: 'ACC-2' }), 'CODE-1'])

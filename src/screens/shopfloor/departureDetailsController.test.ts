@@ -4,7 +4,7 @@ vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('vant', () => ({ showConfirmDialog: vi.fn() }))
 vi.mock('../../core/appFunctions', () => ({ goHome: vi.fn(), LOVPICK_PAGE: 'html/mobile/pick/lovPick' }))
 vi.mock('../../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true), closeOpenDialogs: vi.fn() }))
-vi.mock('../../core/navigator', () => ({ IndexNavigator: { resetToPage: vi.fn(async () => ({})) } }))
+vi.mock('../../core/navigator', async () => (await import('../../core/fakeNavigator.testutil')).fakeNavigatorModule())
 
 import { showConfirmDialog } from 'vant'
 import { installFakeServer, type FakeServer } from '../../core/fakeServer.testutil'

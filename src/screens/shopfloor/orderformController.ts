@@ -10,8 +10,9 @@ import { accountApi, type Vmaccnt } from '../../services/shopfloor/accountApi'
 import { dealFilterParams, fixedParams } from '../../services/shopfloor/customerListParams'
 import type { CustomerListData } from './accountController'
 import { guideMarks } from './guideMarks'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const DEAL_DETAIL = 'html/mobile/vmaccount/customerDetails' as const
+export const DEAL_DETAIL: PagePath = 'html/mobile/vmaccount/customerDetails'
 export interface DealDetailData { accntItem: Vmaccnt }
 
 export const orderformController = registerController('orderformController', (ctx: ScreenContext<CustomerListData>) => {

@@ -1,31 +1,22 @@
 // A screen of this family run by a unit test: its context, a fake page stack and the controller's answer.
-import { vi } from 'vitest'
 import { createScreenScope, type Controller, type ScreenHooks, type ScreenScope } from '../../core/screen'
-import type { Navigator, PageEntry } from '../../core/navigatorTypes'
+import type { PageEntry } from '../../core/navigatorTypes'
+import { createFakeNavigator, type FakeNavigator } from '../../core/fakeNavigator.testutil'
 
-export interface FakeNav extends Navigator {
-  pushPage: ReturnType<typeof vi.fn> & Navigator['pushPage']
-  pushForResult: ReturnType<typeof vi.fn> & Navigator['pushForResult']
-  popPage: ReturnType<typeof vi.fn> & Navigator['popPage']
+export interface FakeNav extends FakeNavigator {
   /** the entry `topPage()` answers */
   top: { scope: unknown } | undefined
 }
 
+/**
+ * The shared fake stack as these screens' tests use it: a screen opened here is on top without being one of
+ * its pages, and a screen pushed for its answer answers nothing unless a test says otherwise.
+ */
 export function fakeNav(): FakeNav {
-  const entry = {} as PageEntry
-  const nav = {
-    pages: [], depth: 2, animation: 'none',
-    top: undefined,
-    topPage: vi.fn(() => nav.top as PageEntry | undefined),
-    pushPage: vi.fn(async () => entry),
-    // the pushed screen answers nothing unless a test says otherwise
-    pushForResult: vi.fn(async () => undefined),
-    popPage: vi.fn(async () => {}),
-    resetToPage: vi.fn(async () => entry),
-    popTo: vi.fn(async () => {}),
-    remove: vi.fn(async () => {}),
-    onChange: vi.fn(() => () => {}),
-  } as unknown as FakeNav
+  const nav = createFakeNavigator() as FakeNav
+  nav.top = undefined
+  nav.topPage = () => nav.top as PageEntry | undefined
+  nav.pushForResult.mockImplementation(async () => undefined)
   return nav
 }
 

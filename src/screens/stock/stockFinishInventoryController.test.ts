@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../core/dialogs', () => ({ confirmDialog: vi.fn(async () => true), showNotice: vi.fn(async () => undefined) }))
@@ -28,8 +29,7 @@ function pages(refuseFirst = false) {
 }
 
 function build() {
-  const nav = { popPage: vi.fn(async () => undefined), remove: vi.fn(async () => undefined) }
-  const ctx = detachedContext(info, nav as never)
+  const ctx = detachedContext(info, createFakeNavigator())
   return { vm: StockFinishInventoryController(ctx), ctx }
 }
 

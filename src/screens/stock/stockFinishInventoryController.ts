@@ -8,17 +8,13 @@ import { showNotice } from '../../core/dialogs'
 import { usePagedList, type PageRead } from '../../core/pagedList'
 import { stockDiffOf, stockService } from '../../services/stock/stockService'
 import { stockApi, type DiffRow, type StockDiff, type StockInfo } from '../../services/stock/stockApi'
+import { num } from '../../core/helpers/number'
 
 registerPageTitles({ 'html/mobile/stock/stock.finish.inventory': '盘点结束确认' })
 
 export const NOTICE_MS = 2000
 export const FINISHED_TEXT = '传输成功!'
 export const CLEARED_TEXT = '清除成功!'
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 export const differs = (r: DiffRow): boolean => num(r.stockNum) !== num(r.checkNum)
 

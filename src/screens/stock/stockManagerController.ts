@@ -6,6 +6,7 @@ import { shared } from '../../core/state'
 import { joinedAddress, locationService } from '../../components/locationService'
 import { stockService } from '../../services/stock/stockService'
 import type { StockInfo } from '../../services/stock/stockApi'
+import type { PagePath } from '../../core/navigatorTypes'
 
 export const NO_DATA = '无数据'
 
@@ -63,7 +64,7 @@ export const StockManagerController = registerController('StockManagerController
   })
 
   /** A count screen works on this very state record; once it has closed, in any way, the position is looked up again. */
-  function openCount(path: 'html/mobile/stock/stock.scan.inventory' | 'html/mobile/stock/stock.finish.inventory'): void {
+  function openCount(path: PagePath): void {
     void ctx.nav.pushForResult(path, { data: vm.stockInfo }).then(() => { if (ctx.alive) vm.initLocationInfo() })
   }
 

@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { stockService } from '../../services/stock/stockService'
 import type { ModelStock, ModelStockRow, WareHouse } from '../../services/stock/stockApi'
+import { num } from '../../core/helpers/number'
 
 export interface WareGroup { houses: WareHouse[]; total: number | string; name: string }
 export interface OtherShopRow extends ModelStockRow { no: number; houseName: string }
@@ -11,11 +12,6 @@ export interface ModelGroups {
   shop: WareGroup
   dealer: WareGroup
   others: { houses: WareHouse[]; total: number; rows: OtherShopRow[] }
-}
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 export function emptyGroups(): ModelGroups {

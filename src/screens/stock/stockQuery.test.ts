@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 vi.mock('../../core/dialogs', () => ({ showNotice: vi.fn(async () => undefined), confirmDialog: vi.fn() }))
@@ -22,8 +23,8 @@ beforeEach(() => {
 
 describe('the query form', () => {
   it('the shop query opens with whatever the fields hold; the model query needs a model', async () => {
-    const nav = { pushPage: vi.fn(async () => ({})) }
-    const vm = stockqueryController(detachedContext({}, nav as never))
+    const nav = createFakeNavigator()
+    const vm = stockqueryController(detachedContext({}, nav))
     await vm.gotoShopItem()
     expect(nav.pushPage).toHaveBeenLastCalledWith('html/mobile/stock/stock.queryitem', { animation: 'none', data: { carType: undefined, colour: undefined } })
     vm.form.categoryName = '  '

@@ -1,5 +1,5 @@
 // The staff community's endpoints, declared once with their bodies and answers.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 export const REFUSED_PREFIX = '操作失败：'
 

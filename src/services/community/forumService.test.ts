@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
-vi.mock('../../core/navigator', () => ({ IndexNavigator: { pushPage: vi.fn(() => Promise.resolve()) } }))
+vi.mock('../../core/navigator', async () => (await import('../../core/fakeNavigator.testutil')).fakeNavigatorModule())
 
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import { showAlert } from '../../core/messages'

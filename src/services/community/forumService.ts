@@ -7,9 +7,12 @@ import { END_COMPLETE, type PageInfo } from '../../core/pagedList'
 import { repeatableWrite, type Landing } from '../../core/repeatableWrite'
 import { community, restingReply } from './communityState'
 import { forumApi, type FollowRow, type MemberRecord, type PostRecord, type ReplyBody, type ReplyRecord } from './forumApi'
+import { asCount } from '../../core/helpers/number'
+import { textOf } from '../../core/helpers/text'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const MEMBER_HOME = 'html/mobile/guideCenter/friend.posts'
-export const POST_DETAIL = 'html/mobile/guideCenter/post.item'
+export const MEMBER_HOME: PagePath = 'html/mobile/guideCenter/friend.posts'
+export const POST_DETAIL: PagePath = 'html/mobile/guideCenter/post.item'
 export const NO_POST_TEXT = '该帖不存在'
 export const DELETED_TEXT = '删除成功！'
 
@@ -18,7 +21,6 @@ export type FollowSource = 'personalHome' | 'friendList' | 'friendList1'
 type Followable = Partial<MemberRecord & FollowRow> & { focusFlag?: string; focusRowId?: string }
 
 const flip = (flag: unknown): 'Y' | 'N' => (flag === 'Y' ? 'N' : 'Y')
-const asNumber = (v: unknown) => Number(String(v ?? '0').replace(/\+$/, '')) || 0
 
 // a toggle of a record waits for its answer before the next one of the same record is sent
 const busy = new WeakSet<object>()
@@ -47,12 +49,11 @@ function addToDetail(pageInfo: PageInfo<ReplyRecord>, reply: ReplyRecord, held: 
   }
   if (!Array.isArray(pageInfo.list)) pageInfo.list = []
   pageInfo.list.push(reply)
-  pageInfo.currentCount = asNumber(pageInfo.currentCount) + 1
-  pageInfo.count = asNumber(pageInfo.count) + 1
+  pageInfo.currentCount = asCount(pageInfo.currentCount) + 1
+  pageInfo.count = asCount(pageInfo.count) + 1
   pageInfo.endMessage = `${pageInfo.currentCount} of ${pageInfo.count}${END_COMPLETE}`
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const MAX_REPLY_PAGES = 50
 
 /**
@@ -65,8 +66,8 @@ export async function findReply(body: ReplyBody, shownBefore: ReadonlySet<string
     const r = await forumApi.replies({ noteId: body.noteId, userId: body.userId, currentCount: offset }, { wait: true, notify: false })
     if (!r.ok) return { landed: 'unknown' }
     const rows = Array.isArray(r.result) ? r.result : []
-    const hit = rows.find((x) => x.createdBy === body.userId && text(x.reply) === body.reply
-      && text(x.headId) === text(body.headId) && !shownBefore.has(x.id))
+    const hit = rows.find((x) => x.createdBy === body.userId && textOf(x.reply) === body.reply
+      && textOf(x.headId) === textOf(body.headId) && !shownBefore.has(x.id))
     if (hit) return { landed: true, result: hit }
     const size = Number(rows[0]?.pageSize) || rows.length
     if (rows.length === 0 || rows.length < size) return { landed: false }
@@ -115,7 +116,7 @@ export const forumService = {
       if (!r.ok) return false
       item.praiseId = r.result
       item.praiseFlag = body.praiseFlag
-      item.praiseNum = asNumber(item.praiseNum) + (was ? -1 : 1)
+      item.praiseNum = asCount(item.praiseNum) + (was ? -1 : 1)
       return true
     })
   },
@@ -128,7 +129,7 @@ export const forumService = {
     if (i >= 0) {
       pageInfo.list.splice(i, 1)
       pageInfo.currentCount -= 1
-      if (!String(pageInfo.count).endsWith('+')) pageInfo.count = String(asNumber(pageInfo.count) - 1)
+      if (!String(pageInfo.count).endsWith('+')) pageInfo.count = String(asCount(pageInfo.count) - 1)
     }
     showAlert(DELETED_TEXT)
     return true
@@ -159,7 +160,7 @@ export const forumService = {
     } else {
       const card = (pageInfo.list as PostRecord[]).find((p) => p.id === post.id)
       if (card) {
-        card.replyNum = asNumber(card.replyNum) + 1
+        card.replyNum = asCount(card.replyNum) + 1
         ;(card.replyList ??= []).push(r.result)
       }
     }
@@ -182,7 +183,7 @@ export const forumService = {
     const r = await forumApi.replyDelete({ id: reply.id })
     if (!r.ok) return false
     post.replyList = (post.replyList ?? []).filter((x) => x.id !== reply.id)
-    post.replyNum = asNumber(post.replyNum) - 1
+    post.replyNum = asCount(post.replyNum) - 1
     showAlert(DELETED_TEXT)
     return true
   },

@@ -1,6 +1,6 @@
 // The dashboard reports: one GET per report code, asked with the data scope as `security`
 // (the monthly brief with the report type instead).
-import { get, type Endpoint } from '../../core/request'
+import { get, type Endpoint } from '../../core/endpoints'
 
 const B = '/mobile/brevanReport'
 

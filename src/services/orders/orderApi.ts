@@ -1,5 +1,5 @@
 // The back end's calls of the retail order road.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 export const REQUEST_REFUSED = '请求异常:'
 export const REQUEST_FAILED = '出现异常:'

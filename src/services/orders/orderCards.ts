@@ -3,6 +3,7 @@
 import { isEmpty } from '../../core/helpers/isEmpty'
 import { isNumber } from '../../core/helpers/validate'
 import type { AllOrderRow, AllOrderTotals, OrderStatistics, OwnOrderRow } from './orderApi'
+import { roundHalfAway } from '../../core/helpers/number'
 
 export const MAX_ORDER_COMMISSION = 500
 export const COMMISSION_CHECK = {
@@ -20,11 +21,6 @@ export interface OrderCard extends Omit<OwnOrderRow, 'deductAmount' | 'prodName'
   orderItems: OrderItem[]
   /** commission edit mode */
   flag: boolean
-}
-
-/** Halves away from zero, as people round money: 2.5 → 3, -2.5 → -3. */
-export function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n))
 }
 
 /** The commission shown: 0 for none, else to the nearest whole yuan, as text. */

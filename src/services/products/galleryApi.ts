@@ -1,5 +1,5 @@
 // The product gallery's endpoints: products, one product with its details, products by type, collections.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 export interface GalleryProduct {
   id: string

@@ -6,8 +6,9 @@ import { failureBodyText } from '../../core/http'
 import { showAlert } from '../../core/messages'
 import type { ScreenContext } from '../../core/screen'
 import { galleryApi, type GalleryProduct } from './galleryApi'
+import type { PagePath } from '../../core/navigatorTypes'
 
-export const ITEM_PAGE = 'html/mobile/product/product.item'
+export const ITEM_PAGE: PagePath = 'html/mobile/product/product.item'
 
 function lovName(code: unknown, type: string): string {
   return isEmpty(code) ? '' : String(LovService.getlov(code, type) ?? '')

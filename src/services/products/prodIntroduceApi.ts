@@ -1,5 +1,5 @@
 // The product introductions' endpoints: introductions, their pictures and comments, likes and collections.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 /** An introduction; the list, the collection and the detail share the very same record. */
 export interface IntroRecord {

@@ -1,6 +1,6 @@
 // The reception record (entity BrevanOpty), its addresses (BrevanAccntAddr), its measurements and the
 // WeChat accounts the follow page looks up.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 /** A delivery address of the reception's customer. */
 export interface AddressRecord {

@@ -1,5 +1,5 @@
 // The guide and staff report endpoints, each with its body and answer.
-import { post } from '../../core/request'
+import { post } from '../../core/endpoints'
 
 /** What every report sends: the data scope and the period, times added. */
 export interface ReportBody {

@@ -1,5 +1,5 @@
 // The shop manager's report endpoints (shop, product and staff tabs), each with its body and answer.
-import { post } from '../../core/request'
+import { post } from '../../core/endpoints'
 import type { GuideReportBody, ReportBody, TrendDay } from './reportApi'
 
 type Num = number | string

@@ -1,4 +1,4 @@
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 import type { Landing } from '../../core/repeatableWrite'
 
 /** A reported price of a model (entity VmpriceOffer), or a model found by a scan or a search. */

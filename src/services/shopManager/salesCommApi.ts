@@ -1,4 +1,4 @@
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 import type { ModelQuery } from './priceOfferApi'
 
 /** A model's sales commission (entity SalesComm), or a model found by a scan or a search. */

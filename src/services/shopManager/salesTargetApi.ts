@@ -1,4 +1,4 @@
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 /** A sales period ("yyyy年MM月"). */
 export interface Period {

@@ -1,5 +1,5 @@
 // The customer record (entity Vmaccnt): lookup, upsert and the transfer of its sale to a colleague.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 import type { ShopCartRow } from './cartApi'
 
 /** A customer (entity Vmaccnt), as the departure record saves it and the customer lists show it. */

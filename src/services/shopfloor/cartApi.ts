@@ -1,5 +1,5 @@
 // The shop cart: the products scanned for a customer (or by the guide), and their transfer to a colleague.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 /** A shop-cart row (entity vmShopCart): a product of interest. */
 export interface ShopCartRow {

@@ -1,5 +1,5 @@
 // The follow code of the brand's official account and the customer who followed through it.
-import { post } from '../../core/request'
+import { post } from '../../core/endpoints'
 
 /** A follow code (the answer of saveAccnt2CodeInfoNew); every poll sends it back whole. */
 export interface FollowCode {

@@ -1,5 +1,5 @@
 // The scanned vehicle and its owners' reviews.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 import type { RegionData } from '../../components/chinaMap'
 
 /** Where a scan was made; the lookup reads these two fields of whatever record its caller gives. */

@@ -1,5 +1,5 @@
 // Business reminders: a sale passed to the colleagues of the shop, claimed by one of them.
-import { get } from '../../core/request'
+import { get } from '../../core/endpoints'
 import type { ShopCartRow } from './cartApi'
 
 /** A business reminder (entity Reminder) with the customer fields it carries. */

@@ -1,5 +1,5 @@
 // Call-backs of departed customers and the customer detail's look-ups of the reception record.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 /** A revisit (call-back) of a customer. */
 export interface RevisitRecord {

@@ -1,5 +1,5 @@
 // The stock-count and stock-query endpoints. Most answers carry their record as a JSON text in `result`.
-import { post } from '../../core/request'
+import { post } from '../../core/endpoints'
 
 /** A result code: "1000" is success; it may come as a number or as a text of digits. */
 export type ResultCode = string | number

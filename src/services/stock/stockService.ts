@@ -12,6 +12,7 @@ import {
 } from './stockApi'
 import { clearProds, getProds, removeProd, saveProd, setProds } from './stockCache'
 import { queryMaxNumOfStockItems } from './stockLimit'
+import { num } from '../../core/helpers/number'
 
 declare module '../../core/events' {
   interface EventMap {
@@ -86,11 +87,6 @@ export function shopStockOf(r: Outcome<{ shopStock: string | ShopStock }>): Shop
   const stock = unpackJSON<ShopStock>(result.shopStock)
   if (!stock) showAlert(SYSTEM_ERROR)
   return stock
-}
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** Differing rows first, then by the absolute book quantity, largest first; ties keep the answer's order. */

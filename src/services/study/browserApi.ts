@@ -1,5 +1,5 @@
 // The browser of cases, knowledge articles and forum posts: three read-only lists, first page only.
-import { get } from '../../core/request'
+import { get } from '../../core/endpoints'
 
 /** A case (entity BrevanCaseBase). */
 export interface CaseRow { id?: string; mainImgUrl?: string; style?: string; space?: string; area?: string }

@@ -1,5 +1,5 @@
 // The learning centre's server calls: the course list, a course's parts, likes, collections and study time.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 /** A course (entity Study): one row of the course list; the card and the course screen share the record. */
 export interface Course {

@@ -26,7 +26,7 @@ export function monthStart(d: Date, step = 0): Date {
 
 /** "2025年3月": the year, then the month without a leading zero. */
 export function monthTitle(d: Date): string {
-  return `${d.getFullYear()}年${d.getMonth() + 1}月`
+  return format(d, 'yyyy年M月')
 }
 
 /** The 42 cells of the grid of the month of `shown`; `today` marks "今" in today's own month only. */

@@ -1,5 +1,5 @@
 // The guide's work plan (entity BrevanWorkplan): the tasks of a day and a new task.
-import { get, post } from '../../core/request'
+import { get, post } from '../../core/endpoints'
 
 /** A task as the calendar lists it. */
 export interface WorkplanTask {
