@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
+// the dates the tests compute are the shops' own, as the browser's are
+process.env.TZ = 'Asia/Shanghai'
+
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser']) {
