@@ -138,9 +138,12 @@ test.describe('during and after the session', () => {
 
     // the remembered login is offered again and starts the timers afresh
     await expect(loginScreen(page).getByPlaceholder(LOGIN_PASSWORD_PLACEHOLDER)).toHaveValue('guide123')
+    const counts = async () => (await standin.calls('/mobile/notice/queryNotReadMessageCount')).length
+    const beforeLogin = await counts()
     await loginScreen(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).click()
     await expect.poll(() => top(page)).toBe(MAIN)
-    const counts = async () => (await standin.calls('/mobile/notice/queryNotReadMessageCount')).length
+    // the session start asks at once; the loop's next ask is a minute later
+    await expect.poll(counts).toBe(beforeLogin + 1)
     const before = await counts()
     await page.clock.runFor(60_000)
     await expect.poll(counts).toBe(before + 1)

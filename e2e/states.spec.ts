@@ -57,6 +57,7 @@ test.describe('a paged list\'s first page', () => {
     { name: 'the price reports', page: 'html/mobile/priceOffer/priceOffer', path: '/mobile/VmpriceOffer/queryByExamplePage', manager: true },
     { name: 'the sales commissions', page: 'html/mobile/salesComm/sales.commission', path: '/mobile/SalesComm/queryByExamplePage', manager: true },
     { name: 'the product introductions', page: 'html/mobile/productIntroduce/product.introduce', path: '/mobile/ProdDes/queryByExamplePage' },
+    { name: 'the reminder summary', page: 'html/mobile/businessRemind/businessSummary', path: '/mobile/Reminder/queryByExamplePage' },
   ]) {
     test(`${l.name}: an answer without rows shows the empty state, not "无记录" nor a failure`, async ({ page, standin }) => {
       await loginAs(page, l.manager ? 'MANAGER01' : 'GUIDE01', l.manager ? 'manager123' : 'guide123')

@@ -8,7 +8,7 @@ vi.mock('../bridge/actionSheet', () => ({ actionSheet: { show: vi.fn() } }))
 import { showAlert } from '../core/messages'
 import { ROOT } from '../core/root'
 import { settings } from '../core/settings'
-import { shared } from '../core/state'
+import { frameState } from '../core/frameState'
 import type { Navigator } from '../core/navigator'
 import { on } from '../core/events'
 import { localLog } from '../core/log'
@@ -58,7 +58,7 @@ beforeEach(() => {
   server.on(CARD_ROUTE(), { data: JSON.stringify(CARD) })
   vi.mocked(showAlert).mockClear()
   vi.mocked(actionSheet.show).mockReset()
-  shared.modal = false
+  frameState.modal = false
 })
 
 describe('the card record', () => {
@@ -93,7 +93,7 @@ describe('cardScanService', () => {
     const data = pushed(navigator)
     expect(data.cardScanBackResult.list).toMatchObject({ lastName: '陈晓明', image: expect.stringMatching(/^data:image\/jpeg;base64,/) })
     expect(data).toMatchObject({ cardScanAccountId: 'ACC-1', cardScanFrom: 'account', cardScanType: 'new' })
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
     // the page's answer goes to the caller's function and settles the scan
     expect(answer).toEqual({ saved: 'ACC-1' })
     expect(callback).toHaveBeenCalledWith({ saved: 'ACC-1' })
@@ -119,7 +119,7 @@ describe('cardScanService', () => {
     await until(() => alerts().length > 0)
     expect(alerts()).toEqual([text])
     expect(navigator.pushForResult).not.toHaveBeenCalled()
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 
   it('never writes the service credentials into the error log', async () => {

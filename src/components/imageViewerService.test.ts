@@ -4,7 +4,7 @@ import { createFakeNavigator } from '../core/fakeNavigator.testutil'
 vi.mock('../core/messages', () => ({ showAlert: vi.fn() }))
 
 import { ROOT } from '../core/root'
-import { shared } from '../core/state'
+import { frameState } from '../core/frameState'
 import { images } from './imagesState'
 import { showAlert } from '../core/messages'
 import { onBackButton, fireBackButton } from '../bridge/lifecycle'
@@ -158,14 +158,14 @@ describe('saveToAlbum', () => {
     await saveThird()
     expect(device().savedPictures()).toBe(before + 1)
     expect(showAlert).toHaveBeenCalledWith('已保存至本地相册')
-    expect(shared.showCanvas).toBe(false)
+    expect(frameState.showCanvas).toBe(false)
   })
 
   it('a refused save shows the reason and keeps the drawing surface; a missing facility shows nothing', async () => {
     device().setAlbumAnswer('refused', '无权限')
     await saveThird()
     expect(showAlert).toHaveBeenCalledWith('保存失败:无权限')
-    expect(shared.showCanvas).toBe(true)
+    expect(frameState.showCanvas).toBe(true)
     vi.mocked(showAlert).mockClear()
     device().setAlbumAnswer('missing')
     await saveThird()

@@ -1,6 +1,6 @@
 // Full-screen pictures: the swipe viewer on a list, the picture page, one tapped picture, and saving to the album.
 import { ROOT } from '../core/root'
-import { shared } from '../core/state'
+import { frameState } from '../core/frameState'
 import { images } from './imagesState'
 import { showAlert } from '../core/messages'
 import type { Navigator, PagePath } from '../core/navigator'
@@ -98,7 +98,7 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
  */
 export async function saveToAlbum(): Promise<void> {
   const viewer = images.gallery
-  shared.showCanvas = true
+  frameState.showCanvas = true
   const current = viewer?.items?.[viewer.getCurrentIndex()]
   if (!current?.src) return
   let img: HTMLImageElement
@@ -115,7 +115,7 @@ export async function saveToAlbum(): Promise<void> {
     canvas.getContext('2d')?.drawImage(img, 0, 0)
     const outcome = await album.saveDataUrl(canvas.toDataURL('image/jpeg'))
     if (outcome === 'missing') return
-    shared.showCanvas = false
+    frameState.showCanvas = false
     showAlert('已保存至本地相册')
   } catch (e) {
     showAlert('保存失败:' + ((e as Error)?.message ?? String(e)))

@@ -1,6 +1,7 @@
 // The application-wide functions that every screen and page may call.
 import { upperLayers } from './upperLayers'
 import { shared } from './state'
+import { frameState } from './frameState'
 import { coreApi, type ServerTime } from './coreApi'
 import { IndexNavigator } from './navigator'
 import { localStore } from './storage'
@@ -101,7 +102,7 @@ export const serverClock: { receptiontime: number | string | undefined } = { rec
 
 /** Draws the picture into the boot page's canvas and saves it to the photo library. */
 export async function saveImgToAlbum(currentImgUrl: string): Promise<void> {
-  shared.showCanvas = true
+  frameState.showCanvas = true
   try {
     const img = await new Promise<HTMLImageElement>((resolve, reject) => {
       const i = new Image()
@@ -115,10 +116,10 @@ export async function saveImgToAlbum(currentImgUrl: string): Promise<void> {
     canvas.height = img.naturalHeight
     canvas.getContext('2d')?.drawImage(img, 0, 0)
     const outcome = await album.saveDataUrl(canvas.toDataURL('image/png'))
-    shared.showCanvas = false
+    frameState.showCanvas = false
     if (outcome === 'saved') showAlert('已保存至本地相册')
   } catch (e) {
-    shared.showCanvas = false
+    frameState.showCanvas = false
     showAlert('保存失败:' + ((e as Error)?.message ?? String(e)))
   }
 }

@@ -11,6 +11,7 @@ import { resetToLoginPage } from './loginReset'
 import { addLogToArray, localLog } from './log'
 import { ROOT } from './root'
 import { shared } from './state'
+import { versionState } from './versionState'
 import { localStore } from './storage'
 import { showAlert } from './messages'
 
@@ -149,7 +150,7 @@ describe('runApp: the background work', () => {
 
     await vi.advanceTimersByTimeAsync(6000)
     expect(server.callsTo('/mobile/mobileInfo/collectMobile').map((c) => c.body)).toEqual([
-      { id: '', userId: 'U1', userName: '李导购', version: '', platform: 'ANDROID', appVersion: shared.current_version_number, token: 'REG-1' },
+      { id: '', userId: 'U1', userName: '李导购', version: '', platform: 'ANDROID', appVersion: versionState.current_version_number, token: 'REG-1' },
     ])
     await vi.advanceTimersByTimeAsync(4000)
     // no location in this environment: asked twice, then the record goes without an address

@@ -1,5 +1,6 @@
 import { ROOT } from './root'
 import { shared } from './state'
+import { versionState } from './versionState'
 import { coreApi, type PoolId, type PostnRecord, type MobileInfoRecord } from './coreApi'
 import type { Outcome } from './request'
 import { localStore } from './storage'
@@ -114,7 +115,7 @@ export const registerDeviceService = {
       userName: shared.user.name,
       version: '',
       platform,
-      appVersion: shared.current_version_number,
+      appVersion: versionState.current_version_number,
       token: localStore.get(REGISTRATION_ID_KEY),
     }
     await coreApi.collectMobile(mobileInfo, quiet)

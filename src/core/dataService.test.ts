@@ -6,7 +6,7 @@ vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 import { dataService, dateService } from './dataService'
 import { installFakeServer, NETWORK_DOWN, LAPSED, type FakeServer } from './fakeServer.testutil'
 import { showAlert } from './messages'
-import { shared } from './state'
+import { frameState } from './frameState'
 import { waitModalFlag } from './waitModal'
 
 const PATH = '/mobile/date/getCurrentSystemTime'
@@ -41,7 +41,7 @@ describe('dateService.getCurrentSystemTime', () => {
     await dateService.getCurrentSystemTime(fn)
     expect(overlay).toBe(0)
     expect(waitModalFlag()).toBe(-1)
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
     expect(fn).toHaveBeenCalledWith(answer)
     expect(server.callsTo(PATH)[0].body).toEqual({})
     expect(showAlert).not.toHaveBeenCalled()
@@ -56,7 +56,7 @@ describe('dateService.getCurrentSystemTime', () => {
     await dateService.getCurrentSystemTime(fn)
     expect(fn).not.toHaveBeenCalled()
     expect(showAlert).toHaveBeenCalledWith(text)
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 
   it('a lapsed login shows only the lapse', async () => {

@@ -11,7 +11,7 @@ import { localLog } from './log'
 import { ROOT } from './root'
 import { showAlert } from './messages'
 import { resetToLoginPage } from './loginReset'
-import { shared } from './state'
+import { frameState } from './frameState'
 
 type Answer = { status: number; data?: unknown }
 const sent: InternalAxiosRequestConfig[] = []
@@ -114,7 +114,7 @@ describe('request step: offline, lapsed login, failures', () => {
   it('logs a failed login without its password, and a failure without credentials', async () => {
     const http = createHttp(true)
     http.defaults.adapter = adapterAnswering(() => ({ status: 500, data: { message: 'boom' } }))
-    shared.modal = true
+    frameState.modal = true
     await expect(http.post(BASE + '/mobile/user/login', 'j_username=GUIDE01&j_password=s3cret!', {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     })).rejects.toThrow()
@@ -128,7 +128,7 @@ describe('request step: offline, lapsed login, failures', () => {
       expect(text).not.toContain(secret)
     }
     // a failed call closes the wait overlay even if others still run
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 })
 

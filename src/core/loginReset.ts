@@ -1,5 +1,5 @@
 import { IndexNavigator } from './navigator'
-import { shared } from './state'
+import { loginState } from './loginState'
 import { ROOT } from './root'
 import { closeOpenDialogs } from './dialogs'
 import type { PagePath } from './navigatorTypes'
@@ -25,5 +25,5 @@ export async function resetToLoginPage(reason: ResetReason = 'left'): Promise<vo
   }
   closeOpenDialogs()
   await IndexNavigator.resetToPage(ROOT.CLIENT_TYPE === 'ipad' ? IPAD_LOGIN_PAGE : LOGIN_PAGE, { animation: 'none' })
-  shared.loginPage = true
+  loginState.loginPage = true
 }

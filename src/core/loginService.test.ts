@@ -18,6 +18,7 @@ import { SessionService } from './sessionService'
 import { addLogToArray, ERROR_LOG_KEY, localLog } from './log'
 import { ROOT } from './root'
 import { shared } from './state'
+import { loginState } from './loginState'
 import { localStore } from './storage'
 import { secureStorage } from '../bridge/secureStorage'
 
@@ -38,9 +39,9 @@ beforeEach(async () => {
   localLog.length = 0
   loginLock.isLogining = false
   ROOT.CLIENT_TYPE = 'android'
-  shared.loginMessageFlag = ''
-  shared.loginMessage = ''
-  shared.loginPage = true
+  loginState.loginMessageFlag = ''
+  loginState.loginMessage = ''
+  loginState.loginPage = true
   vi.mocked(showAlert).mockClear()
   vi.mocked(showNotice).mockClear()
   vi.mocked(IndexNavigator.resetToPage).mockClear()
@@ -80,7 +81,7 @@ describe('doLogin outcomes', () => {
     expect(JSON.parse(localStore.get(USER_JSON_KEY)!)).toEqual(USER)
     expect(localStore.get(USER_JSON_KEY)).toContain('\n  "login"')
     expect(shared.user.list?.map((e) => e.code)).toEqual(['b'])
-    expect(shared.loginPage).toBe(false)
+    expect(loginState.loginPage).toBe(false)
     expect(loginLock.isLogining).toBe(false)
     expect(runApp).toHaveBeenCalledOnce()
   })
@@ -107,7 +108,7 @@ describe('doLogin outcomes', () => {
   it.each(['密码校验失败！', '用户名或密码错误', ''])('any other refusal (%j) is shown on the login notice', async (message) => {
     server.on('POST /mobile/user/login', { data: { success: false, message } })
     await LoginService.doLogin('GUIDE01', 'bad')
-    expect(shared.loginMessageFlag).toBe('1')
+    expect(loginState.loginMessageFlag).toBe('1')
     expect(vi.mocked(showNotice)).toHaveBeenCalledWith(message || '登陆失败,系统错误!', 2000)
   })
 
@@ -115,7 +116,7 @@ describe('doLogin outcomes', () => {
     server.on('POST /mobile/user/login', NETWORK_DOWN)
     await expect(LoginService.doLogin('GUIDE01', 'x')).resolves.toBe(false)
     expect(loginCalls()).toHaveLength(2)
-    expect(shared.loginMessageFlag).toBe('3')
+    expect(loginState.loginMessageFlag).toBe('3')
     expect(vi.mocked(showNotice)).toHaveBeenCalledWith('登陆失败,请检查网络是否正常！', 4000)
     expect(loginLock.isLogining).toBe(false)
     // the failed requests are logged without the password

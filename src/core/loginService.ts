@@ -2,6 +2,7 @@ import type { PagePath } from './navigatorTypes'
 import { DEFAULT_TIMEOUT, effectiveTimeout, http, isLapsed, type Envelope } from './http'
 import { ROOT } from './root'
 import { shared, type UserRecord } from './state'
+import { loginState } from './loginState'
 import { loginLock } from './loginLock'
 import { showWaitModal, hideWaitModal } from './waitModal'
 import { showAlert } from './messages'
@@ -54,8 +55,8 @@ function sameId(a: unknown, b: unknown): boolean {
 
 /** The text of the login notice for the current `loginMessageFlag`. */
 export function loginNoticeText(): string {
-  switch (shared.loginMessageFlag) {
-    case '1': return errorFilter(shared.loginMessage)
+  switch (loginState.loginMessageFlag) {
+    case '1': return errorFilter(loginState.loginMessage)
     case '2': return EMPTY_FIELDS_TEXT
     case '3': return NETWORK_FAILED_TEXT
     default: return ''
@@ -112,8 +113,8 @@ function refused(answer: Envelope): void {
     return
   }
   // every refusal is shown, so an attempt never ends without telling why
-  shared.loginMessage = isEmpty(message) ? SYSTEM_FAILED_TEXT : message
-  shared.loginMessageFlag = '1'
+  loginState.loginMessage = isEmpty(message) ? SYSTEM_FAILED_TEXT : message
+  loginState.loginMessageFlag = '1'
   void showLoginNotice(2000)
 }
 
@@ -149,7 +150,7 @@ export const LoginService = {
         } catch (second) {
           hideWaitModal()
           if (isLapsed(second)) return false
-          shared.loginMessageFlag = '3'
+          loginState.loginMessageFlag = '3'
           void showLoginNotice(4000)
           return false
         }
@@ -231,7 +232,7 @@ export const LoginService = {
         BaseService.runApp()
       }
     } finally {
-      shared.loginPage = false
+      loginState.loginPage = false
       loginLock.isLogining = false
     }
   },

@@ -5,6 +5,7 @@ vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 import { LovService, FORCED_UPDATE_DONE_TEXT, FORCED_UPDATE_FAILED_TEXT, LOV_CACHE_KEY, ADDRESS_CACHE_KEY, ADDRESS_TREE_KEY, LAST_DOWNLOAD_DATE_KEY, LAST_DOWNLOAD_TIME_KEY } from './lovService'
 import { installFakeServer, type FakeServer } from './fakeServer.testutil'
 import { shared } from './state'
+import { frameState } from './frameState'
 import { localStore } from './storage'
 import { ROOT } from './root'
 import { showAlert } from './messages'
@@ -146,7 +147,7 @@ describe('updateValueByForce', () => {
     expect(localStore.get(LAST_DOWNLOAD_TIME_KEY)).toBe('2024-06-01 09:30:00')
     expect(shared.lastloadTime).toBe('2024-06-01 09:30:00')
     expect(showAlert).toHaveBeenCalledWith(FORCED_UPDATE_DONE_TEXT)
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 
   it.each([
@@ -163,6 +164,6 @@ describe('updateValueByForce', () => {
     expect(localStore.get(LAST_DOWNLOAD_TIME_KEY)).toBe('2024-01-01 00:00:00')
     // the caches it emptied stay empty unless their list arrived, so the next check downloads them
     expect(localStore.get(ADDRESS_CACHE_KEY)).toBeNull()
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 })

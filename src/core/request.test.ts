@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from './fakeServer.testutil'
 import { get, post, prefixedFailure, reasonOf, SYSTEM_ERROR } from './request'
-import { shared } from './state'
+import { frameState } from './frameState'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 vi.mock('./loginReset', () => ({ resetToLoginPage: vi.fn() }))
@@ -96,10 +96,10 @@ describe('an endpoint call', () => {
     ]) as never
     const pending = save({ name: 'n' }, { wait: true })
     await vi.advanceTimersByTimeAsync(600)
-    expect(shared.modal).toBe(true)
+    expect(frameState.modal).toBe(true)
     await vi.advanceTimersByTimeAsync(29_400)
     expect(await pending).toMatchObject({ ok: false, message: SYSTEM_ERROR })
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
     // a colon text says the server did not answer in time
     const late = save({ name: 'n' }, { failText: '出现异常:' })
     await vi.advanceTimersByTimeAsync(30_000)

@@ -1,4 +1,6 @@
 import { shared } from './state'
+import { frameState } from './frameState'
+import { versionState } from './versionState'
 import { ROOT } from './root'
 import { afterFirstFrame } from './frames'
 
@@ -8,15 +10,15 @@ import { afterFirstFrame } from './frames'
  * follows once that screen has been drawn; the promise settles when it has run.
  */
 export function runStartupBlock(): Promise<void> {
-  shared.VERSION = ROOT.VERSION
-  shared.MINI_VERSION = ROOT.MINI_VERSION
-  shared.LAST_UPD = ROOT.LAST_UPD
-  shared.current_version_number_large = ROOT.VERSION
-  shared.current_version_number_mini = ROOT.MINI_VERSION
-  shared.current_version_number = `${ROOT.VERSION}.${ROOT.MINI_VERSION}`
-  shared.version_last_upd = ROOT.LAST_UPD
-  shared.isUpdate = false
-  shared.showCanvas = true
+  versionState.VERSION = ROOT.VERSION
+  versionState.MINI_VERSION = ROOT.MINI_VERSION
+  versionState.LAST_UPD = ROOT.LAST_UPD
+  versionState.current_version_number_large = ROOT.VERSION
+  versionState.current_version_number_mini = ROOT.MINI_VERSION
+  versionState.current_version_number = `${ROOT.VERSION}.${ROOT.MINI_VERSION}`
+  versionState.version_last_upd = ROOT.LAST_UPD
+  versionState.isUpdate = false
+  frameState.showCanvas = true
   shared.shopCarts = { userId: '', prodList: [] }
 
   return new Promise((resolve, reject) => {

@@ -43,10 +43,9 @@ export interface AddressEntry { t: string; n: string; p: string; [key: string]: 
 export interface Assistant { assistantId?: string; assistantName?: string; assistantPostnId?: string }
 
 /**
- * The session store: who is logged in and in which position, the data scope, the platform, what the
- * session start loads after each login for the areas that read it, and what the core itself shows (the
- * wait overlay, the login screen's flags, the version check, the picture-saving canvas). What one area's
- * screens share lives in that area's own store.
+ * The session store: who is logged in and in which position, the data scope, the platform, and what the
+ * session start loads after each login for the areas that read it. What one area's screens share lives in
+ * that area's own store; the frame's overlay, the login notice and the version check have theirs in the core.
  */
 export interface SharedState {
   // the session
@@ -73,26 +72,6 @@ export interface SharedState {
   couponOtherFlag: unknown
   notReadMessage: number
   maxNumOfStockItems: number
-  // wait overlay
-  modal: boolean
-  modalTip: string
-  // login screen
-  loginPage: boolean
-  loginMessage: string
-  /** which login notice shows: "1" the server's text, "2" empty fields, "3" no network */
-  loginMessageFlag: '' | '1' | '2' | '3'
-  // version check
-  isUpdate: boolean
-  VERSION: string
-  MINI_VERSION: string
-  LAST_UPD: string
-  current_version_number: string
-  current_version_number_large: string
-  current_version_number_mini: string
-  version_last_upd: string
-  appVersionUpdateData: { success: boolean; version?: string | number; mini_version?: string | number; version_tip?: string[]; message?: string } | null
-  /** the boot page's canvas, on which pictures are drawn to be saved */
-  showCanvas: boolean
 }
 
 export function initialSharedState(): SharedState {
@@ -116,21 +95,6 @@ export function initialSharedState(): SharedState {
     couponOtherFlag: undefined,
     notReadMessage: 0,
     maxNumOfStockItems: 0,
-    modal: false,
-    modalTip: '',
-    loginPage: false,
-    loginMessage: '',
-    loginMessageFlag: '',
-    isUpdate: false,
-    VERSION: '',
-    MINI_VERSION: '',
-    LAST_UPD: '',
-    current_version_number: '',
-    current_version_number_large: '',
-    current_version_number_mini: '',
-    version_last_upd: '',
-    appVersionUpdateData: null,
-    showCanvas: false,
   }
 }
 

@@ -8,6 +8,8 @@ import { installFakeServer, type FakeServer } from './fakeServer.testutil'
 import { showAlert } from './messages'
 import { ROOT } from './root'
 import { shared } from './state'
+import { frameState } from './frameState'
+import { versionState } from './versionState'
 import { contentUpdate } from '../bridge/contentUpdate'
 
 let server: FakeServer
@@ -19,10 +21,10 @@ beforeEach(() => {
   server = installFakeServer()
   ROOT.__ONLINE__ = true
   ROOT.CLIENT_TYPE = 'android'
-  shared.current_version_number_large = '1.3.4'
-  shared.current_version_number_mini = '1'
-  shared.isUpdate = false
-  shared.modal = false
+  versionState.current_version_number_large = '1.3.4'
+  versionState.current_version_number_mini = '1'
+  versionState.isUpdate = false
+  frameState.modal = false
   openedDialogs = []
   vi.mocked(showAlert).mockClear()
 })
@@ -48,8 +50,8 @@ describe('updateVersion', () => {
     answer({ version: '1.4.0', mini_version: '5', version_tip: ['新'] })
     await versionService.updateVersion()
     expect(opened()).toEqual(['major'])
-    expect(shared.isUpdate).toBe(true)
-    expect(shared.appVersionUpdateData).toMatchObject({ version: '1.4.0' })
+    expect(versionState.isUpdate).toBe(true)
+    expect(versionState.appVersionUpdateData).toMatchObject({ version: '1.4.0' })
     expect(shared.platform).toBe('android')
   })
 
@@ -69,7 +71,7 @@ describe('updateVersion', () => {
   })
 
   it('a number version equal to the app\'s text opens nothing; an answer without a version says nothing', async () => {
-    shared.current_version_number_large = '2'
+    versionState.current_version_number_large = '2'
     answer({ version: 2, mini_version: '1' })
     await versionService.updateVersion(true)
     expect(opened()).toEqual([])
@@ -92,10 +94,10 @@ describe('updateVersion', () => {
     server.on('GET /mobile/appInfo/queryXr', { status: 500, delayMs: 800 })
     const check = versionService.updateVersion(true)
     await vi.advanceTimersByTimeAsync(600)
-    expect(shared.modal).toBe(true)
+    expect(frameState.modal).toBe(true)
     await vi.advanceTimersByTimeAsync(300)
     await check
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
     expect(showAlert).not.toHaveBeenCalled()
     vi.useRealTimers()
   })
@@ -128,6 +130,6 @@ describe('update dialogs', () => {
       ['安装更新失败...{"code":-6,"description":"no"}'],
       ['安装更新完成...'],
     ])
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 })

@@ -2,6 +2,7 @@ import { coreApi } from './coreApi'
 import { upperLayers } from './upperLayers'
 import { ROOT } from './root'
 import { shared } from './state'
+import { versionState } from './versionState'
 import { settings } from './settings'
 import { showAlert } from './messages'
 import { showWaitModal, hideWaitModal } from './waitModal'
@@ -54,16 +55,16 @@ export const versionService = {
     const answer = r.envelope as VersionAnswer
     try {
       shared.platform = platformOf()
-      const major = shared.current_version_number_large || ROOT.VERSION
-      const minor = shared.current_version_number_mini || ROOT.MINI_VERSION
+      const major = versionState.current_version_number_large || ROOT.VERSION
+      const minor = versionState.current_version_number_mini || ROOT.MINI_VERSION
       if (isEmpty(answer.version) || isEmpty(major)) return
       if (versionsDiffer(answer.version, major)) {
-        shared.isUpdate = true
-        shared.appVersionUpdateData = answer
+        versionState.isUpdate = true
+        versionState.appVersionUpdateData = answer
         await openVersionDialog()
       } else if (versionsDiffer(answer.mini_version, minor) && !isEmpty(answer.version_tip)) {
-        shared.isUpdate = true
-        shared.appVersionUpdateData = answer
+        versionState.isUpdate = true
+        versionState.appVersionUpdateData = answer
         await openMiniVersionDialog()
       } else if (manual) {
         showAlert(UP_TO_DATE_TEXT)

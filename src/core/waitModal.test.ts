@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showWaitModal, hideWaitModal, DEFAULT_WAIT_TEXT } from './waitModal'
-import { shared } from './state'
+import { frameState } from './frameState'
 
 beforeEach(() => {
   vi.useFakeTimers()
   hideWaitModal()
-  shared.modalTip = ''
+  frameState.modalTip = ''
 })
 afterEach(() => vi.useRealTimers())
 
@@ -13,10 +13,10 @@ describe('wait overlay: one flag, a timer per show', () => {
   it('shows only after 500 ms, with the default text when none is given', () => {
     showWaitModal('')
     vi.advanceTimersByTime(499)
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
     vi.advanceTimersByTime(1)
-    expect(shared.modal).toBe(true)
-    expect(shared.modalTip).toBe(DEFAULT_WAIT_TEXT)
+    expect(frameState.modal).toBe(true)
+    expect(frameState.modalTip).toBe(DEFAULT_WAIT_TEXT)
   })
 
   it('a hide within 500 ms means it never shows', () => {
@@ -24,7 +24,7 @@ describe('wait overlay: one flag, a timer per show', () => {
     vi.advanceTimersByTime(300)
     hideWaitModal()
     vi.advanceTimersByTime(2000)
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 
   it('show, hide, show within 500 ms: shown 500 ms after the first call, with the second text', () => {
@@ -34,18 +34,18 @@ describe('wait overlay: one flag, a timer per show', () => {
     vi.advanceTimersByTime(100)
     showWaitModal('第二次')
     vi.advanceTimersByTime(300) // 500 ms after the first call
-    expect(shared.modal).toBe(true)
-    expect(shared.modalTip).toBe('第二次')
+    expect(frameState.modal).toBe(true)
+    expect(frameState.modalTip).toBe('第二次')
   })
 
   it('has no count of callers: the first hide hides it for everyone', () => {
     showWaitModal('a')
     showWaitModal('b')
     vi.advanceTimersByTime(500)
-    expect(shared.modal).toBe(true)
+    expect(frameState.modal).toBe(true)
     hideWaitModal()
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
     vi.advanceTimersByTime(1000)
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 })

@@ -1,4 +1,4 @@
-import { shared } from './state'
+import { frameState } from './frameState'
 import { isEmpty } from './helpers/isEmpty'
 
 export const DEFAULT_WAIT_TEXT = '亲!稍等一会...'
@@ -12,20 +12,20 @@ let c = 0
  * and there is no count of callers: the first timer that finds the flag at 0 shows it.
  */
 export function showWaitModal(text?: string): void {
-  shared.modalTip = isEmpty(text) ? DEFAULT_WAIT_TEXT : String(text)
+  frameState.modalTip = isEmpty(text) ? DEFAULT_WAIT_TEXT : String(text)
   c = 0
   setTimeout(() => {
-    if (c !== -1) shared.modal = true
+    if (c !== -1) frameState.modal = true
   }, SHOW_AFTER)
 }
 
 /** The first hide hides the overlay and cancels every pending show. */
 export function hideWaitModal(): void {
-  shared.modal = false
+  frameState.modal = false
   c = -1
 }
 
-/** The overlay's flag, for the shared state's readers and tests. */
+/** The overlay's flag, for its readers and tests. */
 export function waitModalFlag(): number {
   return c
 }

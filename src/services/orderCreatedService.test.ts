@@ -8,7 +8,7 @@ import { HttpFailure } from '../core/http'
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../core/fakeServer.testutil'
 import { confirmDialog, showNotice } from '../core/dialogs'
 import { showAlert } from '../core/messages'
-import { shared } from '../core/state'
+import { frameState } from '../core/frameState'
 import { orders } from './orders/ordersState'
 import { IndexNavigator } from '../core/navigator'
 import type { PageEntry } from '../core/navigatorTypes'
@@ -171,7 +171,7 @@ describe('他人代录', () => {
     server.on(PRODUCT_LIST, () => { throw new HttpFailure({}, 'login lapsed') })
     await svc.queryProduct(IndexNavigator, undefined, 'homePage')
     expect(showAlert).not.toHaveBeenCalled()
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 
   it('every call waits at most 30 s', async () => {

@@ -10,7 +10,7 @@ import { http } from '../core/http'
 import '../core/request'
 import { ROOT } from '../core/root'
 import { settings } from '../core/settings'
-import { shared } from '../core/state'
+import { frameState } from '../core/frameState'
 import { IndexNavigator } from '../core/navigator'
 import { showAlert } from '../core/messages'
 import '../bridge/scanner'
@@ -170,14 +170,14 @@ describe('queryDataFormProdCode: answers that are no answer', () => {
     const done = vi.fn()
     const p = productQueryService.queryDataFormProdCode(IndexNavigator, { htmlSource: 'homePage' }, 'B', done)
     await vi.advanceTimersByTimeAsync(600)
-    expect(shared.modal).toBe(true)
+    expect(frameState.modal).toBe(true)
     expect(sent[0].timeout).toBe(30_000)
     await vi.advanceTimersByTimeAsync(29_399)
     expect(showAlert).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await p
     expect(showAlert).toHaveBeenLastCalledWith('系统错误！')
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
     expect(done).not.toHaveBeenCalled()
   })
 })

@@ -9,7 +9,7 @@ import { detachedContext } from '../../core/screen'
 import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY } from '../../core/loginService'
 import { versionService } from '../../core/versionService'
 import { showNotice } from '../../core/dialogs'
-import { shared } from '../../core/state'
+import { loginState } from '../../core/loginState'
 import { accountForms } from './accountState'
 import { localStore } from '../../core/storage'
 import { secureStorage } from '../../bridge/secureStorage'
@@ -31,7 +31,7 @@ beforeEach(async () => {
   localStore.clear()
   await secureStorage.remove(USER_PASSWORD_KEY)
   accountForms.createAccnt = null
-  shared.loginPage = false
+  loginState.loginPage = false
   pushPage.mockClear()
   check = vi.spyOn(versionService, 'updateVersion').mockResolvedValue()
   doLogin = vi.spyOn(LoginService, 'doLogin').mockResolvedValue(false)
@@ -43,14 +43,14 @@ describe('login screen', () => {
     localStore.set(USER_NAME_KEY, 'GUIDE01')
     await secureStorage.set(USER_PASSWORD_KEY, 'guide123')
     const vm = loginController(screen())
-    expect(shared.loginPage).toBe(true)
+    expect(loginState.loginPage).toBe(true)
     await vi.waitFor(() => expect(vm.user).toEqual({ username: 'GUIDE01', password: 'guide123' }))
   })
 
   it.each([['', 'x'], ['   ', 'x'], ['GUIDE01', '']])('an empty field (%j, %j): notice "2" for 4000 ms, nothing sent', async (name, pass) => {
     const vm = loginController(screen())
     await vm.dologin(name, pass)
-    expect(shared.loginMessageFlag).toBe('2')
+    expect(loginState.loginMessageFlag).toBe('2')
     expect(showNotice).toHaveBeenCalledWith('用户名或密码为空！', 4000)
     expect(doLogin).not.toHaveBeenCalled()
   })
@@ -66,10 +66,10 @@ describe('login screen', () => {
     loginController(ctx)
     device.resume()
     await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1))
-    shared.loginPage = false
+    loginState.loginPage = false
     device.resume()
     ctx.destroy()
-    shared.loginPage = true
+    loginState.loginPage = true
     device.resume()
     // the check's module loads on first use: give any stray call the time to arrive
     await import('../../core/versionService')
@@ -78,18 +78,18 @@ describe('login screen', () => {
   })
 
   it('checks the version when the login screen shows again, until the screen has left', async () => {
-    shared.loginPage = false
+    loginState.loginPage = false
     const ctx = screen()
     ctx.run(() => loginController(ctx))
     check.mockClear()
-    shared.loginPage = false
-    await vi.waitFor(() => expect(shared.loginPage).toBe(false))
-    shared.loginPage = true
+    loginState.loginPage = false
+    await vi.waitFor(() => expect(loginState.loginPage).toBe(false))
+    loginState.loginPage = true
     await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1))
     ctx.destroy()
-    shared.loginPage = false
+    loginState.loginPage = false
     await Promise.resolve()
-    shared.loginPage = true
+    loginState.loginPage = true
     await new Promise((r) => setTimeout(r, 0))
     expect(check).toHaveBeenCalledTimes(1)
   })

@@ -2,7 +2,8 @@
 import { reactive, watch } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shared } from '../../core/state'
+import { loginState } from '../../core/loginState'
+import { versionState } from '../../core/versionState'
 import { accountForms } from './accountState'
 import { settings } from '../../core/settings'
 import { localStore } from '../../core/storage'
@@ -23,7 +24,7 @@ export function trialAccount(value = settings.trialAccount): { name: string; pas
 }
 
 export const loginController = registerController('loginController', (ctx: ScreenContext) => {
-  shared.loginPage = true
+  loginState.loginPage = true
   const user = reactive({ username: localStore.get(USER_NAME_KEY) ?? '', password: '' })
   // the remembered password comes from protected storage, which answers later
   void secureStorage.get(USER_PASSWORD_KEY).then((p) => {
@@ -34,10 +35,10 @@ export const loginController = registerController('loginController', (ctx: Scree
   // is not needed to draw this screen, so it loads when first asked)
   const checkVersion = () => import('../../core/versionService').then((m) => m.versionService.updateVersion())
   ctx.onLeave(onResume(() => {
-    if (shared.loginPage) void checkVersion()
+    if (loginState.loginPage) void checkVersion()
   }))
-  watch(() => shared.loginPage, (now, before) => {
-    if (now && !before && ctx.alive && !loginLock.isLogining && !shared.isUpdate) void checkVersion()
+  watch(() => loginState.loginPage, (now, before) => {
+    if (now && !before && ctx.alive && !loginLock.isLogining && !versionState.isUpdate) void checkVersion()
   })
 
   const vm = reactive({
@@ -46,7 +47,7 @@ export const loginController = registerController('loginController', (ctx: Scree
     /** "登录": the name and password as typed; empty fields are refused here */
     async dologin(username: string, password: string): Promise<void> {
       if (isEmpty(username) || isEmpty(password)) {
-        shared.loginMessageFlag = '2'
+        loginState.loginMessageFlag = '2'
         void showLoginNotice(4000)
         return
       }

@@ -6,6 +6,7 @@ import { installFakeServer, flush, NETWORK_DOWN, type FakeServer } from '../../c
 import { createFakeNavigator } from '../../core/fakeNavigator.testutil'
 import { controllerNamed } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
+import { frameState } from '../../core/frameState'
 import { reports } from '../../services/reports/reportsState'
 import { showAlert } from '../../core/messages'
 import { LuckdrawItemController } from './LuckdrawItemController'
@@ -57,7 +58,7 @@ describe('LuckdrawItemController', () => {
     await flush()
     expect(showAlert).toHaveBeenCalledWith(text)
     expect(vm.lucklist).toEqual([])
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 
   it('an answer after the screen has gone writes and shows nothing', async () => {

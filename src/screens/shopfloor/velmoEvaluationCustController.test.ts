@@ -5,7 +5,7 @@ vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 import { installFakeServer, TEST_BASE, type Answer, type FakeServer } from '../../core/fakeServer.testutil'
 import { http } from '../../core/http'
 import { showAlert } from '../../core/messages'
-import { shared } from '../../core/state'
+import { frameState } from '../../core/frameState'
 import { oneImagePickService } from '../../components/oneImagePickService'
 import { velmoEvaluationCustController } from './velmoEvaluationCustController'
 import { closeScreens, openScreen, settle } from './screen.testutil'
@@ -39,7 +39,7 @@ describe('owner reviews', () => {
     expect(server.calls[0].url).toBe(TEST_BASE + REVIEWS)
     expect(server.calls[0].params).toMatchObject({ prodId: 'PROD-1', searchText: '', security: '', currentCount: 0 })
     // no wait overlay covers the list
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
     expect(vm.evaluationPageInfo.list).toHaveLength(10)
 
     vm.loadMore()

@@ -8,6 +8,7 @@ import { showAlert } from '../../core/messages'
 import { confirmDialog } from '../../core/dialogs'
 import { on } from '../../core/events'
 import { shared } from '../../core/state'
+import { frameState } from '../../core/frameState'
 import { isSuccessCode, sortDiffRows, stockService, unpackJSON } from './stockService'
 import { queryMaxNumOfStockItems } from './stockLimit'
 import { STOCK_CACHE_KEY } from './stockCache'
@@ -214,6 +215,6 @@ describe('stock-count limit', () => {
     expect(shared.maxNumOfStockItems).toBe(limit)
     if (shown) expect(showAlert).toHaveBeenCalledWith(shown)
     else expect(showAlert).not.toHaveBeenCalled()
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 })

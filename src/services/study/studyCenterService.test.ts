@@ -5,6 +5,7 @@ vi.mock('../../core/messages', () => ({ showAlert: vi.fn() }))
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from '../../core/fakeServer.testutil'
 import { showAlert } from '../../core/messages'
 import { shared } from '../../core/state'
+import { frameState } from '../../core/frameState'
 import { bump, studyCenterService } from './studyCenterService'
 import type { Course } from './studyApi'
 
@@ -70,7 +71,7 @@ describe('lover', () => {
     expect(c).toMatchObject({ zanFlag: 'Y', likeNum: 1 })
     await studyCenterService.lover(c)
     expect(c).toMatchObject({ zanFlag: 'N', likeNum: 0 })
-    expect(shared.modal).toBe(false)
+    expect(frameState.modal).toBe(false)
   })
 
   it.each([['a refusal', { data: { success: false, message: 'no' } }], ['a transport failure', NETWORK_DOWN]])('%s shows nothing and changes nothing', async (_t, answer) => {
