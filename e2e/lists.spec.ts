@@ -175,6 +175,53 @@ test.describe('search from a list', () => {
     await expect(list.getByTestId('page-end')).toHaveText('23 of 23, 已经加载完毕')
     await expect(list.getByTestId('departed-row')).toHaveCount(23)
   })
+
+  test('a long list draws the rows near the view only; scrolled through, it shows every row in order and in place', async ({ guide: page }) => {
+    const TOTAL = 130
+    await page.route('**/mobile/Vmaccnt/queryByExamplePage?*', async (route) => {
+      const offset = Number(new URL(route.request().url()).searchParams.get('currentCount'))
+      const n = Math.min(10, TOTAL - offset)
+      return route.fulfill({ json: { success: true, result: Array.from({ length: n }, (_v, i) => ({ id: `R${offset + i}`, name: `客户${offset + i}`, pageSize: 10 })) } })
+    })
+    await openDeparted(page)
+    const list = screen(page, DEPARTED)
+    const rows = list.getByTestId('departed-row')
+    await expect(rows).toHaveCount(10)
+    const area = list.locator('.page-col__body')
+    const firstAt = (await rows.first().boundingBox())!.y
+    // each scroll to the end brings the next page
+    const end = list.getByTestId('page-end')
+    const loaded = async () => Number(/^(\d+) of/.exec((await end.textContent()) ?? '')?.[1] ?? 0)
+    const complete = `${TOTAL} of ${TOTAL}, 已经加载完毕`
+    // a full last page leaves one more (empty) page to ask for
+    for (let n = 20; n <= TOTAL + 10; n += 10) {
+      await area.evaluate((el) => { el.scrollTop = el.scrollHeight })
+      await expect.poll(async () => (await end.textContent()) === complete || (await loaded()) >= n).toBe(true)
+    }
+    await expect(end).toHaveText(complete)
+    await expect(rows.last()).toHaveAttribute('data-id', `R${TOTAL - 1}`)
+    expect(await rows.count()).toBeLessThan(TOTAL)
+
+    // from the top, half a screen at a time: what shows is every row once, in order, the first where it was
+    await area.evaluate((el) => { el.scrollTop = 0 })
+    await expect(rows.first()).toHaveAttribute('data-id', 'R0')
+    expect((await rows.first().boundingBox())!.y).toBeCloseTo(firstAt, 0)
+    const seen: string[] = []
+    for (;;) {
+      await afterRendering(page)
+      const shown = await area.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        return [...el.querySelectorAll<HTMLElement>('[data-testid="departed-row"]')]
+          .filter((r) => { const b = r.getBoundingClientRect(); return b.bottom > box.top && b.top < box.bottom })
+          .map((r) => r.dataset.id!)
+      })
+      for (const id of shown) if (!seen.includes(id)) seen.push(id)
+      const atEnd = await area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+      if (atEnd) break
+      await area.evaluate((el) => { el.scrollTop += el.clientHeight / 2 })
+    }
+    expect(seen).toEqual(Array.from({ length: TOTAL }, (_v, i) => `R${i}`))
+  })
 })
 
 test.describe('pictures through the bridge', () => {

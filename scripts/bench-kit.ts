@@ -97,6 +97,21 @@ const PROBES = `(() => {
   }
 })()`
 
+/**
+ * A script for a context's pages, run before the page's own: in the first frame in which `input` is visible it keeps
+ * the page's clock (from navigation start) in window.__usableAt and the assets asked for by then in window.__assetsAt.
+ */
+export const usableAt = (input: string) => `(() => {
+  const tick = () => {
+    const el = document.querySelector(${JSON.stringify(input)})
+    if (el && el.checkVisibility({ visibilityProperty: true })) {
+      window.__usableAt = performance.now()
+      window.__assetsAt = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
+    } else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+
 export interface Probe { page: Page, cdp: CDPSession, pending: () => number }
 
 /** A page with the probes, a count of its open requests and a CDP session at the CPU slowdown. */
@@ -125,6 +140,22 @@ export async function settle(p: Probe, timeoutMs = 15_000): Promise<void> {
   }
 }
 
+/**
+ * Until the expression holds, checked once a frame. Evaluated as text through CDP, which the app's content policy
+ * lets through; Playwright's waitForFunction evaluates its text with eval, which the policy refuses.
+ */
+export async function until(page: Page, expression: string, timeoutMs = 30_000): Promise<void> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const end = performance.now() + ${timeoutMs}
+    const tick = () => {
+      if (${expression}) resolve(null)
+      else if (performance.now() > end) reject(new Error(${JSON.stringify(`not within ${timeoutMs} ms: ${expression}`)}))
+      else requestAnimationFrame(tick)
+    }
+    tick()
+  })`)
+}
+
 export async function login(p: Probe, port: number, name: string, password: string): Promise<void> {
   const { page } = p
   await page.goto(`http://127.0.0.1:${port}/`)
@@ -132,7 +163,7 @@ export async function login(p: Probe, port: number, name: string, password: stri
   await screen.getByPlaceholder('请输入用户名').fill(name)
   await screen.getByPlaceholder('请输入密码').fill(password)
   await screen.getByRole('button', { name: '登录', exact: true }).click()
-  await page.waitForFunction(`window.__zintraApp.nav.topPage()?.path === '${MAIN}'`, undefined, { timeout: 60_000 })
+  await until(page, `window.__zintraApp?.nav.topPage()?.path === '${MAIN}'`, 60_000)
   await settle(p)
 }
 

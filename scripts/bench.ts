@@ -2,28 +2,31 @@
 // - the login screen: the JS and CSS it needs before it is usable (gzip) and its time to usable, against a blank
 //   login page (scripts/blank-login: Vant fields and a button, axios) built with the app's own build settings;
 // - push and pop to the painted page for pages of the main road, a list and a report page, against an empty page;
-// - the guide's report page: its chunks and the tap on "业绩" to every card drawn;
-// - a list of 200 rows (the manager's price list): frame times while it scrolls, and long tasks;
+// - the guide's report page "业绩" (scripts/bench-reports.ts): its first opening beside a six-card floor page built
+//   in this run, the files its tap fetches, and its later openings beside their first frame plus one drawing;
+// - long lists: the manager's price list (200 rows) and the guide's departed customers (200 and 1,000 rows): frame
+//   times and long tasks while they scroll, and the page's heap after scrolling back;
 // - 50 push/pop cycles of each family's screens (unthrottled, after 50 to warm up): retained pages, listeners, chart
 //   instances and heap growth.
 // A measurement, not a test: it prints one table, writes it to bench/last.json and never fails a build.
 // Run: npm run bench (builds the app first). BENCH_RUNS sets the runs of each figure (at least 7), BENCH_CYCLES the
-// push/pop cycles of each family (50), BENCH_PORT the first of the two stand-in ports (5980).
+// push/pop cycles of each family (50), BENCH_PORT the first of the three stand-in ports (5980).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import type { Browser } from '@playwright/test'
-import { benchReports } from './bench-reports'
+import { REPORT_CARDS, benchReports, buildReportFloor, floorDist } from './bench-reports'
 import {
   CPU_SLOWDOWN, LOGIN, MAIN, control, launch, login, median, phoneContext, pop, probePage, push, quantile, retention, settle,
-  startStandin, untilAnswers, type Probe, type Retention,
+  startStandin, until, untilAnswers, usableAt, type Probe, type Retention,
 } from './bench-kit'
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9))
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 11))
 const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES ?? 50))
 const APP_PORT = Number(process.env.BENCH_PORT ?? 5980)
 const BLANK_PORT = APP_PORT + 1
+const FLOOR_PORT = APP_PORT + 2
 const appDist = resolve('dist')
 const blankDist = resolve('node_modules/.cache/blank-login')
 const started = Date.now()
@@ -39,6 +42,7 @@ interface Row {
   /** the ratio's budget (value/floor), or an absolute ceiling of the value */
   budget?: { ratio?: number, max?: number }
   runs?: number[]
+  floorRuns?: number[]
 }
 const rows: Row[] = []
 const add = (r: Row) => { rows.push(r) }
@@ -57,6 +61,8 @@ await build({
   logLevel: 'warn',
   build: { outDir: blankDist, emptyOutDir: true },
 })
+progress('building the report floor page')
+await buildReportFloor()
 if (!existsSync(join(appDist, 'index.html'))) throw new Error('no dist/index.html: run vite build first')
 
 // ---- sizes
@@ -83,27 +89,20 @@ function needs(dist: string, fetched: Set<string>) {
 async function coldLoad(browser: Browser, port: number, input: string): Promise<{ usableMs: number, assets: string[] }> {
   const context = await phoneContext(browser)
   try {
-    await context.addInitScript(`(() => {
-      const tick = () => {
-        const el = document.querySelector(${JSON.stringify(input)})
-        if (el && el.checkVisibility({ visibilityProperty: true })) {
-          window.__usableAt = performance.now()
-          window.__assetsAt = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)
-        } else requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })()`)
+    await context.addInitScript(usableAt(input))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' })
-    await page.waitForFunction('window.__usableAt !== undefined', undefined, { timeout: 30_000 })
+    await until(page, 'window.__usableAt !== undefined')
     const r = await page.evaluate('({ usableMs: window.__usableAt, assets: window.__assetsAt })') as { usableMs: number, assets: string[] }
     return { usableMs: r.usableMs, assets: r.assets.map((p) => p.replace(/^\//, '')).filter((p) => p.startsWith('assets/')) }
   } finally {
     await context.close()
   }
 }
+
+const mm = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`
 
 async function benchLogin(browser: Browser): Promise<void> {
   const targets = [
@@ -123,7 +122,7 @@ async function benchLogin(browser: Browser): Promise<void> {
   const s = 'login screen (floor: blank login page)'
   add({ section: s, figure: 'JS before usable, gzip', unit: 'kB', value: kB(a.js), floor: kB(b.js), budget: { ratio: 1.3 } })
   add({ section: s, figure: 'CSS before usable, gzip', unit: 'kB', value: kB(a.css), floor: kB(b.css), budget: { ratio: 1.3 } })
-  add({ section: s, figure: 'time to usable', unit: 'ms', value: median(app.times), floor: median(blank.times), budget: { ratio: 1.3 }, runs: app.times })
+  add({ section: s, figure: `time to usable (min / max: app ${mm(app.times)}, blank page ${mm(blank.times)})`, unit: 'ms', value: median(app.times), floor: median(blank.times), budget: { ratio: 1.2 }, runs: app.times, floorRuns: blank.times })
   for (const f of a.files.filter((x) => x.late)) console.log(`  note: ${f.file} (${kB(f.size).toFixed(1)} kB) was requested only after the entry ran`)
 }
 
@@ -135,7 +134,7 @@ const PRODUCT = 'html/mobile/product/vm.product.detail'
 async function scannedProduct(p: Probe): Promise<unknown> {
   await p.page.evaluate(`window.__zintraDevice.queueScan('LVM2024S9000123')`)
   await p.page.getByTestId('scan-button').click()
-  await p.page.waitForFunction(`window.__zintraApp.nav.topPage()?.path === '${PRODUCT}'`)
+  await until(p.page, `window.__zintraApp.nav.topPage()?.path === '${PRODUCT}'`)
   const data = await p.page.evaluate('JSON.parse(JSON.stringify(window.__zintraApp.nav.topPage().data))')
   await settle(p)
   await p.page.evaluate(`window.__zintraApp.nav.popTo('${MAIN}')`)
@@ -178,44 +177,68 @@ async function benchPushPop(p: Probe, product: unknown): Promise<void> {
   add({ section: s, figure: 'empty page: push', unit: 'ms', value: floorPush, budget: { max: 100 }, runs: empty.push })
   add({ section: s, figure: 'empty page: pop', unit: 'ms', value: floorPop, budget: { max: 100 }, runs: empty.pop })
   for (const [k, pg] of pages.entries()) {
-    add({ section: s, figure: `${pg.label}: push`, unit: 'ms', value: median(results[k].push), floor: floorPush, budget: { ratio: 1.3, max: 100 }, runs: results[k].push })
-    add({ section: s, figure: `${pg.label}: pop`, unit: 'ms', value: median(results[k].pop), floor: floorPop, budget: { ratio: 1.3, max: 100 }, runs: results[k].pop })
+    // the budget is the painted page within 100 ms; the empty page's figure is shown beside it, not a budget
+    add({ section: s, figure: `${pg.label}: push`, unit: 'ms', value: median(results[k].push), floor: floorPush, budget: { max: 100 }, runs: results[k].push })
+    add({ section: s, figure: `${pg.label}: pop`, unit: 'ms', value: median(results[k].pop), floor: floorPop, budget: { max: 100 }, runs: results[k].pop })
   }
 }
 
 // ---- the guide's report page
 type ReportResult = Awaited<ReturnType<typeof benchReports>>
 function reportRows(b: ReportResult): void {
-  const floor = rows.find((r) => r.figure === 'empty page: push')?.value
-  const s = 'guide report page "业绩"'
-  add({ section: s, figure: 'chunks of its first opening, JS gzip', unit: 'kB', value: kB(b.jsGzip) })
-  add({ section: s, figure: 'chunks of its first opening, CSS gzip', unit: 'kB', value: kB(b.cssGzip) })
-  add({ section: s, figure: 'tap to every card drawn, first opening', unit: 'ms', value: b.firstMs, floor })
-  add({ section: s, figure: 'tap to every card drawn (floor: empty page push)', unit: 'ms', value: b.medianMs, floor, runs: b.runsMs })
-  for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip).slice(0, 4)) console.log(`  report chunk ${c.file}: ${kB(c.gzip).toFixed(1)} kB gzip`)
+  const s = 'guide report page "业绩" (floor: a page drawing six chart cards from one chunk, built in this run)'
+  const files = (ext: string) => b.chunks.filter((c) => c.file.endsWith(ext))
+  const gzip = (ext: string) => files(ext).reduce((n, c) => n + c.gzip, 0)
+  add({ section: s, figure: `files its tap fetches, first opening before the kit loaded: ${files('.js').length} JS + ${files('.css').length} CSS`, unit: 'count', value: b.chunks.length })
+  add({ section: s, figure: 'those files: JS gzip', unit: 'kB', value: kB(gzip('.js')) })
+  add({ section: s, figure: 'those files: CSS gzip', unit: 'kB', value: kB(gzip('.css')) })
+  const floor = median(b.floorFirst)
+  add({ section: s, figure: 'first opening: tap to every card drawn', unit: 'ms', value: median(b.first), floor, budget: { ratio: 1.0 }, runs: b.first, floorRuns: b.floorFirst })
+  add({ section: s, figure: 'first opening before the kit loaded in the background', unit: 'ms', value: median(b.firstColdKit), floor, runs: b.firstColdKit, floorRuns: b.floorFirst })
+  // one drawing of the page's charts, at the floor's cost of a chart drawn with its code warm
+  const drawing = median(b.floorDraw) / 6 * REPORT_CARDS.length
+  add({ section: s, figure: `later openings: tap to every card drawn (floor: first frame + ${REPORT_CARDS.length} charts drawn once)`, unit: 'ms', value: median(b.later), floor: median(b.laterFrame) + drawing, budget: { ratio: 1.0 }, runs: b.later })
+  add({ section: s, figure: 'later openings: tap to first frame', unit: 'ms', value: median(b.laterFrame), runs: b.laterFrame })
+  for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip)) console.log(`  report page's first tap fetched ${c.file}: ${kB(c.gzip).toFixed(1)} kB gzip`)
 }
 
-// ---- a list of 200 rows: the manager's price list, scrolled a frame at a time
+// ---- long lists, scrolled a frame at a time: the manager's price list (200 rows) and the guide's departed
+// customers ("离店客户", the longest list a guide scrolls, with its cards) at 200 and at 1,000 rows
 const PRICE_LIST = 'html/mobile/priceOffer/priceOffer'
-const ROWS = 200
+const DEPARTED = 'html/mobile/vmaccount/account.list'
+interface ListCase { label: string, path: string, row: string, control: string, count: number, passes: number }
+interface ListResult { count: number, medians: number[], p95s: number[], worsts: number[], longs: number[], longMax: number[], heap: number, heapOwn: number, nodes: number }
 
-async function benchLongList(p: Probe): Promise<void> {
-  await control(APP_PORT, '__test/bench/price-rows', { count: ROWS })
-  await push(p, PRICE_LIST)
+// passed as text: the TypeScript loader would wrap named functions in helpers the page lacks
+const scroller = (row: string) => `(() => {
+  let el = document.querySelector(${JSON.stringify(row)})
+  while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement
+  return el
+})()`
+
+async function heapAndNodes(p: Probe): Promise<{ heap: number, nodes: number }> {
+  const r = await retention(p)
+  return { heap: r.heap, nodes: await p.page.evaluate('document.getElementsByTagName("*").length') as number }
+}
+
+async function benchList(p: Probe, c: ListCase): Promise<ListResult> {
+  await control(APP_PORT, c.control, { count: c.count })
+  const before = await heapAndNodes(p)
+  await push(p, c.path)
   await settle(p)
-  const rowSel = `[data-page="${PRICE_LIST}"] [data-testid="price-row"]`
+  const rowSel = `[data-page="${c.path}"] ${c.row}`
+  // the rows loaded, drawn or not (a long list draws those near the view)
+  const loaded = async () => Number(await p.page.locator(`[data-page="${c.path}"] .paged-list`).first().getAttribute('data-rows'))
   // page on to the end: each scroll to the bottom asks for the next page
-  for (let guard = 0; guard < 100; guard++) {
-    const n = await p.page.locator(rowSel).count()
-    if (n >= ROWS) break
-    await p.page.evaluate(`(() => { const el = document.querySelector('[data-page="${PRICE_LIST}"]'); el.scrollTop = el.scrollHeight })()`)
+  for (let guard = 0; guard < c.count / 5 + 20; guard++) {
+    if (await loaded() >= c.count) break
+    await p.page.evaluate(`(() => { const el = ${scroller(rowSel)}; el.scrollTop = el.scrollHeight })()`)
     await settle(p)
     await p.page.evaluate('window.__bench.frames(2)')
   }
-  const count = await p.page.locator(rowSel).count()
-  // passed as text: the TypeScript loader would wrap named functions in helpers the page lacks
+  const count = await loaded()
   const pass = `(async () => {
-    const el = document.querySelector('[data-page="${PRICE_LIST}"]')
+    const el = ${scroller(rowSel)}
     el.scrollTop = 0
     await window.__bench.frames(3)
     const long = []
@@ -235,26 +258,51 @@ async function benchLongList(p: Probe): Promise<void> {
     })
     await window.__bench.frames(2)
     obs.disconnect()
+    el.scrollTop = 0
+    await window.__bench.frames(3)
     return { gaps, long }
   })()`
-  const medians: number[] = [], p95s: number[] = [], worsts: number[] = [], longs: number[] = [], longMax: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const r = await p.page.evaluate(pass) as { gaps: number[], long: number[] }
-    medians.push(median(r.gaps))
-    p95s.push(quantile(r.gaps, 0.95))
-    worsts.push(Math.max(...r.gaps))
-    longs.push(r.long.length)
-    longMax.push(r.long.length ? Math.max(...r.long) : 0)
+  const r: ListResult = { count, medians: [], p95s: [], worsts: [], longs: [], longMax: [], heap: 0, heapOwn: 0, nodes: 0 }
+  for (let i = 0; i < c.passes; i++) {
+    const x = await p.page.evaluate(pass) as { gaps: number[], long: number[] }
+    r.medians.push(median(x.gaps))
+    r.p95s.push(quantile(x.gaps, 0.95))
+    r.worsts.push(Math.max(...x.gaps))
+    r.longs.push(x.long.length)
+    r.longMax.push(x.long.length ? Math.max(...x.long) : 0)
   }
+  // scrolled back to the top: the page's heap (after a full collection) and its elements
+  const after = await heapAndNodes(p)
+  Object.assign(r, { heap: after.heap, heapOwn: after.heap - before.heap, nodes: after.nodes })
   await pop(p)
   await settle(p)
-  const s = `list of ${count} rows, the price list scrolled (floor: a 60 Hz frame)`
+  return r
+}
+
+function listRows(c: ListCase, r: ListResult, memoryFloor?: ListResult): void {
+  const s = `${c.label}: ${r.count} rows scrolled (floor: a 60 Hz frame${memoryFloor ? `; memory: the ${memoryFloor.count}-row case` : ''})`
   const frame = 1000 / 60
-  add({ section: s, figure: 'frame time, median', unit: 'ms', value: median(medians), floor: frame, budget: { ratio: 1.3 }, runs: medians })
-  add({ section: s, figure: 'frame time, 95th percentile', unit: 'ms', value: median(p95s), floor: frame, budget: { ratio: 1.3 }, runs: p95s })
-  add({ section: s, figure: 'worst frame', unit: 'ms', value: median(worsts), floor: frame, runs: worsts })
-  add({ section: s, figure: 'long tasks in a pass (over 50 ms)', unit: 'count', value: median(longs), floor: 0, budget: { max: 0 }, runs: longs })
-  add({ section: s, figure: 'longest task in a pass', unit: 'ms', value: median(longMax), budget: { max: 50 }, runs: longMax })
+  add({ section: s, figure: 'frame time, median', unit: 'ms', value: median(r.medians), floor: frame, budget: { ratio: 1.3 }, runs: r.medians })
+  add({ section: s, figure: 'frame time, 95th percentile', unit: 'ms', value: median(r.p95s), floor: frame, budget: { ratio: 1.3 }, runs: r.p95s })
+  add({ section: s, figure: 'worst frame', unit: 'ms', value: median(r.worsts), floor: frame, runs: r.worsts })
+  add({ section: s, figure: 'long tasks over 50 ms, most in a pass', unit: 'count', value: Math.max(...r.longs), floor: 0, budget: { max: 0 }, runs: r.longs })
+  add({ section: s, figure: 'longest task in any pass', unit: 'ms', value: Math.max(...r.longMax), budget: { max: 50 }, runs: r.longMax })
+  add({ section: s, figure: 'page heap after scrolling back', unit: 'kB', value: kB(r.heap), floor: memoryFloor && kB(memoryFloor.heap), budget: memoryFloor && { ratio: 1.5 } })
+  add({ section: s, figure: '  of it the list page\'s own (over the screen below)', unit: 'kB', value: kB(r.heapOwn), floor: memoryFloor && kB(memoryFloor.heapOwn) })
+  add({ section: s, figure: '  elements in the document', unit: 'count', value: r.nodes, floor: memoryFloor?.nodes })
+}
+
+async function benchLists(guide: Probe, manager: Probe): Promise<void> {
+  const price: ListCase = { label: 'price list', path: PRICE_LIST, row: '[data-testid="price-row"]', control: '__test/bench/price-rows', count: 200, passes: RUNS }
+  listRows(price, await benchList(manager, price))
+  const small: ListCase = { label: 'departed customers', path: DEPARTED, row: '[data-testid="departed-row"]', control: '__test/bench/departed-rows', count: 200, passes: 3 }
+  const big: ListCase = { ...small, count: 1000 }
+  const a = await benchList(guide, small)
+  progress(`  ${a.count} departed customers: longest task ${Math.max(...a.longMax).toFixed(0)} ms, heap ${kB(a.heap).toFixed(0)} kB (own ${kB(a.heapOwn).toFixed(0)} kB), ${a.nodes} elements`)
+  const b = await benchList(guide, big)
+  progress(`  ${b.count} departed customers: longest task ${Math.max(...b.longMax).toFixed(0)} ms, heap ${kB(b.heap).toFixed(0)} kB (own ${kB(b.heapOwn).toFixed(0)} kB), ${b.nodes} elements`)
+  listRows(small, a)
+  listRows(big, b, a)
 }
 
 // ---- 50 push/pop cycles of each family's screens
@@ -302,7 +350,7 @@ async function benchCycles(guide: Probe, manager: Probe, product: unknown): Prom
 }
 
 // ---- run
-const servers = [startStandin('app', APP_PORT, appDist), startStandin('blank page', BLANK_PORT, blankDist)]
+const servers = [startStandin('app', APP_PORT, appDist), startStandin('blank page', BLANK_PORT, blankDist), startStandin('report floor', FLOOR_PORT, floorDist)]
 let browser: Browser | undefined
 let growth: Growth[] = []
 try {
@@ -318,17 +366,15 @@ try {
   const manager = await probePage(await phoneContext(browser))
   await login(manager, APP_PORT, 'MANAGER01', 'manager123')
 
-  // before the pushes below: its first opening is to fetch its chunks as a guide's first visit does
-  progress(`guide report page: first opening and ${RUNS} more`)
-  const report = await benchReports(guide.page, RUNS)
+  progress(`guide report page: ${RUNS} first openings of the app (kit loaded in the background, and not yet) and of the floor, then ${RUNS} later openings`)
+  reportRows(await benchReports(browser, guide.page, APP_PORT, FLOOR_PORT, RUNS, progress))
   const product = await scannedProduct(guide)
 
   progress(`push / pop: ${RUNS} runs of the empty page and five pages`)
   await benchPushPop(guide, product)
-  reportRows(report)
 
-  progress(`list of ${ROWS} rows: ${RUNS} scroll passes`)
-  await benchLongList(manager)
+  progress(`long lists: the price list (200 rows, ${RUNS} passes), the departed customers (200 and 1,000 rows, 3 passes each)`)
+  await benchLists(guide, manager)
 
   // what stays behind does not hang on the CPU's speed: the cycles run unthrottled, to keep the bench short
   progress(`${CYCLES} push/pop cycles of each family's screens (no CPU slowdown)`)

@@ -21,6 +21,7 @@ import type { LovEntry } from './core/state'
 import type { Component } from 'vue'
 import { loadPageIndex, providePage } from './core/pages'
 import { LOGIN_PAGE } from './core/loginReset'
+import { MAIN_PAGE } from './core/loginService'
 import LoginPage from './pages/login.vue'
 
 // Start-up order: configuration, the error log, server access, then the screens.
@@ -71,6 +72,12 @@ void runStartupBlock().catch((e: unknown) => console.error(e))
 void appController()
 // the other pages' index follows the first screen, ready for the first push
 afterFirstFrame(() => void loadPageIndex().catch(() => undefined))
+// the chart kit loads while the main screen is idle, so that a report page usually finds it ready
+const untilMainScreen = IndexNavigator.onChange(() => {
+  if (IndexNavigator.topPage()?.path !== MAIN_PAGE) return
+  untilMainScreen()
+  afterFirstFrame(() => void import('./components/chart/chartKit').then((m) => void m.chartKitWhenIdle(), () => undefined))
+})
 
 // inspection hook for browser tests and support
 ;(window as Window & { __zintraApp?: unknown }).__zintraApp = { nav: IndexNavigator, shared, orders, reception, listenerCount, liveCharts, charts, ROOT, capTimeouts }

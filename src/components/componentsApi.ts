@@ -42,7 +42,7 @@ export const imageApi = {
 
 /** The avatar answer carries the new picture's address as `url` beside `success`, not in `result`. */
 export const userApi = {
-  updateUserIcon: post<{ userIcon: string; id: string | undefined }, unknown>('/mobile/user/updateUserIcon', { refusalPrefix: '头像上传失败: ' }),
+  updateUserIcon: post<{ userIcon: string; id: string | undefined }, unknown, { url?: string }>('/mobile/user/updateUserIcon', { refusalPrefix: '头像上传失败: ' }),
 }
 
 // ---- measurements of a reception record (entity `BrevanOpty`) ----

@@ -29,7 +29,7 @@ export const userIconService = {
     const r = await userApi.updateUserIcon({ userIcon: tempPhoto, id: shared.user.id }, { wait: UPLOADING_TEXT })
     if (!r.ok) return
     // the new address comes beside `success`; without one the user still sees the picture just uploaded
-    const url = r.envelope.url
+    const url = r.beside.url
     shared.user.userIcon = typeof url === 'string' && url.trim() !== '' ? url : tempPhoto
   },
 }

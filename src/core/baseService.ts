@@ -252,8 +252,8 @@ export const BaseService = {
     const r = await coreApi.queryCreatedTimes()
     if (!r.ok) return
     const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
-    const study = text(r.envelope.study)
-    const product = text(r.envelope.product)
+    const study = text(r.beside.study)
+    const product = text(r.beside.product)
     const stored = localStore.getJSON<CreatedTimes>(CREATED_TIMES_KEY)
     let studyFlag = false
     let productFlag = false

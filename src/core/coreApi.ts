@@ -1,6 +1,7 @@
 // The back-end endpoints that the core itself calls: session start, lists of values, version check, logs.
 import { get, post } from './request'
 import type { AddressEntry, LovEntry } from './state'
+import type { VersionAnswer } from './versionState'
 
 /** One id of the id pool; the server may also send the bare id text. */
 export type PoolId = string | number | { id?: string | number | null }
@@ -82,7 +83,7 @@ export const coreApi = {
   queryAssistants: post<{ storeId?: string }, AssistantRecord[]>('/mobile/vmOrder/queryAssistantNameByStore'),
   getServerTime: post<Record<string, never>, ServerTime>('/mobile/vmReceptionRecordController/getServerTime'),
   /** the times travel beside `success`, as `study` and `product` */
-  queryCreatedTimes: get<void, unknown>('/mobile/homepage/queryCreatedTimes', { refusalPrefix: '查询失败:' }),
+  queryCreatedTimes: get<void, unknown, { study?: string; product?: string }>('/mobile/homepage/queryCreatedTimes', { refusalPrefix: '查询失败:' }),
   changeLoginPostn: post<PostnRecord, unknown>('/mobile/postn/changeLoginPostn', { refusalPrefix: '切换失败！' }),
   collectMobile: post<MobileInfoRecord, unknown>('/mobile/mobileInfo/collectMobile'),
   getCurrentSystemTime: post<void, unknown>('/mobile/date/getCurrentSystemTime'),
@@ -93,7 +94,7 @@ export const coreApi = {
   queryAddressTree: get<void, AddressNode[]>('/base/address/queryAddressNew'),
 
   /** the version fields travel beside `success` */
-  queryAppVersion: get<void, unknown>('/mobile/appInfo/queryXr'),
+  queryAppVersion: get<void, unknown, VersionAnswer>('/mobile/appInfo/queryXr'),
 
   createLoginLog: post<LoginLogRecord, unknown>('/mobile/log/createLoginLog'),
   insertLog: post<{ localLogInfo: string }, unknown>('/mobile/log/insert'),

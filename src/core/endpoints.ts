@@ -18,8 +18,19 @@ export interface FailureRecord {
   config?: { method?: string; url?: string; headers?: Record<string, unknown>; params?: unknown; data?: unknown }
 }
 
-export type Outcome<T> =
-  | { ok: true; result: T; count?: number | string; envelope: Envelope<T> }
+/** An endpoint that declares no fields beside `result`. */
+export type NoBeside = Record<never, never>
+
+/** What a call answered: its `result`, and the fields its endpoint declares as arriving beside `result`. */
+export interface Answer<R, X = NoBeside> {
+  result: R
+  count?: number | string
+  /** the answer's own top-level fields, typed by the endpoint (only the declared ones can be read) */
+  beside: X
+}
+
+export type Outcome<T, X = NoBeside> =
+  | ({ ok: true; envelope: Envelope } & Answer<T, X>)
   | {
       ok: false
       /** the text shown (or that would have been shown) */
@@ -72,13 +83,13 @@ export interface EndpointDef {
   refusalPrefix?: string
 }
 
-export interface Endpoint<B, R> extends EndpointDef {
-  (body?: B, options?: CallOptions): Promise<Outcome<R>>
+export interface Endpoint<B, R, X = NoBeside> extends EndpointDef {
+  (body?: B, options?: CallOptions): Promise<Outcome<R, X>>
 }
 
 type Params = Record<string, unknown>
 
-type Caller = <R>(def: EndpointDef, body: unknown, options?: CallOptions) => Promise<Outcome<R>>
+type Caller = <R, X = NoBeside>(def: EndpointDef, body: unknown, options?: CallOptions) => Promise<Outcome<R, X>>
 let caller: Caller | null = null
 let loadCaller: (() => Promise<Caller>) | null = null
 
@@ -92,23 +103,23 @@ export function setEndpointCallerLoader(load: () => Promise<Caller>): void {
   loadCaller = load
 }
 
-function endpoint<B, R>(def: EndpointDef): Endpoint<B, R> {
+function endpoint<B, R, X>(def: EndpointDef): Endpoint<B, R, X> {
   const fn = ((body?: B, options?: CallOptions) => {
-    if (caller) return caller<R>(def, body, options)
+    if (caller) return caller<R, X>(def, body, options)
     if (!loadCaller) return Promise.reject(new Error('no request step: load src/core/request.ts before calling an endpoint'))
-    return loadCaller().then((c) => c<R>(def, body, options))
-  }) as Endpoint<B, R>
+    return loadCaller().then((c) => c<R, X>(def, body, options))
+  }) as Endpoint<B, R, X>
   return Object.assign(fn, def)
 }
 
 type SpecExtras = Omit<EndpointDef, 'method' | 'path'>
 
-/** A POST endpoint: JSON body of type B, `result` of type R. */
-export function post<B = Params, R = unknown>(path: string, extras: SpecExtras = {}): Endpoint<B, R> {
-  return endpoint<B, R>({ method: 'POST', path, ...extras })
+/** A POST endpoint: JSON body of type B, `result` of type R, the fields X beside `result`. */
+export function post<B = Params, R = unknown, X = NoBeside>(path: string, extras: SpecExtras = {}): Endpoint<B, R, X> {
+  return endpoint<B, R, X>({ method: 'POST', path, ...extras })
 }
 
-/** A GET endpoint: query parameters of type B (records and lists travel as JSON text), `result` of type R. */
-export function get<B = Params, R = unknown>(path: string, extras: SpecExtras = {}): Endpoint<B, R> {
-  return endpoint<B, R>({ method: 'GET', path, ...extras })
+/** A GET endpoint: query parameters of type B (records and lists travel as JSON text), `result` of type R, the fields X beside it. */
+export function get<B = Params, R = unknown, X = NoBeside>(path: string, extras: SpecExtras = {}): Endpoint<B, R, X> {
+  return endpoint<B, R, X>({ method: 'GET', path, ...extras })
 }

@@ -51,6 +51,15 @@ describe('an endpoint call', () => {
     expect(showAlert).not.toHaveBeenCalled()
   })
 
+  it('hands the fields an endpoint declares beside `result` over typed', async () => {
+    const trend = post<Record<string, never>, { avg: number }, { days?: string[] }>('/mobile/Thing/trend')
+    server.ok('POST /mobile/Thing/trend', { avg: 2 }, { days: ['2025-06-01'] })
+    const r = await trend({})
+    if (!r.ok) throw new Error('the call failed')
+    expect(r.result.avg).toBe(2)
+    expect(r.beside.days).toEqual(['2025-06-01'])
+  })
+
   it.each([
     ['a refusal with a message, after the prefix', { data: { success: false, message: '重名' } }, '保存失败:重名', true],
     ['a refusal without a message', { data: { success: false } }, SYSTEM_ERROR, true],

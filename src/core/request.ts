@@ -2,12 +2,12 @@
 // call gets the wait overlay, a time-out, the envelope check, the refusal text and the lapsed-login case here.
 import { ROOT } from './root'
 import { DEFAULT_TIMEOUT, failureBodyText, failureMessage, failureReason, failureRecordOf, http, isLapsed, isTimedOut } from './http'
-import { setEndpointCaller, type CallOptions, type EndpointDef, type Envelope, type Outcome } from './endpoints'
+import { setEndpointCaller, type CallOptions, type EndpointDef, type Envelope, type NoBeside, type Outcome } from './endpoints'
 import { showAlert } from './messages'
 import { hideWaitModal, showWaitModal } from './waitModal'
 
 export { get, post } from './endpoints'
-export type { CallOptions, Endpoint, EndpointDef, Outcome } from './endpoints'
+export type { Answer, CallOptions, Endpoint, EndpointDef, NoBeside, Outcome } from './endpoints'
 
 export const SYSTEM_ERROR = '系统错误！'
 export const ANSWER_NOT_UNDERSTOOD = '服务器返回的内容无法识别，请稍后重试'
@@ -46,14 +46,14 @@ function isEnvelope(d: unknown): d is Envelope {
 }
 
 /** Runs one call to an endpoint below ROOT.__URL__ and turns every way it can end into an Outcome. */
-export async function callEndpoint<R>(def: EndpointDef, body: unknown, options: CallOptions = {}): Promise<Outcome<R>> {
+export async function callEndpoint<R, X = NoBeside>(def: EndpointDef, body: unknown, options: CallOptions = {}): Promise<Outcome<R, X>> {
   const failText = options.failText ?? def.failText ?? SYSTEM_ERROR
   const notify = options.notify === false ? null : (options.notify ?? showAlert)
   const timeout = options.timeout ?? def.timeout ?? DEFAULT_TIMEOUT
   const wait = options.wait
   if (wait) showWaitModal(typeof wait === 'string' ? wait : undefined)
 
-  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; unknown?: boolean; envelope?: Envelope; error?: unknown } = {}): Outcome<R> => {
+  const fail = (message: string, extra: { refused?: boolean; lapsed?: boolean; unknown?: boolean; envelope?: Envelope; error?: unknown } = {}): Outcome<R, X> => {
     const gone = !!options.ctx && !options.ctx.alive
     if (!gone && !extra.lapsed && notify) notify(message)
     const failure = extra.error === undefined ? undefined : failureRecordOf(extra.error)
@@ -93,7 +93,8 @@ export async function callEndpoint<R>(def: EndpointDef, body: unknown, options: 
   if (options.ctx && !options.ctx.alive) {
     return { ok: false, message: '', refused: false, lapsed: false, gone: true, unknown: false, envelope: data }
   }
-  return { ok: true, result: data.result as R, count: data.count, envelope: data as Envelope<R> }
+  // the declared fields beside `result` are read from the answer's top level itself
+  return { ok: true, result: data.result as R, count: data.count, beside: data as X, envelope: data }
 }
 
 // every endpoint the areas declare is called through this

@@ -28,14 +28,6 @@ export function versionsDiffer(a: unknown, b: unknown): boolean {
   return a !== b
 }
 
-/** The version answer: its fields travel beside `success`. */
-export interface VersionAnswer {
-  success: boolean
-  version?: string | number
-  mini_version?: string | number
-  version_tip?: string[]
-  message?: string
-}
 
 function platformOf(): 'ios' | 'android' | 'chrome' {
   const t = ROOT.CLIENT_TYPE
@@ -52,7 +44,7 @@ export const versionService = {
     // a failed or refused check ends quietly
     const r = await coreApi.queryAppVersion(undefined, { wait: !!manual, notify: false })
     if (!r.ok) return
-    const answer = r.envelope as VersionAnswer
+    const answer = r.beside
     try {
       shared.platform = platformOf()
       const major = versionState.current_version_number_large || ROOT.VERSION

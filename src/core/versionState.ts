@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 
+/** The version answer: its fields travel beside `success`. */
 export interface VersionAnswer {
   success: boolean
   version?: string | number

@@ -38,3 +38,38 @@ export function chartKit(): Promise<Kit> {
   if (!kit) kit = loadKit().catch((e) => { kit = null; throw e })
   return kit
 }
+
+// One small chart of each kind the report cards draw, drawn off screen while the browser is idle: a first drawing
+// runs the kit's code for the first time, which costs several times a later one.
+const WARM_UP: ChartOption[] = [
+  { grid: {}, tooltip: { trigger: 'axis' }, legend: {}, title: { text: '—' }, xAxis: { type: 'category', data: ['a', 'b'] }, yAxis: { type: 'value' },
+    series: [{ type: 'line', data: [1, 2] }, { type: 'bar', data: [2, 1] }] },
+  { tooltip: { trigger: 'item' }, legend: {}, series: [{ type: 'pie', radius: ['30%', '60%'], data: [{ name: 'a', value: 1 }, { name: 'b', value: 2 }] }] },
+  { radar: { indicator: [{ name: 'a', max: 2 }, { name: 'b', max: 2 }, { name: 'c', max: 2 }] }, series: [{ type: 'radar', data: [{ value: [1, 2, 1] }] }] },
+]
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve())
+    else setTimeout(resolve, 200)
+  })
+}
+
+/**
+ * Loads the chart kit once the browser is idle and warms it with one small chart of each kind, an idle moment
+ * each, so that the first chart screen usually finds it ready.
+ */
+export async function chartKitWhenIdle(): Promise<void> {
+  try {
+    await whenIdle()
+    const { init } = await import('./chartModules')
+    for (const option of WARM_UP) {
+      await whenIdle()
+      const chart = init(document.createElement('div'), undefined, { renderer: 'svg', width: 320, height: 200 })
+      chart.setOption(option)
+      chart.dispose()
+    }
+  } catch {
+    // the first chart screen loads it again
+  }
+}

@@ -49,7 +49,7 @@ export function ownOrdersRoad(ctx: ScreenContext<unknown>, query: Record<string,
       const r = await orderQueryApi.queryStatisTicOfOrder(query, { ctx, wait: true })
       if (!r.ok) return
       state.stastics = ownStatistics(r.result)
-      state.numOfOrder = (r.envelope.numOfOrder as number | string | undefined) ?? ''
+      state.numOfOrder = r.beside.numOfOrder ?? ''
     },
     /** the typed commissions go; the list starts again from its first page */
     dropEdits(): void {

@@ -3,8 +3,7 @@
 // it draws only the answer to its latest request, formatted with the period that request was sent with.
 import { markRaw, reactive, shallowRef } from 'vue'
 import type { ScreenContext } from '../../core/screen'
-import type { Endpoint } from '../../core/request'
-import type { Envelope } from '../../core/http'
+import type { Answer, Endpoint, NoBeside } from '../../core/request'
 import { shared } from '../../core/state'
 import { reports, type ReportPeriod } from '../../services/reports/reportsState'
 import { localStore } from '../../core/storage'
@@ -33,16 +32,17 @@ export interface SentRequest<P> { params: P; period: ReportPeriod }
 
 export type ReportParams = GuideReportBody & { dataOperationType?: string }
 
-export interface ReportCardOptions<P extends ReportParams, D> {
+export interface ReportCardOptions<P extends ReportParams, D, R = unknown, X = NoBeside> {
   reportName: string
-  queryUrl: Endpoint<P, unknown>
+  queryUrl: Endpoint<P, R, X>
   /** id of the chart area; none means no chart and no swipe paging */
   targetId?: string
   isCombination?: boolean
   showZero?: boolean
   /** the card's own body, in place of the default one */
   queryParams?: P
-  formatData(answer: Envelope, sent: SentRequest<P>): FormattedResult<D>
+  /** the endpoint's answer: its `result` and the fields it declares beside it */
+  formatData(answer: Answer<R, X>, sent: SentRequest<P>): FormattedResult<D>
   /** shows one page: a charting card returns the page's series, a card without a chart copies fields */
   loadDataByPage?(result: FormattedResult<D>, pageIndex: number): PageData | void
   onItemClick?(pageIndex: number, column: number): void
@@ -68,7 +68,7 @@ export function defaultQueryParams(): ReportParams {
   }
 }
 
-export function BasicReportController<P extends ReportParams, D>(ctx: ScreenContext, opts: ReportCardOptions<P, D>) {
+export function BasicReportController<P extends ReportParams, D, R = unknown, X = NoBeside>(ctx: ScreenContext, opts: ReportCardOptions<P, D, R, X>) {
   const latest = latestAnswer(opts.reportName)
   ctx.onLeave(() => latest.cancel())
 
@@ -116,7 +116,7 @@ export function BasicReportController<P extends ReportParams, D>(ctx: ScreenCont
       if (!ticket.accept(r)) return
       state.loading = false
       if (!r.ok) return
-      const fr = opts.formatData(r.envelope, sent)
+      const fr = opts.formatData(r, sent)
       fr.time = Date.now()
       current.value = markRaw(fr)
       opts.onItemClick?.(0, 0)

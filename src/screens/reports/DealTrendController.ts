@@ -2,7 +2,6 @@
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { reports } from '../../services/reports/reportsState'
-import type { GuideReportBody, TrendDay } from '../../services/reports/reportApi'
 import { shopReportApi } from '../../services/reports/shopReportApi'
 import { BasicReportController } from './BasicReportController'
 import { trendPage } from './GuideSalesTrendController'
@@ -11,13 +10,13 @@ import { periodKeys } from './reportPeriod'
 import { formatDealTrend } from './shopTrends'
 
 export const DealTrendController = registerController('DealTrendController', (ctx: ScreenContext) => {
-  const card = BasicReportController<GuideReportBody, ReturnType<typeof formatDealTrend>['data']>(ctx, {
+  const card = BasicReportController(ctx, {
     reportName: '人效成交趋势',
     queryUrl: shopReportApi.guideTrend,
     targetId: 'dealTrendDiv',
     isCombination: true,
     queryParams: { securityModel: 'my', ...periodKeys(reports.time) },
-    formatData: (answer, sent) => formatDealTrend(answer.result as TrendDay[], sent.period),
+    formatData: (answer, sent) => formatDealTrend(answer.result, sent.period),
     loadDataByPage: trendPage,
   })
   const assistant = guidePicker((guide) => {

@@ -4,22 +4,22 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
-import { shopReportApi, type GoodTrendDay, type ShopReportBody } from '../../services/reports/shopReportApi'
+import { shopReportApi } from '../../services/reports/shopReportApi'
 import { BasicReportController } from './BasicReportController'
-import { formatGoodTrend, goodTrendPage, type GoodTrendPages } from './shopTrends'
+import { formatGoodTrend, goodTrendPage } from './shopTrends'
 import './ProdAttractionAnalysisController'
 
 export const GoodDealTrendController = registerController('GoodDealTrendController', (ctx: ScreenContext) => {
   const names = new Map<string, string>()
   const shown = reactive({ prodName: '' })
-  const card = BasicReportController<ShopReportBody, GoodTrendPages>(ctx, {
+  const card = BasicReportController(ctx, {
     reportName: '产品货效成交趋势',
     queryUrl: shopReportApi.goodDealTrend,
     targetId: 'GoodDealTrendDiv',
     isCombination: true,
     formatData: (answer, sent) => {
       shown.prodName = names.get(sent.params.prodCode ?? '') ?? ''
-      return formatGoodTrend(answer.result as GoodTrendDay[], sent.period)
+      return formatGoodTrend(answer.result, sent.period)
     },
     loadDataByPage: goodTrendPage,
   })

@@ -1,6 +1,5 @@
 // "销售趋势": the guide's receptions and deals per day of the period, seven days to a chart page.
 import type { ScreenContext } from '../../core/screen'
-import type { Envelope } from '../../core/http'
 import { registerController } from '../../core/screenRegistry'
 import { shared } from '../../core/state'
 import type { ReportPeriod } from '../../services/reports/reportsState'
@@ -8,7 +7,7 @@ import { getDate } from '../../core/helpers/date'
 import { pageSize, splitArray } from '../../core/reportLayout'
 import { velmoGray, velmoOrange, velmoYellow } from '../../components/chart/chartColors'
 import { guideReportApi, type GuideReportBody, type TrendDay } from '../../services/reports/reportApi'
-import { BasicReportController, type FormattedResult, type SentRequest } from './BasicReportController'
+import { BasicReportController, type FormattedResult } from './BasicReportController'
 import type { PageData } from './reportChart'
 import { GetDateStr, periodKeys } from './reportPeriod'
 import { num } from '../../core/helpers/number'
@@ -87,7 +86,7 @@ export const GuideSalesTrendController = registerController('GuideSalesTrendCont
     targetId: 'guideSalesTrendDiv',
     isCombination: true,
     queryParams: guideParams(),
-    formatData: (answer: Envelope, sent: SentRequest<GuideReportBody>) => formatTrend(answer.result as TrendDay[], sent.period),
+    formatData: (answer, sent) => formatTrend(answer.result, sent.period),
     loadDataByPage: trendPage,
   })
   ctx.on('changetime', () => card.reloadForPeriod(guideParams()))

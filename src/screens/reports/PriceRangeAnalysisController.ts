@@ -3,15 +3,15 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shopReportApi } from '../../services/reports/shopReportApi'
-import { BasicReportController, type ReportParams } from './BasicReportController'
+import { BasicReportController } from './BasicReportController'
 import { formatPriceRange, type PricePages } from './prodCharts'
 
 export const PriceRangeAnalysisController = registerController('PriceRangeAnalysisController', (ctx: ScreenContext) => {
   const rows = reactive<PricePages>({ luxury: [], simple: [] })
-  const card = BasicReportController<ReportParams, PricePages>(ctx, {
+  const card = BasicReportController(ctx, {
     reportName: '价格带分析',
     queryUrl: shopReportApi.priceByRange,
-    formatData: (answer) => formatPriceRange(answer),
+    formatData: (answer) => formatPriceRange(answer.beside),
     loadDataByPage: (fr) => { Object.assign(rows, fr.data) },
   })
   card.initialize()

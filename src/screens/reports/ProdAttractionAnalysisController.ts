@@ -3,8 +3,8 @@
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { broadcast } from '../../core/events'
-import { shopReportApi, type HotProdRow } from '../../services/reports/shopReportApi'
-import { BasicReportController, type ReportParams } from './BasicReportController'
+import { shopReportApi, type HotProdRow, type ShopReportBody } from '../../services/reports/shopReportApi'
+import { BasicReportController } from './BasicReportController'
 import { formatHot, hotItem, hotPage, type GoodDealTrendItem, type HotPages } from './prodCharts'
 
 declare module '../../core/events' {
@@ -15,12 +15,13 @@ declare module '../../core/events' {
 }
 
 export const ProdAttractionAnalysisController = registerController('ProdAttractionAnalysisController', (ctx: ScreenContext) => {
-  const card = BasicReportController<ReportParams, HotPages>(ctx, {
+  // named in full: the tap handler reads the card it belongs to
+  const card = BasicReportController<ShopReportBody, HotPages, HotProdRow[]>(ctx, {
     reportName: '产品热点分析',
     queryUrl: shopReportApi.prodHot,
     targetId: 'ProdAttractionAnalysisDiv',
     isCombination: true,
-    formatData: (answer) => formatHot(answer.result as HotProdRow[]),
+    formatData: (answer) => formatHot(answer.result),
     loadDataByPage: hotPage,
     onItemClick: (page, column) => broadcast('reloadGoodDealTrend', hotItem(card.result(), page, column)),
   })

@@ -4,17 +4,17 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { shopReportApi } from '../../services/reports/shopReportApi'
-import { BasicReportController, type ReportParams } from './BasicReportController'
-import { formatSeriesRate, gradeShares, seriesRateLabel, seriesRatePage, type GradeShareView, type SeriesRatePages } from './prodCharts'
+import { BasicReportController } from './BasicReportController'
+import { formatSeriesRate, gradeShares, seriesRateLabel, seriesRatePage, type GradeShareView } from './prodCharts'
 
 export const ProdSeriesProportionAnalysisController = registerController('ProdSeriesProportionAnalysisController', (ctx: ScreenContext) => {
   const grades = reactive<{ shares: GradeShareView }>({ shares: gradeShares(undefined) })
   let label = seriesRateLabel(null, 0)
-  const card = BasicReportController<ReportParams, SeriesRatePages>(ctx, {
+  const card = BasicReportController(ctx, {
     reportName: '产品结构分析',
     queryUrl: shopReportApi.seriesRate,
     targetId: 'ProdSeriesProportionAnalysisDiv',
-    formatData: (answer, sent) => formatSeriesRate(answer, sent.period),
+    formatData: (answer, sent) => formatSeriesRate(answer.beside, sent.period),
     loadDataByPage: (fr, i) => {
       grades.shares = gradeShares(fr.data.orientationRate)
       label = seriesRateLabel(fr, i)

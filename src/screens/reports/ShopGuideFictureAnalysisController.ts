@@ -3,20 +3,19 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/screen'
 import { registerController } from '../../core/screenRegistry'
 import { reports } from '../../services/reports/reportsState'
-import type { GuideReportBody } from '../../services/reports/reportApi'
 import { shopReportApi } from '../../services/reports/shopReportApi'
 import { BasicReportController } from './BasicReportController'
 import { firstGuide, guidePicker, pickInto } from './guidePicker'
 import { periodKeys } from './reportPeriod'
-import { emptyTraits, GUIDE_TRAITS, traitsView, type GuideTraitsAnswer, type TraitsView } from './traits'
+import { emptyTraits, GUIDE_TRAITS, traitsView, type TraitsView } from './traits'
 
 export const ShopGuideFictureAnalysisController = registerController('ShopGuideFictureAnalysisController', (ctx: ScreenContext) => {
   const shown = reactive({ view: emptyTraits(GUIDE_TRAITS) as TraitsView })
-  const card = BasicReportController<GuideReportBody, TraitsView>(ctx, {
+  const card = BasicReportController(ctx, {
     reportName: '导购销售特征分析',
     queryUrl: shopReportApi.guideTraits,
     queryParams: { securityModel: 'my', ...periodKeys(reports.time) },
-    formatData: (answer) => ({ data: traitsView(answer as GuideTraitsAnswer, GUIDE_TRAITS) }),
+    formatData: (answer) => ({ data: traitsView(answer.beside, GUIDE_TRAITS) }),
     loadDataByPage: (fr) => { shown.view = fr.data },
   })
   const assistant = guidePicker((guide) => {

@@ -1,6 +1,5 @@
 // The product tab's formatting: hot products, the daily style structure, the series and price-band
 // shares, and the product turnover columns.
-import type { Envelope } from '../../core/http'
 import type { ReportPeriod } from '../../services/reports/reportsState'
 import { LovService } from '../../core/lovService'
 import { pageSize, splitArray } from '../../core/reportLayout'
@@ -95,8 +94,7 @@ export interface SeriesRatePages {
 }
 
 /** Per day the luxury ("01") and simple ("02") shares of all deals, with their counts for the labels. */
-export function formatSeriesRate(answer: Envelope, period: ReportPeriod): FormattedResult<SeriesRatePages> {
-  const a = answer as Envelope & SeriesRateAnswer
+export function formatSeriesRate(a: SeriesRateAnswer, period: ReportPeriod): FormattedResult<SeriesRatePages> {
   const walk = walkDays(a.styleList, period, (r) => r.dayTime, (r) => {
     const map = r?.prodStyleMap ?? {}
     const sum = Object.values(map).reduce<number>((t, v) => t + num(v), 0)
@@ -157,8 +155,7 @@ export function shareRow(rate: unknown): ShareRow {
 export interface SeriesShareRow extends ShareRow { name: string; age: string; genderRate: string }
 export interface StylePages { luxury: SeriesShareRow[]; simple: SeriesShareRow[] }
 
-export function formatStyleStructure(answer: Envelope): FormattedResult<StylePages> {
-  const a = answer as Envelope & StyleStructureAnswer
+export function formatStyleStructure(a: StyleStructureAnswer): FormattedResult<StylePages> {
   const rows = (l: StyleSeriesRow[] | undefined) => (Array.isArray(l) ? l : []).map((r) => ({
     ...shareRow(r.salesRate), name: modelsFilter(r.prodName), age: text(r.age), genderRate: text(r.genderRate),
   }))
@@ -168,8 +165,7 @@ export function formatStyleStructure(answer: Envelope): FormattedResult<StylePag
 export interface PriceShareRow extends ShareRow { lable: string; age: string; genderRate: string }
 export interface PricePages { luxury: PriceShareRow[]; simple: PriceShareRow[] }
 
-export function formatPriceRange(answer: Envelope): FormattedResult<PricePages> {
-  const a = answer as Envelope & PriceRangeAnswer
+export function formatPriceRange(a: PriceRangeAnswer): FormattedResult<PricePages> {
   const rows = (l: PriceRangeRow[] | undefined) => (Array.isArray(l) ? l : []).map((r) => ({
     ...shareRow(r.rangeRate), lable: text(r.lable), age: text(LovService.getlov(r.age, 'AGE_STRYCTURE')), genderRate: text(r.genderRate),
   }))

@@ -35,7 +35,7 @@ describe('price bands', () => {
 
   it('the price-band card: a share of 0.053 shows 5.3% after a bar of the least width', () => {
     shared.lov = { AGE_STRYCTURE: [{ type: 'AGE_STRYCTURE', val: 'AGE_26_35', name: '26-35岁' }] }
-    const r = formatPriceRange({ success: true, luxuryList: [{ lable: '3000元以下', rangeRate: 0.053, age: 'AGE_26_35' }], simpleList: [{ rangeRate: 0.6, age: 'X' }] })
+    const r = formatPriceRange({ luxuryList: [{ lable: '3000元以下', rangeRate: 0.053, age: 'AGE_26_35' }], simpleList: [{ rangeRate: 0.6, age: 'X' }] })
     expect(r.data.luxury[0]).toMatchObject({ lable: '3000元以下', showStr: '5.3%', width: 10, inside: false, age: '26-35岁' })
     expect(r.data.simple[0]).toMatchObject({ showStr: '60.0%', width: 60, inside: true, age: 'X' })
   })
@@ -57,7 +57,7 @@ describe('zero axes', () => {
     expect(turnover.yAxis).toMatchObject({ max: 5, interval: 1 })
     const won = retriveOption([{ assisName: '李', recoveryNum: 0, redRecoveryNum: 0 }]) as { yAxis: Array<{ max?: number }> }
     expect(won.yAxis[0].max).toBe(5)
-    const trend = formatShopTrend({ success: true, result: {}, dayTrendList: [] } as never, { startTime: '2017-9-1', endTime: '2017-9-3' })
+    const trend = formatShopTrend({ result: {}, beside: { dayTrendList: [] } }, { startTime: '2017-9-1', endTime: '2017-9-3' })
     const option = chartPageOption(shopTrendPage(trend, 0), { isCombination: true, linesOnColumnScale: true }) as { yAxis: Array<{ max?: number }> }
     expect(option.yAxis).toHaveLength(1)
     expect(option.yAxis[0].max).toBe(5)
@@ -67,9 +67,9 @@ describe('zero axes', () => {
 describe('the day axes', () => {
   it('the shop trend: averages in the header, every day of the period with its figures, labels in day order', () => {
     const fr = formatShopTrend({
-      success: true, result: { avgDayDealRate: 0.2, avgDayShopTime: 12.5, avgDayDeal: 3 },
-      dayTrendList: [{ time: '2017-09-30', dayDealNum: 2, dayShopTime: 9, avgFiveShopOrder: 1.5, avgFiveShopTime: 8 }],
-    } as never, { startTime: '2017-9-1', endTime: '2017-10-2' })
+      result: { avgDayDealRate: 0.2, avgDayShopTime: 12.5, avgDayDeal: 3 },
+      beside: { dayTrendList: [{ time: '2017-09-30', dayDealNum: 2, dayShopTime: 9, avgFiveShopOrder: 1.5, avgFiveShopTime: 8 }] },
+    }, { startTime: '2017-9-1', endTime: '2017-10-2' })
     expect(fr.data).toMatchObject({ avgDayDealRate: '20.0%', avgDayShopTime: '12.5', avgDayDealNum: '3' })
     expect(fr.pageLength).toBe(5)
     expect(fr.data.dateLabelArrays[4]).toEqual(['9-29', '9-30', '10-1', '10-2'])
@@ -187,9 +187,9 @@ describe('the product tab', () => {
 
   it('the daily style shares, labelled with the deals, over every day of the period', () => {
     const fr = formatSeriesRate({
-      success: true, orientationRate: { S: '35%' },
+      orientationRate: { S: '35%' },
       styleList: [{ dayTime: '2017-09-02', prodStyleMap: { '01': 3, '02': 1, '03': 4 } }, { dayTime: '2017-9-3', prodStyleMap: { '03': 0 } }],
-    } as never, { startTime: '2017-9-1', endTime: '2017-9-15' })
+    }, { startTime: '2017-9-1', endTime: '2017-9-15' })
     expect(fr.pageLength).toBe(3)
     expect(fr.data.labels[0][0]).toBe('9-1')
     expect(fr.data.luxury[0].slice(0, 3)).toEqual([0, 0.375, 0])
@@ -200,7 +200,7 @@ describe('the product tab', () => {
   })
 
   it('series shares drop "系列" from the name and keep a least width', () => {
-    const r = formatStyleStructure({ success: true, luxuryResult: [{ prodName: 'V系列', salesRate: 0.042 }], simpleResult: [{ prodName: 'C系列', salesRate: 0.6 }] } as never)
+    const r = formatStyleStructure({ luxuryResult: [{ prodName: 'V系列', salesRate: 0.042 }], simpleResult: [{ prodName: 'C系列', salesRate: 0.6 }] })
     expect(r.data.luxury[0]).toMatchObject({ name: 'V', showStr: '4.2%', width: 10, inside: false })
     expect(shareRow(0.6)).toEqual({ rateNum: '60.0', width: 60, showStr: '60.0%', inside: true })
   })

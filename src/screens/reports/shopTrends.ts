@@ -1,11 +1,11 @@
 // The three "成交趋势" cards of the shop page: the shop's deals and visits, one product's sales and views,
 // one guide's deals and receptions, each a day axis of the period in pages of seven days.
-import type { Envelope } from '../../core/http'
+import type { Answer } from '../../core/request'
 import type { ReportPeriod } from '../../services/reports/reportsState'
 import { pageSize, splitArray } from '../../core/reportLayout'
 import { velmoGray, velmoLightGray, velmoOrange, velmoYellow } from '../../components/chart/chartColors'
 import type { TrendDay } from '../../services/reports/reportApi'
-import type { GoodTrendDay, ShopTrendAverages, ShopTrendDay } from '../../services/reports/shopReportApi'
+import type { GoodTrendDay, ShopTrendAverages, ShopTrendDays } from '../../services/reports/shopReportApi'
 import type { FormattedResult } from './BasicReportController'
 import type { TrendPages } from './GuideSalesTrendController'
 import type { PageData } from './reportChart'
@@ -27,9 +27,10 @@ export const SHOP_TREND_EMPTY: ShopTrendHeader = { avgDayDealRate: '0.0%', avgDa
 
 const pages = <T>(list: T[]) => splitArray(list, pageSize)
 
-export function formatShopTrend(answer: Envelope, period: ReportPeriod): FormattedResult<ShopTrendPages> {
-  const avg = (answer.result ?? {}) as ShopTrendAverages
-  const days = (answer as Envelope & { dayTrendList?: ShopTrendDay[] }).dayTrendList
+/** The averages of `result` for the header, the days beside it for the chart. */
+export function formatShopTrend(answer: Pick<Answer<ShopTrendAverages | undefined, ShopTrendDays>, 'result' | 'beside'>, period: ReportPeriod): FormattedResult<ShopTrendPages> {
+  const avg = answer.result ?? {}
+  const days = answer.beside.dayTrendList
   const walk = walkDays(days, period, (r) => r.time, (r) => [num(r?.dayDealNum), num(r?.dayShopTime), num(r?.avgFiveShopOrder), num(r?.avgFiveShopTime)])
   const col = (i: number) => pages(walk.values.map((v) => v[i]))
   const dateLabelArrays = pages(walk.labels)

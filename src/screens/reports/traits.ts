@@ -1,7 +1,8 @@
 // The four blocks of the trait cards (销售特征, 消费者特征分析, 导购销售特征分析): the gender split, the age
 // and price bands by sex, and the products women and men bought most. Rows stay in the order received.
 import { LovService } from '../../core/lovService'
-import type { AgeBand, GenderSplit, PriceBand, SalesCharacter, TopProd } from '../../services/reports/reportApi'
+import type { AgeBand, GenderSplit, PriceBand, TopProd } from '../../services/reports/reportApi'
+import type { GuideTraitsAnswer } from '../../services/reports/shopReportApi'
 import { num } from '../../core/helpers/number'
 import { textOf as text } from '../../core/helpers/text'
 
@@ -38,13 +39,7 @@ export interface TopRow { female: TopSide; male: TopSide }
 
 export interface TraitsView { gender: GenderView; ages: BandRow[]; prices: BandRow[]; tops: TopRow[] }
 
-/** What the guide card's answer carries: its product lists have their own keys. */
-export interface GuideTraitsAnswer extends SalesCharacter {
-  age?: AgeBand[]
-  price?: PriceBand[]
-  femaleProdRank?: TopProd[]
-  maleProdRank?: TopProd[]
-}
+export type { GuideTraitsAnswer }
 
 const list = <T>(v: T[] | undefined): T[] => (Array.isArray(v) ? v : [])
 

@@ -113,7 +113,7 @@ export async function commerceCall<R extends CommerceAnswer>(
     }
   }
   if (gone()) return { ok: false, message: '', errorsMessage: '', refused: false, lapsed: false, gone: true, unknown: false }
-  return { ok: true, result: record, envelope: { success: true, result: record }, errorsMessage: '' }
+  return { ok: true, result: record, beside: {}, envelope: { success: true, result: record }, errorsMessage: '' }
 }
 
 export const commerceApi = {

@@ -170,7 +170,8 @@ export interface StoreOrderRow {
 /** The order queries, the cancellation and the commission; their screens tell failures themselves. */
 export const orderQueryApi = {
   queryByExamplePage: get<Record<string, unknown>, OwnOrderRow[]>('/mobile/vmOrder/queryByExamplePage'),
-  queryStatisTicOfOrder: post<Record<string, unknown>, OrderStatistics>('/mobile/vmOrder/queryStatisTicOfOrder', { refusalPrefix: '查询失败:' }),
+  /** the order count travels beside the statistics, as `numOfOrder` */
+  queryStatisTicOfOrder: post<Record<string, unknown>, OrderStatistics, { numOfOrder?: number | string }>('/mobile/vmOrder/queryStatisTicOfOrder', { refusalPrefix: '查询失败:' }),
   checkOrder: post<Record<string, unknown>, AllOrderRow[]>('/mobile/vmOrder/checkOrder'),
   cancelledOrder: post<CancelBody, unknown>('/mobile/vmOrder/cancelledOrder', { refusalPrefix: REQUEST_REFUSED }),
   update: post<{ id: string; deductAmount: string }, unknown>('/mobile/vmOrder/update', { refusalPrefix: '保存失败:' }),

@@ -27,8 +27,9 @@ async function crmGet<T>(path: string, params: Record<string, string | undefined
   const base = ROOT.__CRM_URL__
   // no CRM address in this build: the call cannot be made
   if (!/^https?:\/\//.test(base)) return { kind: 'failed', text: SYSTEM_ERROR }
-  const r = await callEndpoint<unknown>({ method: 'GET', path: base + path }, params, { ...options, notify: false })
-  if (r.ok) return { kind: 'ok', answer: r.envelope as unknown as T }
+  // a CRM answer carries its records beside `success`, with no `result`
+  const r = await callEndpoint<undefined, T>({ method: 'GET', path: base + path }, params, { ...options, notify: false })
+  if (r.ok) return { kind: 'ok', answer: r.beside }
   if (r.gone || r.lapsed) return { kind: 'refused', text: '', warning: false }
   if (r.refused) {
     const env = r.envelope ?? { success: false }

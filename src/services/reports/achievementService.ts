@@ -1,6 +1,5 @@
 // The guide's reports below /mobile/vmReportAssistant/: each posts the shared scope and period.
 import { shared } from '../../core/state'
-import type { Envelope } from '../../core/http'
 import {
   guideReportApi as api,
   type AchievementSummary, type GradeShare, type GuideReportBody, type LeaveAnalysis, type NoDealRecord,
@@ -8,9 +7,8 @@ import {
 } from './reportApi'
 import { runReport, standardBody, type QueryOptions, type ReportAnswer } from './reportQuery'
 
-/** The five trait blocks, read from the top level of the answer. */
-export function salesCharacterOf(envelope: Envelope | undefined): SalesCharacter {
-  const e = (envelope ?? {}) as Envelope & SalesCharacter
+/** The five trait blocks, which arrive beside `result`. */
+export function salesCharacterOf(e: SalesCharacter): SalesCharacter {
   return { age: e.age, gender: e.gender, price: e.price, femaleTopProd: e.femaleTopProd, maleTopProd: e.maleTopProd }
 }
 
@@ -34,9 +32,9 @@ export const achievementService = {
   async querySalecharacter(callback?: (r: SalesCharacter) => void, options?: QueryOptions): Promise<ReportAnswer<SalesCharacter>> {
     const r = await runReport(api.salesCharacter, standardBody(), options)
     if (!r.ok) return r
-    const traits = salesCharacterOf(r.envelope)
+    const traits = salesCharacterOf(r.beside)
     callback?.(traits)
-    return { ...r, result: traits } as ReportAnswer<SalesCharacter>
+    return { ...r, result: traits }
   },
   /** The body is the caller's record, sent unchanged. */
   queryAssistTrainingFeature(body: GuideReportBody, callback?: (r: SkillsRecord) => void, options: QueryOptions = {}): Promise<ReportAnswer<SkillsRecord, GuideReportBody>> {

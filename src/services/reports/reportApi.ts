@@ -129,7 +129,7 @@ export const guideReportApi = {
   modelsComm: post<ReportBody, SalesCommission>(`${A}/queryModelsComm`, { refusalPrefix: '查询失败' }),
   leaveAnalysis: post<ReportBody, LeaveAnalysis>(`${A}/queryLeaveAnalysis`, { refusalPrefix: '查询失败' }),
   incompleteTrans: post<ReportBody, NoDealRecord[]>(`${A}/queryIncompleteTrans`, { refusalPrefix: '未成交明细查询失败' }),
-  salesCharacter: post<ReportBody, unknown>(`${A}/querySalesCharacter`, { refusalPrefix: '查询失败' }),
+  salesCharacter: post<ReportBody, undefined, SalesCharacter>(`${A}/querySalesCharacter`, { refusalPrefix: '查询失败' }),
   trainingFeature: post<GuideReportBody, SkillsRecord>(`${A}/queryAssistTrainingFeature`, { refusalPrefix: '请求异常:' }),
   completeTransaction: post<ReportBody, DealDetailRow[]>(`${A}/queryCompleteTansaction`, { refusalPrefix: '查询失败' }),
   saleTargetRank: post<ReportBody, RankRow[]>(`${A}/querySaleTargetRank`, { refusalPrefix: '查询失败' }),

@@ -1,6 +1,6 @@
 // One report request of the report services: the body from the report period and the data scope at the
 // moment of the call, the wait overlay, the service's failure texts, and the body sent kept beside the answer.
-import type { CallOptions, Endpoint, Outcome } from '../../core/request'
+import type { CallOptions, Endpoint, NoBeside, Outcome } from '../../core/request'
 import { SYSTEM_ERROR } from '../../core/request'
 import { failureBodyText } from '../../core/http'
 import { showAlert } from '../../core/messages'
@@ -21,7 +21,7 @@ export function exceptionText(r: { error?: unknown }): string {
 }
 
 /** An answer with the body it answers, so a card formats it with the period it asked for. */
-export type ReportAnswer<T, B = ReportBody> = Outcome<T> & { body: B }
+export type ReportAnswer<T, B = ReportBody, X = NoBeside> = Outcome<T, X> & { body: B }
 
 /** The standard body: the shared data scope, then the period with its times (in this key order). */
 export function standardBody(time: ReportPeriod = reports.time, securityModel: string = shared.securityModel): ReportBody {
@@ -40,12 +40,12 @@ export interface QueryOptions extends Pick<CallOptions, 'ctx'> {
   quiet?: boolean
 }
 
-export async function runReport<T, B extends ReportBody>(
-  endpoint: Endpoint<B, T>,
+export async function runReport<T, B extends ReportBody, X = NoBeside>(
+  endpoint: Endpoint<B, T, X>,
   body: B,
   options: QueryOptions = {},
   callback?: (result: T) => void,
-): Promise<ReportAnswer<T, B>> {
+): Promise<ReportAnswer<T, B, X>> {
   const own = !!options.refusedText || !!options.namesBody
   const r = await endpoint(body, {
     ctx: options.ctx,

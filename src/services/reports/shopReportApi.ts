@@ -1,6 +1,6 @@
 // The shop manager's report endpoints (shop, product and staff tabs), each with its body and answer.
 import { post } from '../../core/endpoints'
-import type { GuideReportBody, ReportBody, TrendDay } from './reportApi'
+import type { AgeBand, GuideReportBody, PriceBand, ReportBody, SalesCharacter, TopProd, TrendDay } from './reportApi'
 
 type Num = number | string
 
@@ -71,6 +71,8 @@ export interface TurnoverRow { prodName?: string; turnoverRate?: Num }
 
 export interface ShopTrendDay { time: string; dayDealNum?: Num; dayShopTime?: Num; avgFiveShopOrder?: Num; avgFiveShopTime?: Num }
 export interface ShopTrendAverages { avgDayDealRate?: Num; avgDayShopTime?: Num; avgDayDeal?: Num }
+/** The days travel beside the averages of `result`. */
+export interface ShopTrendDays { dayTrendList?: ShopTrendDay[] }
 
 export interface GoodTrendDay { dayTime: string; visitNum?: Num; salesVolume?: Num }
 
@@ -98,6 +100,14 @@ export interface ModelRow {
 
 export interface StyleDetailsBody extends ReportBody { queryWay: 'orientation' | 'series'; queryTypeVals: string[] }
 
+/** What the guide card's answer carries beside `success`: its product lists have their own keys. */
+export interface GuideTraitsAnswer extends SalesCharacter {
+  age?: AgeBand[]
+  price?: PriceBand[]
+  femaleProdRank?: TopProd[]
+  maleProdRank?: TopProd[]
+}
+
 export interface DailyTurnoverRow { assisId?: string; assisName?: string; reached?: Num; waveTimes?: Num; customerPrice?: Num; dealTime?: Num }
 
 /** A shop-tab body of the chart-report base: its default keys, a product for the product trend. */
@@ -111,17 +121,17 @@ const P = '/mobile/vmReportPeople'
 export const shopReportApi = {
   shopTarget: post<ReportBody, ShopTarget>(`${S}/queryShopTarget`, { refusalPrefix: '查询失败' }),
   shopRank: post<ReportBody, ShopRankRow[]>(`${S}/queryShopRank`, { refusalPrefix: '查询失败' }),
-  leaveAnalysisPeriod: post<ReportBody, unknown>(`${S}/queryLeaveAnalysisPeriod`, { refusalPrefix: '查询失败' }),
+  leaveAnalysisPeriod: post<ReportBody, undefined, ShopLeaveAnalysis>(`${S}/queryLeaveAnalysisPeriod`, { refusalPrefix: '查询失败' }),
   luckDraw: post<ReportBody, LuckDrawFigures>(`${S}/queryLuckDraw`, { refusalPrefix: '查询失败' }),
   luckDrawItem: post<ReportBody, LuckDrawItem[]>(`${S}/queryLuckDrawItem`, { refusalPrefix: '查询失败' }),
   prodTurnover: post<ReportBody, TurnoverRow[]>(`${M}/queryProdTurnoverRate`, { refusalPrefix: '查询失败' }),
-  shopDealTrend: post<ShopReportBody, ShopTrendAverages>(`${S}/queryShopDealTrend`),
+  shopDealTrend: post<ShopReportBody, ShopTrendAverages, ShopTrendDays>(`${S}/queryShopDealTrend`),
   goodDealTrend: post<ShopReportBody, GoodTrendDay[]>(`${M}/querySaleTrend`),
   prodHot: post<ShopReportBody, HotProdRow[]>(`${M}/queryProdHotAnalysis`),
-  priceByRange: post<ShopReportBody, unknown>(`${M}/queryPriceByRange`),
-  seriesRate: post<ShopReportBody, unknown>(`${M}/querySeriesRate`),
-  styleStructure: post<ShopReportBody, unknown>(`${M}/queryStyleStructure`),
-  guideTraits: post<GuideReportBody, unknown>(`${P}/querySalesCharater`),
+  priceByRange: post<ShopReportBody, undefined, PriceRangeAnswer>(`${M}/queryPriceByRange`),
+  seriesRate: post<ShopReportBody, undefined, SeriesRateAnswer>(`${M}/querySeriesRate`),
+  styleStructure: post<ShopReportBody, undefined, StyleStructureAnswer>(`${M}/queryStyleStructure`),
+  guideTraits: post<GuideReportBody, undefined, GuideTraitsAnswer>(`${P}/querySalesCharater`),
   guideTrend: post<GuideReportBody, TrendDay[]>(`${P}/querySaleTrend`),
   dailyTurnover: post<ReportBody, DailyTurnoverRow[]>(`${P}/queryDailyTurnover`, { refusalPrefix: '请求异常:' }),
   styleDetails: post<StyleDetailsBody, ModelRow[][]>(`${V2}/queryStyleDetailsV2`),

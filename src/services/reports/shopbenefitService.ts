@@ -1,6 +1,5 @@
 // The shop's reports of the shop report page: target, rank, departures, turnover, consumer traits and
 // the departure lucky draw. Each posts the shared scope and period and shows its own failures.
-import type { Envelope } from '../../core/http'
 import { guideReportApi, type SalesCharacter } from './reportApi'
 import {
   shopReportApi as api,
@@ -11,9 +10,8 @@ import { salesCharacterOf } from './achievementService'
 
 export type { LuckDrawCoupon, LuckDrawFigures, LuckDrawItem } from './shopReportApi'
 
-/** The three departure lists, read from the top level of the answer. */
-export function shopLeaveOf(envelope: Envelope | undefined): ShopLeaveAnalysis {
-  const e = (envelope ?? {}) as Envelope & ShopLeaveAnalysis
+/** The three departure lists, which arrive beside `result`. */
+export function shopLeaveOf(e: ShopLeaveAnalysis): ShopLeaveAnalysis {
   return { dayList: e.dayList, periodList: e.periodList, leaveList: e.leaveList }
 }
 
@@ -27,9 +25,9 @@ export const shopbenefitService = {
   async querydayLeaveAnalysis(callback?: (r: ShopLeaveAnalysis) => void, options?: QueryOptions): Promise<ReportAnswer<ShopLeaveAnalysis>> {
     const r = await runReport(api.leaveAnalysisPeriod, standardBody(), options)
     if (!r.ok) return r
-    const lists = shopLeaveOf(r.envelope)
+    const lists = shopLeaveOf(r.beside)
     callback?.(lists)
-    return { ...r, result: lists } as ReportAnswer<ShopLeaveAnalysis>
+    return { ...r, result: lists }
   },
   queryProdturnover(callback?: (r: TurnoverRow[]) => void, options?: QueryOptions): Promise<ReportAnswer<TurnoverRow[]>> {
     return runReport(api.prodTurnover, standardBody(), options, callback)
@@ -37,9 +35,9 @@ export const shopbenefitService = {
   async queryConsumerCharacter(callback?: (r: SalesCharacter) => void, options?: QueryOptions): Promise<ReportAnswer<SalesCharacter>> {
     const r = await runReport(guideReportApi.salesCharacter, standardBody(), options)
     if (!r.ok) return r
-    const traits = salesCharacterOf(r.envelope)
+    const traits = salesCharacterOf(r.beside)
     callback?.(traits)
-    return { ...r, result: traits } as ReportAnswer<SalesCharacter>
+    return { ...r, result: traits }
   },
   queryDepartureLuckDraw(callback?: (r: LuckDrawFigures) => void, options?: QueryOptions): Promise<ReportAnswer<LuckDrawFigures>> {
     return runReport(api.luckDraw, standardBody(), options, callback)
