@@ -109,7 +109,7 @@ manager.describe('sales targets', () => {
     await row('李导购').getByTestId('target-input').locator('input').fill('45')
     await row('李导购').getByRole('button', { name: '保存' }).click()
     await expect(row('李导购').getByTestId('target-value')).toHaveText('45台')
-    // the row closes before its save is sent: wait for the call itself
+    // the row closes at the tap; the save follows it
     await expect.poll(async () => (await standin.calls('/mobile/SalesTarget/update')).length).toBe(1)
     expect((await standin.calls('/mobile/SalesTarget/update'))[0].body).toMatchObject({ salesTarget: '45', assistId: 'U-GUIDE-1', periodId: MONTH_ID })
     await expect(row('王导购').getByTestId('target-input').locator('input')).toHaveValue('28')
