@@ -153,3 +153,89 @@ test('the guide’s model pyramid names its grades, each figure beside its band'
     expect(middle, `row ${i + 1}`).toBeLessThan(p.y + (p.height * (i + 1)) / 3)
   }
 })
+
+/** A badge's tap area: its size, and whether a finger at each of its corners and at its middle lands on it. */
+function reachOf(badge: Locator): Promise<{ width: number; height: number; reached: boolean }> {
+  return badge.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const points = [[r.left + 1, r.top + 1], [r.right - 1, r.top + 1], [r.left + 1, r.bottom - 1], [r.right - 1, r.bottom - 1], [r.left + r.width / 2, r.top + r.height / 2]]
+    return { width: r.width, height: r.height, reached: points.every(([x, y]) => el.contains(document.elementFromPoint(x, y))) }
+  })
+}
+
+const PICTURE_PAGE = 'html/ipad/common/img'
+const FEEDBACK = 'html/mobile/personal/personal.feedback'
+const COMPOSE = 'html/mobile/guideCenter/release.post'
+const PICTURES = 'html/mobile/testbench/pictures'
+const pictureViewer = (page: Page) => page.locator('#showImageContainer .van-image-preview')
+
+test.describe('a photo\'s delete badge: a thumb\'s reach on its corner, named 删除; the middle of the photo opens it', () => {
+  const cases = [
+    { name: 'the feedback', path: FEEDBACK, add: 'add-photo', tile: 'feedback-photo', photo: '.van-image' },
+    { name: 'the post composer', path: COMPOSE, add: 'add-picture', tile: 'thumb', photo: 'img' },
+    { name: 'the picture list', path: PICTURES, add: 'picture-add', tile: 'picture-tile', photo: 'img' },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ guide: page, device }) => {
+      const screen = await open(page, c.path, { parentid: 'REC-BADGE' })
+      await device.call('queueActionSheet', 1)
+      await device.call('queuePictures', PNG)
+      await screen.getByTestId(c.add).tap()
+      const tile = screen.getByTestId(c.tile)
+      await expect(tile).toHaveCount(1)
+      await expect(tile).toHaveAttribute('data-upload', 'done')
+
+      const badge = tile.getByRole('button', { name: '删除', exact: true })
+      const reach = await reachOf(badge)
+      expect(Math.min(reach.width, reach.height)).toBeGreaterThanOrEqual(44)
+      expect(reach.reached).toBe(true)
+      // the picture of the badge stays small
+      expect((await box(badge.locator('.van-icon'))).width).toBeLessThanOrEqual(20)
+
+      // the middle of the photo opens it and asks nothing
+      const photo = await box(tile.locator(c.photo).first())
+      await page.touchscreen.tap(photo.x + photo.width / 2, photo.y + photo.height / 2)
+      if (c.path === COMPOSE) {
+        await expect(pictureViewer(page)).toBeVisible()
+        await pictureViewer(page).locator('.van-image-preview__image').first().tap()
+        await expect(pictureViewer(page)).toBeHidden()
+      } else {
+        await expect.poll(() => top(page)).toBe(PICTURE_PAGE)
+        await page.evaluate(() => window.__zintraApp.nav.popPage())
+        await expect.poll(() => top(page)).toBe(c.path)
+      }
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(tile).toHaveCount(1)
+
+      // the badge asks before it deletes
+      await badge.tap()
+      await expect(page.getByRole('dialog')).toBeVisible()
+      await expect(page.getByRole('dialog')).toContainText(/删除/)
+    })
+  }
+
+  test('the photo attachments', async ({ guide: page, device, standin }) => {
+    const data = { parentid: 'REC-BADGE-ANNEX' }
+    const screen = await open(page, PICTURES, data)
+    await device.call('queueActionSheet', 1)
+    await device.call('queuePictures', PNG)
+    await screen.getByTestId('annex-add').tap()
+    await expect.poll(async () => (await standin.calls('/mobile/image/upsert')).length).toBe(1)
+    // the attachment shows when the element is built again
+    await page.evaluate(() => window.__zintraApp.nav.popPage())
+    const again = await open(page, PICTURES, data)
+    const tile = again.getByTestId('annex-tile')
+    await expect(tile).toHaveCount(1)
+
+    const badge = tile.getByRole('button', { name: '删除', exact: true })
+    const reach = await reachOf(badge)
+    expect(Math.min(reach.width, reach.height)).toBeGreaterThanOrEqual(44)
+    expect(reach.reached).toBe(true)
+    // a tap on the middle of the photo is not the badge's
+    const photo = await box(tile.locator('img'))
+    await page.touchscreen.tap(photo.x + photo.width / 2, photo.y + photo.height / 2)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await badge.tap()
+    await expect(page.getByRole('dialog')).toContainText('是否确定删除该图片？')
+  })
+})

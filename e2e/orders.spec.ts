@@ -80,6 +80,7 @@ test.describe('retail order wizard', () => {
     await expect(wizard.getByTestId('name').locator('input')).toHaveValue('孙丽')
     await expect(wizard.getByTestId('mobile').locator('input')).toHaveValue('13600001234')
     await expect(wizard.getByTestId('coupon-money')).toContainText('200')
+    await expect(wizard.getByTestId('coupon-money').locator('.van-cell__value')).toHaveText('￥200.00')
     expect((await standin.calls('/partner/verify')).map((c) => c.body)).toEqual([{ method: 1, record_id: 'PC-20250001', store_num: 'SH001' }])
     await wizard.getByTestId('id-number').locator('input').fill('310115199001010027')
 

@@ -79,3 +79,54 @@ test.describe('report cards while their answer is out and after it failed', () =
     await expect(skills.getByTestId('card-body')).toBeVisible()
   })
 })
+
+test.describe('money on the report pages', () => {
+  const answer = (result: unknown) => ({ status: 200, body: { success: true, result } })
+
+  test('the guide: the summary\'s spend per customer and the details\' prices as money', async ({ page, standin }) => {
+    await standin.fail(`${A}/queryAssistAchieveSummary`, answer({ saleTarget: 20, turnoverRate: 0.5, waveTimes: 10, recoveryRate: 0.1, reached: 5, customerPrice: 2599.5, dealTime: 30, saleTargetRate: 0.25 }))
+    await standin.fail(`${A}/queryCompleteTansaction`, answer([{ accntName: '王五', gender: 'MALE', age: 30, prodName: 'V3', price: 12345.6 }]))
+    await standin.fail(`${A}/queryIncompleteTrans`, answer([{ name: '陈', gender: 'MALE', ageGroup: '01', visitTime: 5, leaveReason: 'PRICE', intentionalProds: [{ prodName: 'V3', prodPrice: '3999' }] }]))
+    await standin.fail('/mobile/vmReportManagerControllerV2/queryStyleDetailsV2', answer([[], [{ prodName: 'V3', prodPrice: 3999.5, salesVolume: 2, visitNum: 8 }], [], []]))
+    const guide = await open(page, ['GUIDE01', 'guide123'], GUIDE_PAGE)
+    await expect(guide.getByTestId('summary-price')).toHaveText('客单价：￥2,599.50')
+
+    for (const [path, id, text] of [
+      ['html/mobile/achievement/sales.item', 'sale-price', '￥12,345.60'],
+      ['html/mobile/achievement/departureAnalysis.item', 'no-deal-price', '￥3,999.00'],
+      ['html/mobile/achievement/models.item', 'model-price', '￥3,999.50'],
+    ]) {
+      await page.evaluate((p) => window.__zintraApp.nav.pushPage(p), path)
+      await expect(screenAt(page, path).getByTestId(id)).toHaveText([text])
+      await page.evaluate(() => window.__zintraApp.nav.popPage())
+      await expect.poll(async () => (await stackOf(page)).at(-1)).toBe(GUIDE_PAGE)
+    }
+  })
+
+  test('the shop: unit prices and lucky-draw amounts as money; the rank\'s monthly spend and the commissions as their own formats say', async ({ page, standin }) => {
+    await standin.fail(`${S}/queryLuckDraw`, answer({ grantTotal: 3, grantAmount: 150.5, usedTotal: 1, currentTotal: 2, currentAmount: null }))
+    await standin.fail(`${S}/queryLuckDrawItem`, answer([{ postnType: '导购', guideName: '李四', grantTotal: 1, grantAmount: 1050, usedTotal: 0, usedAmount: 0, currentTotal: 1, currentAmount: 1050, list: [{ name: '王五', gender: '男', prodName: 'V3', totalMoney: 1050 }] }]))
+    await standin.fail(`${S}/queryShopRank`, answer([{ orgName: '一店', monthOrderNum: 5, monthVisitNum: 12, dayCloseRate: 0.1, monthCloseRate: 0.2, completedRate: 0.3, monthAvgAccntPrice: 3456.7 }]))
+    await standin.fail(`${P}/queryDailyTurnover`, answer([{ assisId: 'U1', assisName: '李四', reached: 2, waveTimes: 5, customerPrice: 4500, dealTime: 20 }]))
+    await standin.fail(`${P}/queryMonthDealInfo`, answer([{ guideName: '李四', orderNum: 2, receptionNum: 5, unitPrice: '2599.5', waveTime: 30, deductAmount: 1234.5 }]))
+    const shop = await open(page, ['MANAGER01', 'manager123'], SHOP_PAGE)
+    await expect(shop.getByTestId('card-luckdraw').getByTestId('luck-row')).toHaveText(['已发放3￥150.50', '已使用1￥0.00', '当前有效2￥0.00'])
+    await expect(shop.getByTestId('shop-rank-row').locator('td').last()).toHaveText('3456.7')
+
+    const luckPage = 'html/mobile/achievement/shop.luckdraw.item'
+    await shop.getByTestId('card-luckdraw').getByRole('button', { name: '离客抽奖' }).tap()
+    await expect.poll(async () => (await stackOf(page)).at(-1)).toBe(luckPage)
+    const entry = screenAt(page, luckPage).getByTestId('luck-entry')
+    await expect(entry.getByTestId('luck-row')).toHaveText(['已发放1￥1,050.00', '已使用0￥0.00', '当前有效1￥1,050.00'])
+    await entry.getByRole('button', { name: '展开' }).tap()
+    await expect(entry.getByTestId('luck-coupon')).toHaveText(['王五男V3￥1,050.00'])
+    await page.evaluate(() => window.__zintraApp.nav.popPage())
+    await expect.poll(async () => (await stackOf(page)).at(-1)).toBe(SHOP_PAGE)
+
+    await shop.getByRole('tab', { name: '人效' }).tap()
+    await expect(shop.getByTestId('day-deal-row').getByTestId('unit-price')).toHaveText(['￥4,500.00'])
+    const period = shop.getByTestId('period-deal-row')
+    await expect(period.getByTestId('unit-price')).toHaveText(['￥2,599.50'])
+    await expect(period.getByTestId('commission')).toHaveText(['￥1235'])
+  })
+})

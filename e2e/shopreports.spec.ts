@@ -57,6 +57,8 @@ async function pickStart(page: Page, device: DeviceDriver, text: string) {
   await expect(shop(page).getByTestId('period-start').locator('input')).toHaveValue(text)
 }
 
+/** an amount as the cards show money: the sign, thousands commas and two decimals */
+const money = (v: number) => `￥${v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
 const pct = (v: number) => ((Math.round(v * 1000) / 1000) * 100).toFixed(1)
 const bandName = (b: Json) => (b.left === 0 ? `${b.right}元以下` : b.right === 0 ? `${b.left}元以上` : `${b.left}-${b.right}`)
 
@@ -85,14 +87,14 @@ test.describe('the shop report page', () => {
     const leave = await seen.of(`${S}/queryLeaveAnalysisPeriod`, start)
     await expect(shop(page).getByTestId('card-leave-period').getByTestId('shop-leave-row')).toHaveCount(leave.periodList.length)
     const luck = (await seen.of(`${S}/queryLuckDraw`, start)).result
-    await expect(shop(page).getByTestId('card-luckdraw').getByTestId('luck-row').first()).toHaveText(`已发放${luck.grantTotal}${luck.grantAmount}`)
+    await expect(shop(page).getByTestId('card-luckdraw').getByTestId('luck-row').first()).toHaveText(`已发放${luck.grantTotal}${money(luck.grantAmount)}`)
 
     const from = `${y}-${mm}-03`
     await pickStart(page, device, from)
     const s2 = `${from} 00:00:00`
     await expect.poll(async () => (await chartOf(page, '店效成交趋势'))?.xAxis.data[0]).toBe(`${m}-3`)
     const luck2 = (await seen.of(`${S}/queryLuckDraw`, s2)).result
-    await expect(shop(page).getByTestId('card-luckdraw').getByTestId('luck-row').first()).toHaveText(`已发放${luck2.grantTotal}${luck2.grantAmount}`)
+    await expect(shop(page).getByTestId('card-luckdraw').getByTestId('luck-row').first()).toHaveText(`已发放${luck2.grantTotal}${money(luck2.grantAmount)}`)
     const traits2 = await seen.of(`${A}/querySalesCharacter`, s2)
     await expect(shop(page).getByTestId('card-consumer-traits').getByTestId('price-band')).toHaveText(traits2.price.map(bandName))
     await seen.of(`${S}/queryLeaveAnalysisPeriod`, s2)
