@@ -108,6 +108,15 @@ async function openBattery(d: Drive): Promise<void> {
   await pushPage(d.page, BATTERY, { animation: 'none', data: { vinList: [VIN.lithium], code: 'SH00120250101000000' } })
 }
 
+/** The order's battery screen with one battery code typed in and taken. */
+async function openBatteryWithCode(d: Drive): Promise<void> {
+  await openBattery(d)
+  const battery = screenOf(d.page, BATTERY)
+  await battery.getByTestId('battery-input').locator('input').fill('LB48V0002')
+  await battery.getByTestId('battery-confirm').click()
+  await expect(battery.getByTestId('scanned-code')).toHaveText(['LB48V0002'])
+}
+
 async function forgetDevice(page: Drive['page']): Promise<void> {
   await page.evaluate(() => localStorage.clear())
   await page.goto('/')
@@ -298,13 +307,7 @@ const MAIN_ROAD: CallCase[] = [
     path: `${COMMERCE}/bindLiBattery`,
     freshData: true,
     commerce: true,
-    open: async (d) => {
-      await openBattery(d)
-      const battery = screenOf(d.page, BATTERY)
-      await battery.getByTestId('battery-input').locator('input').fill('LB48V0002')
-      await battery.getByTestId('battery-confirm').click()
-      await expect(battery.getByTestId('scanned-code')).toHaveText(['LB48V0002'])
-    },
+    open: openBatteryWithCode,
     typed: {
       async fill() {},
       async check({ page }) { await expect(screenOf(page, BATTERY).getByTestId('scanned-code')).toHaveText(['LB48V0002']) },
@@ -782,13 +785,7 @@ test.describe('a write whose answer came too late is looked for before it is sen
       name: 'battery binding: bound once',
       path: `${COMMERCE}/bindLiBattery`,
       check: `${COMMERCE}/getLiBatteryInfoByVinNumber`,
-      open: async (d) => {
-        await openBattery(d)
-        const battery = screenOf(d.page, BATTERY)
-        await battery.getByTestId('battery-input').locator('input').fill('LB48V0002')
-        await battery.getByTestId('battery-confirm').click()
-        await expect(battery.getByTestId('scanned-code')).toHaveText(['LB48V0002'])
-      },
+      open: openBatteryWithCode,
       send: ({ page }) => screenOf(page, BATTERY).getByTestId('battery-next').click(),
       done: async ({ page }) => {
         await expect(screenOf(page, BATTERY).locator('.rb-success')).toBeVisible()

@@ -176,19 +176,22 @@ function failureText(r: { failure?: unknown; envelope?: { message?: unknown } })
   return (typeof own === 'string' && own) || failureMessage(r.failure) || REQUEST_FAILED_TEXT
 }
 
+/** Sets the paging parameters from the rows held; no endpoint is told and gives nothing to send. */
+function pageEndpoint<Row>(rec: PageInfo<Row>, currentCount: number): PageInfo<Row>['endpoint'] {
+  if (!rec.params || typeof rec.params !== 'object') rec.params = {}
+  rec.params.currentCount = currentCount
+  rec.params.totalFlag = rec.totalFlag
+  if (!rec.endpoint) showAlert(EMPTY_URL_TEXT)
+  return rec.endpoint
+}
+
 /**
  * The first page into the record itself; the caller has emptied its rows. The count and end text
  * carry over until the answer; `successFun` runs with the filled record.
  */
 export function firstPage<Row>(rec: PageInfo<Row>, successFun?: (rec: PageInfo<Row>) => void, how: OffsetHow = {}): Promise<void> {
-  if (!rec.params || typeof rec.params !== 'object') rec.params = {}
-  rec.params.currentCount = 0
-  rec.params.totalFlag = rec.totalFlag
-  const endpoint = rec.endpoint
-  if (!endpoint) {
-    showAlert(EMPTY_URL_TEXT)
-    return Promise.resolve()
-  }
+  const endpoint = pageEndpoint(rec, 0)
+  if (!endpoint) return Promise.resolve()
   rec.isLoadingFlag = true
   rec.failure = ''
   return send(rec, endpoint, how).then((r) => {
@@ -230,14 +233,8 @@ function refusedFirstText(r: { envelope?: { message?: unknown } }): string {
 
 /** The next page appended to the record itself; the caller has checked that one is due. */
 export function nextPage<Row>(rec: PageInfo<Row>, successFun?: (rec: PageInfo<Row>) => void, how: OffsetHow = {}): Promise<void> {
-  if (!rec.params || typeof rec.params !== 'object') rec.params = {}
-  rec.params.currentCount = rec.list.length
-  rec.params.totalFlag = rec.totalFlag
-  const endpoint = rec.endpoint
-  if (!endpoint) {
-    showAlert(EMPTY_URL_TEXT)
-    return Promise.resolve()
-  }
+  const endpoint = pageEndpoint(rec, rec.list.length)
+  if (!endpoint) return Promise.resolve()
   rec.isLoadingFlag = true
   rec.endMessage = LOADING_MORE
   return send(rec, endpoint, how).then((r) => {
