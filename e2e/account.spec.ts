@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './fixtures'
 import { loginAs, LOGIN_BUTTON, LOGIN_NAME_PLACEHOLDER, LOGIN_PASSWORD_PLACEHOLDER } from './support/login'
 import { pushPage, screenOf as screen, stackOf, top } from './support/stack'
+import { CENTER, openPasswordForm, openPersonalCentre, sendPasswords } from './support/personal'
 
 const LOGIN = 'html/mobile/login'
 const MAIN = 'html/mobile/main'
-const CENTER = 'html/mobile/personal/personal.center'
 const DEPARTED = 'html/mobile/vmaccount/account.list'
 /** The departed-customer list as the customer home opens it (no date range: every departed customer of the scope). */
 const openDeparted = (page: Page) => pushPage(page, DEPARTED, { animation: 'none', data: { accntTime: { startTime: '', endTime: '' } } })
@@ -31,13 +31,6 @@ async function logIn(page: Page, name: string, password: string): Promise<void> 
 }
 
 /** Home tab → "我的" → the user card. */
-async function openPersonalCentre(page: Page): Promise<void> {
-  await page.locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
-  await page.locator('[data-tab="我的"]').click()
-  await page.getByTestId('user-card').click()
-  await expect.poll(() => top(page)).toBe(CENTER)
-}
-
 async function confirmWith(page: Page, button: string): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: button, exact: true }).click()
 }
@@ -173,27 +166,19 @@ test.describe('personal centre', () => {
     await page.clock.install()
     await loginAs(page, 'GUIDE02', 'guide456')
     await openPersonalCentre(page)
-    await screen(page, CENTER).getByText('修改密码').click()
-    const mp = screen(page, 'html/mobile/personal/personal.modifyPsd')
-    await mp.getByPlaceholder('请输入原始密码').fill('guide456')
-    await mp.getByPlaceholder('请输入新密码').fill('short')
-    await mp.getByPlaceholder('请再次输入新密码').fill('short')
-    await mp.getByRole('button', { name: '确定' }).click()
+    const mp = await openPasswordForm(page)
+    await sendPasswords(mp, { old: 'guide456', next: 'short', again: 'short' })
     await expect(notice(page, '密码长度小于6!')).toBeVisible()
     expect(await standin.calls('/mobile/system/modifyPassword')).toHaveLength(0)
     await page.clock.runFor(NOTICE_MS)
     await expect(notice(page, '密码长度小于6!')).toBeHidden()
 
-    await mp.getByPlaceholder('请输入原始密码').fill('not-mine')
-    await mp.getByPlaceholder('请输入新密码').fill('guide789')
-    await mp.getByPlaceholder('请再次输入新密码').fill('guide789')
-    await mp.getByRole('button', { name: '确定' }).click()
+    await sendPasswords(mp, { old: 'not-mine', next: 'guide789', again: 'guide789' })
     await expect(notice(page, '密码修改失败：旧密码输入不正确')).toBeVisible()
     await page.clock.runFor(NOTICE_MS)
     await expect(notice(page, '密码修改失败：旧密码输入不正确')).toBeHidden()
 
-    await mp.getByPlaceholder('请输入原始密码').fill('guide456')
-    await mp.getByRole('button', { name: '确定' }).click()
+    await sendPasswords(mp, { old: 'guide456' })
     await expect(notice(page, '修改成功，请重新登陆!')).toBeVisible()
     await page.clock.runFor(NOTICE_MS)
     await expect.poll(() => stackOf(page)).toEqual([LOGIN])

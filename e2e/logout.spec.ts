@@ -1,22 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, stackOf, type Standin } from './fixtures'
 import { loginAs, LOGIN_BUTTON, LOGIN_NAME_PLACEHOLDER, LOGIN_PASSWORD_PLACEHOLDER } from './support/login'
+import { CENTER, openPasswordForm, openPersonalCentre, sendPasswords } from './support/personal'
 
 const LOGIN = 'html/mobile/login'
-const CENTER = 'html/mobile/personal/personal.center'
 /** how long the app's notices stay before it goes back to the login screen */
 const NOTICE_MS = 2000
 /** a logout the stand-in answers late, though within its time-out */
 const LOGOUT_DELAY = 1500
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const top = async (page: Page) => (await stackOf(page)).at(-1)
-
-async function openPersonalCentre(page: Page): Promise<void> {
-  await page.locator('[data-tab="home"]').click({ position: { x: 10, y: 40 } })
-  await page.locator('[data-tab="我的"]').click()
-  await page.getByTestId('user-card').click()
-  await expect.poll(() => top(page)).toBe(CENTER)
-}
 
 /** A call of the session's own, made outside the page with the cookie the login set. */
 async function callWithOldCookie(page: Page, standin: Standin, request: APIRequestContext) {
@@ -70,12 +63,7 @@ test.describe('logging out ends the server session', () => {
     await loginAs(page, 'GUIDE01', 'guide123')
     await standin.fail('/mobile/j_spring_security_logout', { status: 200, body: { success: true }, delayMs: LOGOUT_DELAY })
     await openPersonalCentre(page)
-    await screen(page, CENTER).getByText('修改密码').tap()
-    const form = screen(page, 'html/mobile/personal/personal.modifyPsd')
-    await form.getByPlaceholder('请输入原始密码').fill('guide123')
-    await form.getByPlaceholder('请输入新密码').fill('guide789')
-    await form.getByPlaceholder('请再次输入新密码').fill('guide789')
-    await form.getByRole('button', { name: '确定' }).tap()
+    await sendPasswords(await openPasswordForm(page), { old: 'guide123', next: 'guide789', again: 'guide789' })
     await expect.poll(() => stackOf(page), { timeout: 5000 }).toEqual([LOGIN])
 
     const login = screen(page, LOGIN)
@@ -93,12 +81,7 @@ test.describe('logging out ends the server session', () => {
     await standin.fail('/mobile/j_spring_security_logout', { status: 500, times: 1 })
     await loginAs(page, 'GUIDE01', 'guide123')
     await openPersonalCentre(page)
-    await screen(page, CENTER).getByText('修改密码').click()
-    const form = screen(page, 'html/mobile/personal/personal.modifyPsd')
-    await form.getByPlaceholder('请输入原始密码').fill('guide123')
-    await form.getByPlaceholder('请输入新密码').fill('guide789')
-    await form.getByPlaceholder('请再次输入新密码').fill('guide789')
-    await form.getByRole('button', { name: '确定' }).click()
+    await sendPasswords(await openPasswordForm(page), { old: 'guide123', next: 'guide789', again: 'guide789' })
     await expect.poll(() => stackOf(page), { timeout: 5000 }).toEqual([LOGIN])
     expect(await standin.calls('/mobile/j_spring_security_logout')).toHaveLength(1)
     await expect(page.getByText('系统错误！')).toHaveCount(0)

@@ -23,6 +23,12 @@ export function createNavigator(): Navigator {
     return run
   }
 
+  // the screen being covered turns inert: a focus it kept would only hold back the new screen's autofocus
+  function releaseFocus(): void {
+    const el = typeof document === 'undefined' ? null : document.activeElement
+    if (el instanceof HTMLElement && el !== document.body) el.blur()
+  }
+
   function changed(): void {
     for (const fn of [...changeFns]) fn()
   }
@@ -50,6 +56,7 @@ export function createNavigator(): Navigator {
       await preloadPage(path)
       const entry = makeEntry(path, options, answer)
       state.animation = entry.animation
+      releaseFocus()
       pages.push(entry)
       changed()
       return entry
