@@ -68,6 +68,17 @@ describe('request step: hold during a login', () => {
     expect(sent).toHaveLength(1)
   })
 
+  it('sends a call the step leaves alone in the caller\'s own task, so a page\'s requests go out while it renders', () => {
+    vi.useFakeTimers() // the held call's next look is dropped with the fake clock
+    const http = createHttp(true)
+    http.defaults.adapter = adapterAnswering(() => ({ status: 200, data: { success: true } }))
+    void http.post(BASE + '/mobile/report/summary', {})
+    expect(sent).toHaveLength(1)
+    loginLock.isLogining = true
+    void http.post(BASE + '/mobile/report/summary', {})
+    expect(sent).toHaveLength(1) // held: it waits for the login
+  })
+
   it('holds commerce calls over https too', async () => {
     vi.useFakeTimers()
     const http = createHttp(true)

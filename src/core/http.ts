@@ -78,9 +78,18 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** The request step: refuse offline, hold during a login, turn 220 into a lapsed login, log failures. */
 export const sessionRecoverer = {
+  /** true when the step has to refuse or hold this request; otherwise it goes out in the caller's own task */
+  engages(config: InternalAxiosRequestConfig): boolean {
+    const url = config.url ?? ''
+    return isServerCall(url) && (!ROOT.__ONLINE__ || (loginLock.isLogining && !neverHeld(url)))
+  },
+  capTimeout(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (timeoutCap !== undefined && (!config.timeout || config.timeout > timeoutCap)) config.timeout = timeoutCap
+    return config
+  },
   async request(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const url = config.url ?? ''
-    if (timeoutCap !== undefined && (!config.timeout || config.timeout > timeoutCap)) config.timeout = timeoutCap
+    sessionRecoverer.capTimeout(config)
     for (;;) {
       if (!ROOT.__ONLINE__ && isServerCall(url)) {
         throw new HttpFailure(failureOf(config), 'offline')
@@ -120,6 +129,8 @@ export const sessionRecoverer = {
 export function createHttp(install = ROOT.CLIENT_TYPE !== 'weixin'): AxiosInstance {
   const instance = axios.create({
     withCredentials: true,
+    // the server issues no XSRF cookie; reading it would hold every send for a cookie-store round trip
+    withXSRFToken: false,
     timeout: DEFAULT_TIMEOUT,
     headers: {
       'Access-Control-Allow-Origin': '*',
@@ -130,7 +141,11 @@ export function createHttp(install = ROOT.CLIENT_TYPE !== 'weixin'): AxiosInstan
     paramsSerializer: { serialize: (p) => serializeParams(p as Record<string, unknown>) },
   })
   if (install) {
-    instance.interceptors.request.use((c) => sessionRecoverer.request(c), (e) => sessionRecoverer.requestError(e))
+    // a request the step leaves alone is sent at once, not some promise turns later (after a whole page has rendered)
+    instance.interceptors.request.use((c) => sessionRecoverer.capTimeout(c), undefined, { synchronous: true })
+    instance.interceptors.request.use((c) => sessionRecoverer.request(c), (e) => sessionRecoverer.requestError(e), {
+      runWhen: (c) => sessionRecoverer.engages(c),
+    })
     instance.interceptors.response.use((r) => sessionRecoverer.response(r), (e) => sessionRecoverer.responseError(e))
   } else {
     // no request step: failures still reach callers as failure records, unlogged

@@ -3,6 +3,7 @@
 // The same ticket keeps what the card shows in place of its figures: a loading state while its latest
 // request is out, a failure line once that request failed.
 import { computed, reactive, type ComputedRef } from 'vue'
+import { holdDraws } from '../../components/chart/drawRound'
 
 /** What a report card shows in place of its figures; neither means the figures. */
 export interface CardStatus {
@@ -39,17 +40,22 @@ export const DROPPED_TEXT = '丢弃过期的应答：'
 
 export function latestAnswer(name: string): LatestAnswer {
   let seq = 0
+  // the charts of the page wait for this card's latest answer, so they are drawn together
+  let release = () => {}
   const status = reactive({ loading: false, failed: false })
   return {
     status,
     next() {
       const mine = ++seq
+      release()
+      release = holdDraws()
       status.loading = true
       status.failed = false
       return {
         get current() { return mine === seq },
         accept(answer?: SettledAnswer) {
           if (mine === seq) {
+            release()
             status.loading = false
             status.failed = !!answer && !answer.ok && !answer.lapsed && !answer.gone
             return true
@@ -59,7 +65,10 @@ export function latestAnswer(name: string): LatestAnswer {
         },
       }
     },
-    cancel() { seq++ },
+    cancel() {
+      seq++
+      release()
+    },
   }
 }
 
