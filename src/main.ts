@@ -3,7 +3,6 @@ import './styles/app.css'
 import App from './App.vue'
 import { initRoot, ROOT } from './core/root'
 import { restoreLog } from './core/log'
-import { capTimeouts, installHttp } from './core/http'
 import { setEndpointCallerLoader } from './core/endpoints'
 import { installExceptionCatcher } from './core/exceptions'
 import { IndexNavigator } from './core/navigator'
@@ -21,13 +20,13 @@ import type { LovEntry } from './core/state'
 import type { Component } from 'vue'
 import { loadPageIndex, providePage } from './core/pages'
 import { LOGIN_PAGE } from './core/loginReset'
-import { MAIN_PAGE } from './core/loginService'
+import { MAIN_PAGE } from './core/loginNames'
 import LoginPage from './pages/login.vue'
 
-// Start-up order: configuration, the error log, server access, then the screens.
+// Start-up order: configuration, the error log, then the screens; server access follows the first frame
+// (the login screen draws without it), made for the client type known by then.
 initRoot()
 restoreLog()
-installHttp()
 // the request step is a chunk of its own, loaded with the first screen that calls the server
 setEndpointCallerLoader(() => import('./core/request').then((m) => m.callEndpoint))
 
@@ -70,8 +69,11 @@ onBackButton(() => {
 app.mount('#app')
 void runStartupBlock().catch((e: unknown) => console.error(e))
 void appController()
-// the other pages' index follows the first screen, ready for the first push
-afterFirstFrame(() => void loadPageIndex().catch(() => undefined))
+// the other pages' index and the login itself follow the first screen, ready for the first push and tap
+afterFirstFrame(() => {
+  void loadPageIndex().catch(() => undefined)
+  void import('./core/loginService').catch(() => undefined)
+})
 // the chart kit loads while the main screen is idle, so that a report page usually finds it ready
 const untilMainScreen = IndexNavigator.onChange(() => {
   if (IndexNavigator.topPage()?.path !== MAIN_PAGE) return
@@ -80,4 +82,6 @@ const untilMainScreen = IndexNavigator.onChange(() => {
 })
 
 // inspection hook for browser tests and support
-;(window as Window & { __zintraApp?: unknown }).__zintraApp = { nav: IndexNavigator, shared, orders, reception, listenerCount, liveCharts, charts, ROOT, capTimeouts }
+;(window as Window & { __zintraApp?: unknown }).__zintraApp = { nav: IndexNavigator, shared, orders, reception, listenerCount, liveCharts, charts, ROOT,
+  capTimeouts: (ms?: number) => import('./core/http').then((m) => m.capTimeouts(ms)),
+}

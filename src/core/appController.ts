@@ -3,7 +3,7 @@ import { LOGIN_PAGE, IPAD_LOGIN_PAGE } from './loginReset'
 import { ROOT } from './root'
 import { localStore } from './storage'
 import { isEmpty } from './helpers/isEmpty'
-import { LoginService, USER_NAME_KEY, LAST_PASSWORD_KEY } from './loginService'
+import { USER_NAME_KEY, LAST_PASSWORD_KEY } from './loginNames'
 import { network } from '../bridge/network'
 import { secureStorage } from '../bridge/secureStorage'
 
@@ -21,6 +21,7 @@ export async function appController(): Promise<void> {
     const name = localStore.get(USER_NAME_KEY)
     const password = await secureStorage.get(LAST_PASSWORD_KEY)
     if (!isEmpty(name) && !isEmpty(password)) {
+      const { LoginService } = await import('./loginService')
       if (await LoginService.doLogin(name, password)) return
     }
   }

@@ -156,7 +156,7 @@ export function createHttp(install = ROOT.CLIENT_TYPE !== 'weixin'): AxiosInstan
 
 export let http: AxiosInstance = createHttp()
 
-/** Re-created once the client type is known at boot. */
+/** Made again for the client type known now (the module itself first loads after the boot has set it). */
 export function installHttp(): AxiosInstance {
   http = createHttp(ROOT.CLIENT_TYPE !== 'weixin')
   return http

@@ -10,7 +10,7 @@ import { localStore } from '../../core/storage'
 import { loginLock } from '../../core/loginLock'
 import { showAlert } from '../../core/messages'
 import { isEmpty } from '../../core/helpers/isEmpty'
-import { LoginService, USER_NAME_KEY, USER_PASSWORD_KEY, normalizeLoginName, showLoginNotice } from '../../core/loginService'
+import { USER_NAME_KEY, USER_PASSWORD_KEY, normalizeLoginName, showLoginNotice } from '../../core/loginNames'
 import { secureStorage } from '../../bridge/secureStorage'
 import { onResume } from '../../bridge/lifecycle'
 
@@ -54,6 +54,8 @@ export const loginController = registerController('loginController', (ctx: Scree
       if (vm.busy) return
       vm.busy = true
       try {
+        // loaded after the screen's first frame, so normally there by the first tap
+        const { LoginService } = await import('../../core/loginService')
         await LoginService.doLogin(username, password)
       } finally {
         vm.busy = false
