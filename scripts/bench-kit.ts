@@ -47,9 +47,13 @@ export async function control(port: number, path: string, body: unknown = {}): P
   return answer
 }
 
+/**
+ * Chromium as a phone runs it: a phone's dense display makes Chromium prefer composited scrolling to sub-pixel
+ * text, so a list scrolls without repainting; this machine's display would not, so the browser is told to.
+ */
 export function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
-  return chromium.launch({ executablePath })
+  return chromium.launch({ executablePath, args: ['--enable-prefer-compositing-to-lcd-text'] })
 }
 
 /** A phone context. Reduced motion: a push shows its page in its first frame, so the figure is the app's work, not the slide's length. */
