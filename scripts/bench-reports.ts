@@ -31,6 +31,8 @@ export interface ReportBench {
   floorDraw: number[]
   later: number[]
   laterFrame: number[]
+  /** the tap to the last server answer received */
+  laterAnswered: number[]
 }
 
 /** Builds the floor page with the app's build settings. */
@@ -53,7 +55,12 @@ const arm = (tab: string, pageShown: string, ready: string) => `(() => {
       const check = () => {
         const now = performance.now()
         if (frame === undefined && (${pageShown})) frame = now - t0
-        if (frame !== undefined && (${ready})) resolve({ drawn: now - t0, frame })
+        if (frame !== undefined && (${ready})) {
+          // the last server answer of the opening, as it came in (before the page handled it)
+          const answered = Math.max(0, ...performance.getEntriesByType('resource')
+            .filter((e) => e.startTime >= t0 && /\/action\//.test(e.name)).map((e) => e.responseEnd - t0))
+          resolve({ drawn: now - t0, frame, answered })
+        }
         else requestAnimationFrame(check)
       }
       requestAnimationFrame(check)
@@ -71,7 +78,7 @@ const APP_ARM = arm(APP_TAB,
   })()`)
 const FLOOR_ARM = arm('[data-tab="业绩"]', `!!document.querySelector('[data-testid="floor-page"]')`, 'window.__floorDrawn === 6')
 
-interface Opening { drawn: number, frame: number }
+interface Opening { drawn: number, frame: number, answered: number }
 
 async function showTabs(page: Page): Promise<void> {
   const bar = page.locator(`[data-page="${MAIN}"]`).getByTestId('homeonstabbar')
@@ -151,7 +158,7 @@ async function floorOpening(browser: Browser, port: number): Promise<{ drawn: nu
 
 /** `guide`: a page logged in as a guide at the slowdown, on the main screen. */
 export async function benchReports(browser: Browser, guide: Page, appPort: number, floorPort: number, runs: number, progress = (_: string) => {}): Promise<ReportBench> {
-  const b: ReportBench = { chunks: [], first: [], firstColdKit: [], floorFirst: [], floorDraw: [], later: [], laterFrame: [] }
+  const b: ReportBench = { chunks: [], first: [], firstColdKit: [], floorFirst: [], floorDraw: [], later: [], laterFrame: [], laterAnswered: [] }
   const kinds = ['floor', 'app', 'cold'] as const
   for (let i = 0; i < runs; i++) {
     // rotate which goes first, so a drift of the machine falls on all alike
@@ -171,6 +178,7 @@ export async function benchReports(browser: Browser, guide: Page, appPort: numbe
     const r = await openOnce(guide)
     b.later.push(r.drawn)
     b.laterFrame.push(r.frame)
+    b.laterAnswered.push(r.answered)
   }
   return b
 }
@@ -182,7 +190,7 @@ export function printReportBench(b: ReportBench): void {
   for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip)) console.log(`  ${c.file}: ${kb(c.gzip)} kB`)
   const m = (xs: number[]) => median(xs).toFixed(0)
   console.log(`first opening: ${m(b.first)} ms (kit not loaded yet ${m(b.firstColdKit)} ms), floor ${m(b.floorFirst)} ms`)
-  console.log(`later openings: ${m(b.later)} ms, first frame ${m(b.laterFrame)} ms, the floor's six cards drawn again in ${m(b.floorDraw)} ms`)
+  console.log(`later openings: ${m(b.later)} ms, first frame ${m(b.laterFrame)} ms, last answer in ${m(b.laterAnswered)} ms, the floor's six cards drawn again in ${m(b.floorDraw)} ms`)
 }
 
 async function standalone(): Promise<void> {

@@ -199,6 +199,7 @@ function reportRows(b: ReportResult): void {
   const drawing = median(b.floorDraw) / 6 * REPORT_CARDS.length
   add({ section: s, figure: `later openings: tap to every card drawn (floor: first frame + ${REPORT_CARDS.length} charts drawn once)`, unit: 'ms', value: median(b.later), floor: median(b.laterFrame) + drawing, budget: { ratio: 1.0 }, runs: b.later })
   add({ section: s, figure: 'later openings: tap to first frame', unit: 'ms', value: median(b.laterFrame), runs: b.laterFrame })
+  add({ section: s, figure: 'later openings: tap to the last server answer in', unit: 'ms', value: median(b.laterAnswered), runs: b.laterAnswered })
   for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip)) console.log(`  report page's first tap fetched ${c.file}: ${kB(c.gzip).toFixed(1)} kB gzip`)
 }
 
