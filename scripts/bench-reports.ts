@@ -58,7 +58,7 @@ const arm = (tab: string, pageShown: string, ready: string) => `(() => {
         if (frame !== undefined && (${ready})) {
           // the last server answer of the opening, as it came in (before the page handled it)
           const answered = Math.max(0, ...performance.getEntriesByType('resource')
-            .filter((e) => e.startTime >= t0 && /\/action\//.test(e.name)).map((e) => e.responseEnd - t0))
+            .filter((e) => e.startTime >= t0 && e.name.includes('/action/')).map((e) => e.responseEnd - t0))
           resolve({ drawn: now - t0, frame, answered })
         }
         else requestAnimationFrame(check)
