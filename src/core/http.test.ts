@@ -4,7 +4,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 vi.mock('./loginReset', () => ({ resetToLoginPage: vi.fn(() => Promise.resolve()) }))
 
-import { createHttp, httpService, installHttp, serializeParams, HOLD_STEP, LAPSED_TEXT } from './http'
+import { createHttp, httpService, serializeParams, HOLD_STEP, LAPSED_TEXT } from './http'
 import * as httpModule from './http'
 import { loginLock } from './loginLock'
 import { localLog } from './log'
@@ -145,7 +145,7 @@ describe('request step: offline, lapsed login, failures', () => {
 
 describe('httpService', () => {
   it('calls back with result on success and reports refusals and failures', async () => {
-    const http = installHttp()
+    const http = httpModule.http
     let answer: Answer = { status: 200, data: { success: true, result: [1, 2] } }
     http.defaults.adapter = adapterAnswering(() => answer)
     const cb = vi.fn()
@@ -161,7 +161,6 @@ describe('httpService', () => {
     httpService.post('/mobile/x', {}, cb)
     await vi.waitFor(() => expect(showAlert).toHaveBeenCalledWith('出现异常:Internal'))
     expect(cb).toHaveBeenCalledTimes(1)
-    expect(httpModule.http).toBe(http)
   })
 })
 

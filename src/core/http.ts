@@ -87,9 +87,9 @@ export const sessionRecoverer = {
     if (timeoutCap !== undefined && (!config.timeout || config.timeout > timeoutCap)) config.timeout = timeoutCap
     return config
   },
+  /** runs after capTimeout, and only when it engages */
   async request(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const url = config.url ?? ''
-    sessionRecoverer.capTimeout(config)
     for (;;) {
       if (!ROOT.__ONLINE__ && isServerCall(url)) {
         throw new HttpFailure(failureOf(config), 'offline')
@@ -154,13 +154,8 @@ export function createHttp(install = ROOT.CLIENT_TYPE !== 'weixin'): AxiosInstan
   return instance
 }
 
-export let http: AxiosInstance = createHttp()
-
-/** Made again for the client type known now (the module itself first loads after the boot has set it). */
-export function installHttp(): AxiosInstance {
-  http = createHttp(ROOT.CLIENT_TYPE !== 'weixin')
-  return http
-}
+/** The shared client, made for the client type the boot has set by the time this module first loads. */
+export const http: AxiosInstance = createHttp()
 
 /** True for the rejection of a lapsed login, whose alert and reset have already happened. */
 export function isLapsed(err: unknown): boolean {
