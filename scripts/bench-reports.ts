@@ -5,7 +5,8 @@
 //   settings and never shipped): a tab whose tap loads one chunk that draws six ECharts cards. Also the first
 //   opening of a phone whose chart kit has not loaded in the background yet, and the files its tap fetched;
 // - later openings: the tap to the page's first painted frame and to every card drawn; their floor is that
-//   first frame plus one drawing of its chart cards, at the floor's cost of a chart (its second drawing, code warm).
+//   first frame plus one drawing of its chart cards, at the floor's cost of a chart (its second drawing, code warm)
+//   timed as the app's is: from the drawing to the animation frame after the one that shows it.
 // A measurement, not a test: it never fails a build.
 // As a module: benchReports(...) from scripts/bench.ts. Standalone: npm run build && node --import tsx scripts/bench-reports.ts
 import { gzipSync } from 'node:zlib'
@@ -27,8 +28,10 @@ export interface ReportBench {
   first: number[]
   firstColdKit: number[]
   floorFirst: number[]
-  /** the floor's second drawing of its six cards (its code warm), in one task */
+  /** the floor's second drawing of its six cards (its code warm), to the frame after the one that shows them */
   floorDraw: number[]
+  /** of it, the drawing's own script (one task) */
+  floorDrawScript: number[]
   later: number[]
   laterFrame: number[]
   /** the tap to the last server answer received */
@@ -135,7 +138,7 @@ async function firstOpening(browser: Browser, port: number, coldKit: boolean, ch
 }
 
 /** The floor's first opening on a fresh phone, and the time of its second drawing of the six cards. */
-async function floorOpening(browser: Browser, port: number): Promise<{ drawn: number, draw: number }> {
+async function floorOpening(browser: Browser, port: number): Promise<{ drawn: number, draw: number, script: number }> {
   const context = await phoneContext(browser)
   try {
     const p: Probe = await probePage(context)
@@ -150,7 +153,9 @@ async function floorOpening(browser: Browser, port: number): Promise<{ drawn: nu
     await p.page.evaluate(FLOOR_ARM)
     await p.page.locator('[data-tab="业绩"]').click()
     await p.page.evaluate('window.__benchOpening')
-    return { drawn: r.drawn, draw: await p.page.evaluate('window.__floorDrawMs') as number }
+    await until(p.page, 'window.__floorShownMs !== undefined')
+    const [draw, script] = await p.page.evaluate('[window.__floorShownMs, window.__floorDrawMs]') as [number, number]
+    return { drawn: r.drawn, draw, script }
   } finally {
     await context.close()
   }
@@ -158,7 +163,7 @@ async function floorOpening(browser: Browser, port: number): Promise<{ drawn: nu
 
 /** `guide`: a page logged in as a guide at the slowdown, on the main screen. */
 export async function benchReports(browser: Browser, guide: Page, appPort: number, floorPort: number, runs: number, progress = (_: string) => {}): Promise<ReportBench> {
-  const b: ReportBench = { chunks: [], first: [], firstColdKit: [], floorFirst: [], floorDraw: [], later: [], laterFrame: [], laterAnswered: [] }
+  const b: ReportBench = { chunks: [], first: [], firstColdKit: [], floorFirst: [], floorDraw: [], floorDrawScript: [], later: [], laterFrame: [], laterAnswered: [] }
   const kinds = ['floor', 'app', 'cold'] as const
   for (let i = 0; i < runs; i++) {
     // rotate which goes first, so a drift of the machine falls on all alike
@@ -168,6 +173,7 @@ export async function benchReports(browser: Browser, guide: Page, appPort: numbe
         const f = await floorOpening(browser, floorPort)
         b.floorFirst.push(f.drawn)
         b.floorDraw.push(f.draw)
+        b.floorDrawScript.push(f.script)
       } else if (kind === 'app') b.first.push(await firstOpening(browser, appPort, false))
       else b.firstColdKit.push(await firstOpening(browser, appPort, true, i === 0 ? b.chunks : undefined))
     }
@@ -190,7 +196,7 @@ export function printReportBench(b: ReportBench): void {
   for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip)) console.log(`  ${c.file}: ${kb(c.gzip)} kB`)
   const m = (xs: number[]) => median(xs).toFixed(0)
   console.log(`first opening: ${m(b.first)} ms (kit not loaded yet ${m(b.firstColdKit)} ms), floor ${m(b.floorFirst)} ms`)
-  console.log(`later openings: ${m(b.later)} ms, first frame ${m(b.laterFrame)} ms, last answer in ${m(b.laterAnswered)} ms, the floor's six cards drawn again in ${m(b.floorDraw)} ms`)
+  console.log(`later openings: ${m(b.later)} ms, first frame ${m(b.laterFrame)} ms, last answer in ${m(b.laterAnswered)} ms, the floor's six cards drawn again in ${m(b.floorDraw)} ms (${m(b.floorDrawScript)} ms of script)`)
 }
 
 async function standalone(): Promise<void> {

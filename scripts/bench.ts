@@ -195,9 +195,11 @@ function reportRows(b: ReportResult): void {
   const floor = median(b.floorFirst)
   add({ section: s, figure: 'first opening: tap to every card drawn', unit: 'ms', value: median(b.first), floor, budget: { ratio: 1.0 }, runs: b.first, floorRuns: b.floorFirst })
   add({ section: s, figure: 'first opening before the kit loaded in the background', unit: 'ms', value: median(b.firstColdKit), floor, runs: b.firstColdKit, floorRuns: b.floorFirst })
-  // one drawing of the page's charts, at the floor's cost of a chart drawn with its code warm
+  // one drawing of the page's charts, at the floor's cost of a chart drawn with its code warm, to the screen
   const drawing = median(b.floorDraw) / 6 * REPORT_CARDS.length
-  add({ section: s, figure: `later openings: tap to every card drawn (floor: first frame + ${REPORT_CARDS.length} charts drawn once)`, unit: 'ms', value: median(b.later), floor: median(b.laterFrame) + drawing, budget: { ratio: 1.0 }, runs: b.later })
+  add({ section: s, figure: `later openings: tap to every card drawn (floor: first frame + ${REPORT_CARDS.length} charts drawn once, to the frame after)`, unit: 'ms', value: median(b.later), floor: median(b.laterFrame) + drawing, budget: { ratio: 1.0 }, runs: b.later })
+  add({ section: s, figure: `  of that floor, the drawing of ${REPORT_CARDS.length} charts to the frame after`, unit: 'ms', value: drawing, runs: b.floorDraw })
+  add({ section: s, figure: '  of that drawing, its script alone', unit: 'ms', value: median(b.floorDrawScript) / 6 * REPORT_CARDS.length, runs: b.floorDrawScript })
   add({ section: s, figure: 'later openings: tap to first frame', unit: 'ms', value: median(b.laterFrame), runs: b.laterFrame })
   add({ section: s, figure: 'later openings: tap to the last server answer in', unit: 'ms', value: median(b.laterAnswered), runs: b.laterAnswered })
   for (const c of [...b.chunks].sort((x, y) => y.gzip - x.gzip)) console.log(`  report page's first tap fetched ${c.file}: ${kB(c.gzip).toFixed(1)} kB gzip`)

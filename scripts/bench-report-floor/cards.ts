@@ -34,13 +34,14 @@ const options: Array<Record<string, unknown>> = [
     series: [{ type: 'radar', data: [{ value: [80, 62, 90, 71, 55, 84] }] }] },
 ]
 
-declare global { interface Window { __floorDrawn?: number, __floorDrawMs?: number } }
+declare global { interface Window { __floorDrawn?: number, __floorDrawMs?: number, __floorShownMs?: number } }
 
 export default defineComponent({
   setup() {
     const els = options.map(() => ref<HTMLElement>())
     let charts: EChartsType[] = []
     onMounted(() => {
+      window.__floorShownMs = undefined
       const t0 = performance.now()
       charts = els.map((el, i) => {
         const c = init(el.value!, undefined, { renderer: 'svg' })
@@ -49,6 +50,8 @@ export default defineComponent({
       })
       window.__floorDrawMs = performance.now() - t0
       window.__floorDrawn = charts.length
+      // on the screen: the frame that shows the charts has been rendered once the one after it begins
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__floorShownMs = performance.now() - t0 }))
     })
     onBeforeUnmount(() => {
       for (const c of charts) c.dispose()

@@ -66,6 +66,11 @@ export interface CallOptions {
   timeout?: number
   /** aborts the call (a paged list cancelling its last request); ends as a transport failure */
   signal?: AbortSignal
+  /**
+   * its answer (or failure) is handed over with those of the other calls out together, in one turn, waiting for
+   * them no longer than HOLD_MAX_MS: a page's report cards then render once for all their answers
+   */
+  together?: boolean
 }
 
 export interface EndpointDef {

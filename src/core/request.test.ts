@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, NETWORK_DOWN, type FakeServer } from './fakeServer.testutil'
 import { get, post, prefixedFailure, reasonOf, SYSTEM_ERROR } from './request'
 import { frameState } from './frameState'
+import { HOLD_MAX_MS } from './round'
 
 vi.mock('./messages', () => ({ showAlert: vi.fn() }))
 vi.mock('./loginReset', () => ({ resetToLoginPage: vi.fn() }))
@@ -113,5 +114,48 @@ describe('an endpoint call', () => {
     const late = save({ name: 'n' }, { failText: '出现异常:' })
     await vi.advanceTimersByTimeAsync(30_000)
     expect(await late).toMatchObject({ ok: false, message: '出现异常:服务器未及时响应，请稍后重试' })
+  })
+})
+
+describe('calls sent together', () => {
+  const a = get<object, string>('/mobile/Card/a')
+  const b = get<object, string>('/mobile/Card/b')
+  const alone = get<object, string>('/mobile/Thing/alone')
+
+  it('hand their answers over in one turn once the last has come, a failure too; a call not sent together is not held', async () => {
+    let answerA = () => {}
+    server.on('GET /mobile/Card/a', { data: { success: true, result: 'a' }, hold: new Promise<void>((r) => { answerA = r }) })
+    server.on('GET /mobile/Card/b', { status: 500, data: 'down' })
+    server.on('GET /mobile/Thing/alone', { data: { success: true, result: 'alone' } })
+    const settled: string[] = []
+    const pa = a({}, { together: true }).then((r) => { settled.push('a'); return r })
+    const pb = b({}, { together: true, notify: false }).then((r) => { settled.push('b'); return r })
+    expect(await alone({})).toMatchObject({ ok: true, result: 'alone' })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(settled).toEqual([])
+    answerA()
+    // both in the microtasks of one turn: the page renders once for the two
+    await new Promise((r) => setTimeout(r, 0))
+    expect(settled.sort()).toEqual(['a', 'b'])
+    expect(await pa).toMatchObject({ ok: true, result: 'a' })
+    expect(await pb).toMatchObject({ ok: false })
+  })
+
+  it('an answer waits for one that never comes no longer than the round\'s limit', async () => {
+    vi.useFakeTimers()
+    server.on('GET /mobile/Card/a', () => new Promise(() => { /* never answers */ }))
+    server.on('GET /mobile/Card/b', { data: { success: true, result: 'b' } })
+    void a({}, { together: true })
+    let got: unknown
+    void b({}, { together: true }).then((r) => { got = r })
+    await vi.advanceTimersByTimeAsync(HOLD_MAX_MS - 10)
+    expect(got).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(got).toMatchObject({ ok: true, result: 'b' })
+    // the lost call's hold has lapsed: the next answer is not held
+    let next: unknown
+    void b({}, { together: true }).then((r) => { next = r })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(next).toMatchObject({ ok: true, result: 'b' })
   })
 })

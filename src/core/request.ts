@@ -5,6 +5,7 @@ import { DEFAULT_TIMEOUT, failureBodyText, failureMessage, failureReason, failur
 import { setEndpointCaller, type CallOptions, type EndpointDef, type Envelope, type NoBeside, type Outcome } from './endpoints'
 import { showAlert } from './messages'
 import { hideWaitModal, showWaitModal } from './waitModal'
+import { answerIn, holdAnswers } from './round'
 
 export { get, post } from './endpoints'
 export type { Answer, CallOptions, Endpoint, EndpointDef, NoBeside, Outcome } from './endpoints'
@@ -65,6 +66,7 @@ export async function callEndpoint<R, X = NoBeside>(def: EndpointDef, body: unkn
   }
 
   let data: unknown
+  const together = options.together ? holdAnswers() : null
   try {
     // a list record may carry its query address whole
     const url = /^https?:\/\//.test(def.path) ? def.path : ROOT.__URL__ + def.path
@@ -74,11 +76,13 @@ export async function callEndpoint<R, X = NoBeside>(def: EndpointDef, body: unkn
       : await http.post(url, body ?? {}, { timeout, signal })
     data = r.data
   } catch (err) {
+    if (together) await answerIn(together)
     if (wait) hideWaitModal()
     if (def.write && isTimedOut(err)) return fail(def.unknownText ?? RESULT_UNKNOWN, { unknown: true, error: err })
     const text = def.failBody ? prefixedFailure(failText, { error: err }) : withReason(failText, failureReason(err))
     return fail(text, { lapsed: isLapsed(err), error: err })
   }
+  if (together) await answerIn(together)
   if (wait) hideWaitModal()
 
   if (!isEnvelope(data)) return fail(withReason(failText, ANSWER_NOT_UNDERSTOOD))

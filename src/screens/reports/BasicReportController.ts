@@ -108,6 +108,7 @@ export function BasicReportController<P extends ReportParams, D, R = unknown, X 
       const r = await opts.queryUrl(params, {
         ctx,
         wait: true,
+        together: true,
         refusalPrefix: '请求异常:',
         failText: EXCEPTION_TEXT,
         notify: false,

@@ -1,5 +1,6 @@
 // One report request of the report services: the body from the report period and the data scope at the
-// moment of the call, the wait overlay, the service's failure texts, and the body sent kept beside the answer.
+// moment of the call, the wait overlay, the service's failure texts, the body sent kept beside the answer, and the
+// answer handed over with those of the page's other report requests out at the same time.
 import type { CallOptions, Endpoint, NoBeside, Outcome } from '../../core/request'
 import { SYSTEM_ERROR } from '../../core/request'
 import { failureBodyText } from '../../core/http'
@@ -50,6 +51,7 @@ export async function runReport<T, B extends ReportBody, X = NoBeside>(
   const r = await endpoint(body, {
     ctx: options.ctx,
     wait: !options.quiet,
+    together: true,
     failText: options.failText ?? (options.namesBody ? EXCEPTION_TEXT : undefined),
     notify: own ? false : (text) => { if (!options.isCurrent || options.isCurrent()) showAlert(text) },
   })
