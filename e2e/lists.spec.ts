@@ -176,11 +176,11 @@ test.describe('search from a list', () => {
     await expect(list.getByTestId('departed-row')).toHaveCount(23)
   })
 
-  test('a long list draws the rows near the view only; scrolled through, it shows every row in order and in place', async ({ guide: page }) => {
-    const TOTAL = 130
+  /** A departed list of `total` rows from the server in pages of 10, scrolled to its end until every page is in. */
+  async function longList(page: Page, total: number) {
     await page.route('**/mobile/Vmaccnt/queryByExamplePage?*', async (route) => {
       const offset = Number(new URL(route.request().url()).searchParams.get('currentCount'))
-      const n = Math.min(10, TOTAL - offset)
+      const n = Math.min(10, total - offset)
       return route.fulfill({ json: { success: true, result: Array.from({ length: n }, (_v, i) => ({ id: `R${offset + i}`, name: `客户${offset + i}`, pageSize: 10 })) } })
     })
     await openDeparted(page)
@@ -192,15 +192,21 @@ test.describe('search from a list', () => {
     // each scroll to the end brings the next page
     const end = list.getByTestId('page-end')
     const loaded = async () => Number(/^(\d+) of/.exec((await end.textContent()) ?? '')?.[1] ?? 0)
-    const complete = `${TOTAL} of ${TOTAL}, 已经加载完毕`
+    const complete = `${total} of ${total}, 已经加载完毕`
     // a full last page leaves one more (empty) page to ask for
-    for (let n = 20; n <= TOTAL + 10; n += 10) {
+    for (let n = 20; n <= total + 10; n += 10) {
       await area.evaluate((el) => { el.scrollTop = el.scrollHeight })
       await expect.poll(async () => (await end.textContent()) === complete || (await loaded()) >= n).toBe(true)
     }
     await expect(end).toHaveText(complete)
-    await expect(rows.last()).toHaveAttribute('data-id', `R${TOTAL - 1}`)
-    expect(await rows.count()).toBeLessThan(TOTAL)
+    await expect(rows.last()).toHaveAttribute('data-id', `R${total - 1}`)
+    expect(await rows.count()).toBeLessThan(total)
+    return { rows, area, firstAt }
+  }
+
+  test('a long list draws the rows near the view only; scrolled through, it shows every row in order and in place', async ({ guide: page }) => {
+    const TOTAL = 130
+    const { rows, area, firstAt } = await longList(page, TOTAL)
 
     // from the top, half a screen at a time: what shows is every row once, in order, the first where it was
     await area.evaluate((el) => { el.scrollTop = 0 })
@@ -221,6 +227,32 @@ test.describe('search from a list', () => {
       await area.evaluate((el) => { el.scrollTop += el.clientHeight / 2 })
     }
     expect(seen).toEqual(Array.from({ length: TOTAL }, (_v, i) => `R${i}`))
+  })
+
+  test('rows of unequal heights keep their place to the pixel while the drawn rows move with the view', async ({ guide: page }) => {
+    // some rows taller than the others (a sheet of the page's own: the content policy refuses a style element)
+    await page.evaluate(() => {
+      const sheet = new CSSStyleSheet()
+      sheet.replaceSync('.dcard[data-id$="3"], .dcard[data-id$="7"] { padding-bottom: 37px }')
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
+    })
+    const { area } = await longList(page, 130)
+    await area.evaluate((el) => { el.scrollTop = 0 })
+    await afterRendering(page)
+    // each row's place in the scrolled area, every time it is drawn: a move of the drawn rows moves no row that stays
+    const places = new Map<string, Set<number>>()
+    for (;;) {
+      const drawn = await area.evaluate((el) => {
+        const content = el.getBoundingClientRect().top - el.scrollTop
+        return [...el.querySelectorAll<HTMLElement>('[data-testid="departed-row"]')].map((r) => [r.dataset.id!, r.getBoundingClientRect().top - content] as const)
+      })
+      for (const [id, y] of drawn) places.set(id, (places.get(id) ?? new Set()).add(Math.round(y * 2) / 2))
+      if (await area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break
+      await area.evaluate((el) => { el.scrollTop += 90 })
+      await afterRendering(page)
+    }
+    expect(places.size).toBe(130)
+    expect([...places].filter(([, ys]) => ys.size > 1).map(([id, ys]) => `${id}: ${[...ys].join(' / ')}`)).toEqual([])
   })
 })
 
