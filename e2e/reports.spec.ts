@@ -144,7 +144,9 @@ test.describe('the guide performance page', () => {
     // then the old period's answers arrive, and are dropped
     let released = 0
     await expect.poll(async () => (released += (await standin.post('__test/reports/release')).result.released)).toBe(2)
-    await expect.poll(() => [...dropped].sort()).toEqual(Object.keys(HELD).sort())
+    // the held ones are dropped; so is any other card's answer to the old period that was still waiting to be
+    // handed over with them when the new period was asked for
+    await expect.poll(() => Object.keys(HELD).filter((card) => !dropped.includes(card))).toEqual([])
     const trend = (await seen.of(TREND, s, e)).result
     const byDay = new Map(trend.map((r: Json) => [Number(r.dayTime.split('-')[2]), r.reached]))
     expect((await chartOf(page, '销售趋势')).series[0].data.map((d: Json) => d.value)).toEqual(Array.from({ length: 7 }, (_, i) => byDay.get(i + 2) ?? 0))
