@@ -95,7 +95,7 @@ async function showTabs(page: Page): Promise<void> {
 async function openOnce(page: Page): Promise<Opening> {
   await showTabs(page)
   await page.evaluate(APP_ARM)
-  await page.locator(APP_TAB).click()
+  await page.locator(APP_TAB).tap()
   const r = await page.evaluate('window.__benchOpening') as Opening
   await page.evaluate(`window.__zintraApp.nav.popTo('${MAIN}')`)
   await until(page, 'window.__zintraApp.charts().length === 0 && window.__zintraApp.nav.depth === 1')
@@ -146,12 +146,12 @@ async function floorOpening(browser: Browser, port: number): Promise<{ drawn: nu
     await p.page.locator('[data-tab="业绩"]').waitFor({ state: 'visible' })
     await settle(p)
     await p.page.evaluate(FLOOR_ARM)
-    await p.page.locator('[data-tab="业绩"]').click()
+    await p.page.locator('[data-tab="业绩"]').tap()
     const r = await p.page.evaluate('window.__benchOpening') as Opening
     await p.page.locator('.van-nav-bar__left').click()
     await p.page.locator('[data-tab="业绩"]').waitFor({ state: 'visible' })
     await p.page.evaluate(FLOOR_ARM)
-    await p.page.locator('[data-tab="业绩"]').click()
+    await p.page.locator('[data-tab="业绩"]').tap()
     await p.page.evaluate('window.__benchOpening')
     await until(p.page, 'window.__floorShownMs !== undefined')
     const [draw, script] = await p.page.evaluate('[window.__floorShownMs, window.__floorDrawMs]') as [number, number]
