@@ -2,7 +2,7 @@
 // lives in protected storage only and is never copied out of it: the password variable reads a
 // local key that nothing writes, so it holds nothing.
 import { localStore } from './storage'
-import { USER_NAME_KEY } from './loginService'
+import { USER_NAME_KEY } from './loginNames'
 
 /** The local key the password variable is read from; no code writes it. */
 export const PLAIN_PASSWORD_KEY = 'Mirkk_user_password'

@@ -13,11 +13,8 @@ import { isEmpty } from './helpers/isEmpty'
 import { secureStorage } from '../bridge/secureStorage'
 import { REGISTRATION_ID_KEY } from '../bridge/push'
 
-export {
-  USER_NAME_KEY, USER_PASSWORD_KEY, LAST_PASSWORD_KEY, USER_JSON_KEY, MAIN_POSTN_KEY, LOGIN_PATH, MAIN_PAGE, IPAD_HOME_PAGE,
-  LOGGING_IN_TEXT, BAD_CREDENTIALS_TEXT, EMPTY_FIELDS_TEXT, NETWORK_FAILED_TEXT, SYSTEM_FAILED_TEXT,
-  normalizeLoginName, loginNoticeText, showLoginNotice,
-} from './loginNames'
+// the login's names stay readable from here too
+export * from './loginNames'
 import {
   USER_NAME_KEY, USER_PASSWORD_KEY, LAST_PASSWORD_KEY, USER_JSON_KEY, MAIN_POSTN_KEY, LOGIN_PATH, MAIN_PAGE, IPAD_HOME_PAGE,
   LOGGING_IN_TEXT, BAD_CREDENTIALS_TEXT, SYSTEM_FAILED_TEXT, normalizeLoginName, showLoginNotice,

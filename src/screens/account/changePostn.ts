@@ -7,7 +7,7 @@ import { showNotice, confirmDialog } from '../../core/dialogs'
 import { localStore } from '../../core/storage'
 import { BaseService } from '../../core/baseService'
 import { goHome } from '../../core/appFunctions'
-import { MAIN_POSTN_KEY } from '../../core/loginService'
+import { MAIN_POSTN_KEY } from '../../core/loginNames'
 import { showMoreMess } from '../shell/tabBar'
 import { NOTICE_MS, type Position } from './api'
 
